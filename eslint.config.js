@@ -1,0 +1,16 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const globals = require('globals');
+
+module.exports = defineConfig([
+  expoConfig,
+  { ignores: ['dist/*', '.expo/*', 'coverage/*', 'server/*', 'test-output/*', 'node_modules/*'] },
+  {
+    files: ['jest.setup.js', '**/__tests__/**', '**/*.test.ts', '**/*.test.tsx', 'src/test-support/**'],
+    languageOptions: { globals: { ...globals.jest } },
+  },
+  {
+    files: ['scripts/**', 'e2e/**', 'config/**', '*.config.js'],
+    languageOptions: { globals: { ...globals.node } },
+  },
+]);

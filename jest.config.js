@@ -1,0 +1,25 @@
+// One `jest` run covers two projects: screens and hooks under jest-expo, and
+// services that talk real HTTP on 127.0.0.1 under plain Node (jest-expo replaces
+// fetch with a stub that never reaches the network).
+module.exports = {
+  projects: [
+    {
+      displayName: 'screens',
+      preset: 'jest-expo',
+      testEnvironment: '<rootDir>/jest/native-env-with-fetch.js',
+      testMatch: ['<rootDir>/src/**/*.test.tsx'],
+      setupFiles: ['<rootDir>/jest.setup.js'],
+      moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+    },
+    {
+      displayName: 'services',
+      testEnvironment: 'node',
+      transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+      // babel-preset-expo rewrites process.env.EXPO_PUBLIC_* into an import of ESM expo/virtual/env.js
+      transformIgnorePatterns: ['/node_modules/(?!expo/virtual/)'],
+      moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+      testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/config/**/*.test.js'],
+      setupFiles: ['<rootDir>/jest.setup.node.js'],
+    },
+  ],
+};

@@ -1,0 +1,66 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Tabs } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import { StyleSheet, type ColorValue } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AlertHost } from '@/components/alert-host';
+import { Colors } from '@/constants/palette';
+import { TABS } from '@/constants/tabs';
+import { tabBarMetrics } from '@/lib/layout';
+
+function tabOptions(tab: (typeof TABS)[number]) {
+  return {
+    title: tab.title,
+    tabBarAccessibilityLabel: tab.title,
+    tabBarIcon: ({ focused, color, size }: { focused: boolean; color: ColorValue; size: number }) => (
+      <Ionicons name={focused ? tab.icon : tab.iconOutline} size={size + tab.sizeDelta} color={color} />
+    ),
+  };
+}
+
+/** The app shell: four tabs over the routes, no title bar, light status bar. */
+export default function RootLayout() {
+  const insets = useSafeAreaInsets();
+  const [home, natal, compatibility, settings] = TABS;
+  return (
+    <>
+      <StatusBar style="light" />
+      <Tabs
+        initialRouteName="index"
+        screenOptions={{
+          headerShown: false,
+          tabBarActiveTintColor: Colors.tabActive,
+          tabBarInactiveTintColor: Colors.tabInactive,
+          tabBarLabelStyle: styles.label,
+          tabBarStyle: [styles.tabBar, tabBarMetrics(insets.bottom)],
+          sceneStyle: styles.scene,
+        }}
+      >
+        <Tabs.Screen name="index" options={tabOptions(home)} />
+        <Tabs.Screen name="natal" options={tabOptions(natal)} />
+        <Tabs.Screen name="compatibility" options={tabOptions(compatibility)} />
+        <Tabs.Screen name="all-signs" options={{ href: null, title: 'Все знаки' }} />
+        <Tabs.Screen name="explore" options={{ href: null, title: 'О платформе' }} />
+        <Tabs.Screen name="settings" options={tabOptions(settings)} />
+      </Tabs>
+      <AlertHost />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  tabBar: {
+    position: 'absolute',
+    backgroundColor: Colors.tabBar,
+    borderTopWidth: 1,
+    borderTopColor: Colors.bgCardBorder,
+    shadowColor: Colors.accent,
+    shadowOffset: { width: 0, height: -4 },
+    shadowOpacity: 0.15,
+    shadowRadius: 10,
+    elevation: 8,
+  },
+  label: { fontSize: 11, fontWeight: '600' },
+  scene: { backgroundColor: Colors.gradientStart },
+});

@@ -1,0 +1,35 @@
+/**
+ * Fixed configuration of the app. The two addresses are build-time settings
+ * (checked by config/build-settings.js when the app is started or exported);
+ * everything else is a constant.
+ */
+
+/** Base address of the horoscope server's API, ending in "/api". */
+export const API_BASE: string = process.env.EXPO_PUBLIC_API_BASE || 'http://localhost:8787/api';
+
+/** Address of the newest installable package, opened by the update banner. */
+export const UPDATE_PACKAGE_URL: string =
+  process.env.EXPO_PUBLIC_UPDATE_PACKAGE_URL || 'http://localhost:8787/selvarine.apk';
+
+/** Default time limit of a horoscope request, up to the response head. */
+export const API_TIMEOUT_MS = 10000;
+
+/** Default age limit of cache cleaning, in calendar days. */
+export const CACHE_MAX_DAYS = 7;
+
+/** Reminder time when none is stored. */
+export const DEFAULT_PUSH_HOUR = 8;
+export const DEFAULT_PUSH_MINUTE = 0;
+
+/** The app's own version, compared as a whole text with the server's newest. */
+export const APP_VERSION = '1.0.8';
+
+export const AppConfig = {
+  API_BASE,
+  API_TIMEOUT_MS,
+  CACHE_MAX_DAYS,
+  DEFAULT_PUSH_HOUR,
+  DEFAULT_PUSH_MINUTE,
+  APP_VERSION,
+  UPDATE_PACKAGE_URL,
+} as const;

@@ -1,0 +1,21 @@
+import type { ComponentProps } from 'react';
+import type Ionicons from '@expo/vector-icons/Ionicons';
+
+type IconName = ComponentProps<typeof Ionicons>['name'];
+
+/** The four visible tabs, left to right; sizeDelta is added to the tab bar's icon size. */
+export const TABS: readonly {
+  readonly route: 'index' | 'natal' | 'compatibility' | 'settings';
+  readonly title: string;
+  readonly icon: IconName;
+  readonly iconOutline: IconName;
+  readonly sizeDelta: number;
+}[] = [
+  { route: 'index',         title: 'Мой знак',      icon: 'moon',     iconOutline: 'moon-outline',     sizeDelta: -2 },
+  { route: 'natal',         title: 'Натальная',     icon: 'planet',   iconOutline: 'planet-outline',   sizeDelta: 0 },
+  { route: 'compatibility', title: 'Совместимость', icon: 'heart',    iconOutline: 'heart-outline',    sizeDelta: -1 },
+  { route: 'settings',      title: 'Настройки',     icon: 'settings', iconOutline: 'settings-outline', sizeDelta: -1 },
+];
+
+/** Routes without a tab button, reachable only by address. */
+export const HIDDEN_ROUTES = ['all-signs', 'explore'] as const;
