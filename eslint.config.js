@@ -6,11 +6,11 @@ module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', '.expo/*', 'coverage/*', 'server/*', 'test-output/*', 'node_modules/*'] },
   {
-    files: ['jest.setup.js', '**/__tests__/**', '**/*.test.ts', '**/*.test.tsx', 'src/test-support/**'],
+    files: ['jest.setup.js', 'jest.setup.node.js', '**/__tests__/**', '**/*.test.ts', '**/*.test.tsx', 'src/test-support/**'],
     languageOptions: { globals: { ...globals.jest } },
   },
   {
-    files: ['scripts/**', 'e2e/**', 'config/**', '*.config.js'],
+    files: ['scripts/**', 'e2e/**', 'config/**', 'jest/**', '*.config.js'],
     languageOptions: { globals: { ...globals.node } },
   },
 ]);
