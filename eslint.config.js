@@ -6,7 +6,7 @@ module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', '.expo/*', 'coverage/*', 'server/*', 'test-output/*', 'node_modules/*'] },
   {
-    files: ['jest.setup.js', 'jest.setup.node.js', '**/__tests__/**', '**/*.test.ts', '**/*.test.tsx', 'src/test-support/**'],
+    files: ['jest.setup.js', 'jest.setup.node.js', '**/__tests__/**', '**/*.test.ts', '**/*.test.tsx', '**/*.test.js', 'src/test-support/**'],
     languageOptions: { globals: { ...globals.jest } },
   },
   {
