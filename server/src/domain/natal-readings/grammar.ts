@@ -1,0 +1,90 @@
+import type { SignKey } from '../horoscope-types.js';
+import type { AspectKey, BodyKey } from './keys.js';
+
+/**
+ * Russian forms of each body's name: nominative, genitive, instrumental,
+ * and the title's adjective for a body in retrograde motion (the Sun and the Moon never are).
+ */
+export const BODY_FORMS = {
+  sun:     { nom: 'Солнце',   gen: 'Солнца',   ins: 'Солнцем',   retrograde: null },
+  moon:    { nom: 'Луна',     gen: 'Луны',     ins: 'Луной',     retrograde: null },
+  mercury: { nom: 'Меркурий', gen: 'Меркурия', ins: 'Меркурием', retrograde: 'Ретроградный' },
+  venus:   { nom: 'Венера',   gen: 'Венеры',   ins: 'Венерой',   retrograde: 'Ретроградная' },
+  mars:    { nom: 'Марс',     gen: 'Марса',    ins: 'Марсом',    retrograde: 'Ретроградный' },
+  jupiter: { nom: 'Юпитер',   gen: 'Юпитера',  ins: 'Юпитером',  retrograde: 'Ретроградный' },
+  saturn:  { nom: 'Сатурн',   gen: 'Сатурна',  ins: 'Сатурном',  retrograde: 'Ретроградный' },
+  uranus:  { nom: 'Уран',     gen: 'Урана',    ins: 'Ураном',    retrograde: 'Ретроградный' },
+  neptune: { nom: 'Нептун',   gen: 'Нептуна',  ins: 'Нептуном',  retrograde: 'Ретроградный' },
+  pluto:   { nom: 'Плутон',   gen: 'Плутона',  ins: 'Плутоном',  retrograde: 'Ретроградный' },
+} as const satisfies Record<BodyKey, { nom: string; gen: string; ins: string; retrograde: string | null }>;
+
+/** "In the sign": the preposition and the prepositional case of each sign's name. */
+export const SIGN_IN = {
+  aries:       'в Овне',
+  taurus:      'в Тельце',
+  gemini:      'в Близнецах',
+  cancer:      'в Раке',
+  leo:         'во Льве',
+  virgo:       'в Деве',
+  libra:       'в Весах',
+  scorpio:     'в Скорпионе',
+  sagittarius: 'в Стрельце',
+  capricorn:   'в Козероге',
+  aquarius:    'в Водолее',
+  pisces:      'в Рыбах',
+} as const satisfies Record<SignKey, string>;
+
+/** A house as a title names it, index 0 for the 1st house. */
+export const HOUSE_TITLES = [
+  '1-й дом', '2-й дом', '3-й дом', '4-й дом', '5-й дом', '6-й дом',
+  '7-й дом', '8-й дом', '9-й дом', '10-й дом', '11-й дом', '12-й дом',
+] as const;
+
+/** "In the house", as every house reading says it ("во втором", hence "во 2-м"), index 0 for the 1st house. */
+export const HOUSE_IN = [
+  'в 1-м доме', 'во 2-м доме', 'в 3-м доме', 'в 4-м доме', 'в 5-м доме', 'в 6-м доме',
+  'в 7-м доме', 'в 8-м доме', 'в 9-м доме', 'в 10-м доме', 'в 11-м доме', 'в 12-м доме',
+] as const;
+
+/** How an aspect's title joins the two bodies: the nouns take "в …е с" and the instrumental. */
+export const ASPECT_IN = {
+  conjunction: null,
+  sextile:     'в секстиле с',
+  square:      'в квадрате с',
+  trine:       'в трине с',
+  opposition:  'в оппозиции с',
+} as const satisfies Record<AspectKey, string | null>;
+
+/**
+ * The heading of a body's reading: "Солнце в Овне, 10-й дом", "Ретроградная Венера в Раке, 4-й дом".
+ * @param house 1 to 12
+ * @param retrograde ignored for the Sun and the Moon, which never move backwards
+ * @throws RangeError when house is not a whole number from 1 to 12
+ */
+export function writeBodyTitle(body: BodyKey, sign: SignKey, house: number, retrograde: boolean): string {
+  const forms = BODY_FORMS[body];
+  const name = retrograde && forms.retrograde !== null ? `${forms.retrograde} ${forms.nom}` : forms.nom;
+  return `${name} ${SIGN_IN[sign]}, ${HOUSE_TITLES[houseIndex(house)]}`;
+}
+
+/**
+ * The heading of an aspect's reading, bodies in the order given:
+ * "Соединение Марса и Сатурна", "Солнце в квадрате с Луной".
+ */
+export function writeAspectTitle(body1: BodyKey, body2: BodyKey, type: AspectKey): string {
+  const join = ASPECT_IN[type];
+  return join === null
+    ? `Соединение ${BODY_FORMS[body1].gen} и ${BODY_FORMS[body2].gen}`
+    : `${BODY_FORMS[body1].nom} ${join} ${BODY_FORMS[body2].ins}`;
+}
+
+/**
+ * The 0-based index of a house.
+ * @throws RangeError when house is not a whole number from 1 to 12
+ */
+export function houseIndex(house: number): number {
+  if (!Number.isInteger(house) || house < 1 || house > 12) {
+    throw new RangeError(`house must be a whole number from 1 to 12, got ${house}`);
+  }
+  return house - 1;
+}
