@@ -1,6 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Tabs } from 'expo-router';
+import { PlatformPressable } from 'expo-router/react-navigation';
 import { StatusBar } from 'expo-status-bar';
+import type { ComponentProps } from 'react';
 import { StyleSheet, type ColorValue } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -13,10 +15,17 @@ function tabOptions(tab: (typeof TABS)[number]) {
   return {
     title: tab.title,
     tabBarAccessibilityLabel: tab.title,
+    tabBarButton: TabButton,
     tabBarIcon: ({ focused, color, size }: { focused: boolean; color: ColorValue; size: number }) => (
       <Ionicons name={focused ? tab.icon : tab.iconOutline} size={size + tab.sizeDelta} color={color} />
     ),
   };
+}
+
+// The navigator's own button pads 5 units on every side, which leaves the label
+// too little of the 46 units between the bar's paddings.
+function TabButton(props: ComponentProps<typeof PlatformPressable>) {
+  return <PlatformPressable {...props} style={[props.style, styles.button]} />;
 }
 
 /** The app shell: four tabs over the routes, no title bar, light status bar. */
@@ -54,6 +63,8 @@ const styles = StyleSheet.create({
     position: 'absolute',
     backgroundColor: Colors.tabBar,
     borderTopWidth: 1,
+    // The navigator sets borderColor itself; on web that shorthand would win over borderTopColor.
+    borderColor: Colors.bgCardBorder,
     borderTopColor: Colors.bgCardBorder,
     shadowColor: Colors.accent,
     shadowOffset: { width: 0, height: -4 },
@@ -62,5 +73,6 @@ const styles = StyleSheet.create({
     elevation: 8,
   },
   label: { fontSize: 11, fontWeight: '600' },
+  button: { paddingVertical: 0, paddingHorizontal: 0 },
   scene: { backgroundColor: Colors.gradientStart },
 });

@@ -1,0 +1,58 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { launchBrowser, phonePage, screenshot } from './support/browser.mjs';
+import { startFront } from './support/front.mjs';
+
+const TABS = [
+  ['Мой знак', '/'],
+  ['Натальная', '/natal'],
+  ['Совместимость', '/compatibility'],
+  ['Настройки', '/settings'],
+];
+
+let front;
+let browser;
+
+before(async () => {
+  front = await startFront({ port: Number(process.env.E2E_PORT), webDir: process.env.E2E_WEB_DIR });
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await front?.close();
+});
+
+test('the four Russian tabs show and each opens its route', async () => {
+  const { page, context } = await phonePage(browser);
+  await page.goto(front.origin + '/', { waitUntil: 'networkidle' });
+  const names = await page.getByRole('tab').evaluateAll((tabs) => tabs.map((t) => t.getAttribute('aria-label')));
+  assert.deepEqual(names, TABS.map(([title]) => title));
+  const iconsLoaded = await page.evaluate(async () => {
+    await document.fonts.ready;
+    return [...document.fonts].some((font) => /ionicons/i.test(font.family) && font.status === 'loaded');
+  });
+  assert.equal(iconsLoaded, true, 'the Ionicons font is loaded');
+  await screenshot(page, 'shell-home');
+  for (const [title, route] of TABS.slice(1).concat([TABS[0]])) {
+    await page.getByRole('tab', { name: title }).click();
+    await page.waitForURL((url) => url.pathname === route);
+    assert.equal(new URL(page.url()).pathname, route);
+  }
+  await context.close();
+});
+
+test('/all-signs and /explore open by address without tabs of their own', async () => {
+  const { page, context } = await phonePage(browser);
+  for (const [route, heading] of [
+    ['/explore', 'О платформе'],
+    ['/all-signs', 'Все знаки зодиака'],
+  ]) {
+    await page.goto(front.origin + route, { waitUntil: 'networkidle' });
+    await page.getByRole('heading', { name: heading }).first().waitFor();
+    assert.equal(await page.getByRole('tab').count(), 4);
+  }
+  await screenshot(page, 'shell-explore');
+  await context.close();
+});
