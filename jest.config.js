@@ -13,7 +13,7 @@ module.exports = {
     },
     {
       displayName: 'services',
-      testEnvironment: 'node',
+      testEnvironment: '<rootDir>/jest/node-env-with-port.js',
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
       // babel-preset-expo rewrites process.env.EXPO_PUBLIC_* into an import of ESM expo/virtual/env.js
       transformIgnorePatterns: ['/node_modules/(?!expo/virtual/)'],

@@ -3,6 +3,8 @@
 // tests talk real HTTP to fixture servers on 127.0.0.1.
 const ReactNativeEnv = require('@react-native/jest-preset/jest/react-native-env.js');
 
+const { pointAppAtLoopback } = require('./loopback-port');
+
 module.exports = class NativeEnvWithFetch extends ReactNativeEnv {
   constructor(config, context) {
     super(config, context);
@@ -14,5 +16,10 @@ module.exports = class NativeEnvWithFetch extends ReactNativeEnv {
       AbortController: globalThis.AbortController,
       AbortSignal: globalThis.AbortSignal,
     };
+  }
+
+  async setup() {
+    await super.setup();
+    await pointAppAtLoopback(this.global.process.env);
   }
 };
