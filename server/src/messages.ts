@@ -2,4 +2,67 @@
 export const MESSAGES = {
   internalError: 'Внутренняя ошибка сервера. Попробуйте позже.',
   notFound: 'Адрес не найден.',
+  methodNotAllowed: 'Этот метод не поддерживается по этому адресу.',
+  badRequest: 'Неверный запрос.',
+  invalidJson: 'Тело запроса — не корректный JSON.',
+  emptyBody: 'Тело запроса пустое: нужен JSON.',
+  unsupportedMediaType: 'Тело запроса должно быть JSON (Content-Type: application/json).',
+  bodyTooLarge: 'Тело запроса слишком большое.',
+  headersTooLarge: 'Заголовки запроса слишком большие.',
+  tooManyRequests: 'Слишком много запросов. Попробуйте позже.',
+  requestTimeout: 'Время ожидания запроса истекло.',
+  serviceUnavailable: 'Сервер временно недоступен. Попробуйте позже.',
+  storageBusy: 'База данных занята. Попробуйте позже.',
+  invalidDate: (value: string) =>
+    `Неверная дата «${value}»: нужен существующий день в формате ГГГГ-ММ-ДД.`,
+  datesMissing: 'Не указаны даты: передайте их через запятую, например dates=2025-03-07,2025-03-08.',
+  datesRepeated: 'Параметр dates указан несколько раз: передайте все даты одним списком через запятую.',
+  datesTooMany: (count: number, max: number) => `Слишком много дат: ${count}, можно не больше ${max}.`,
+  invalidLimit: (value: string) => `Неверный limit «${value}»: нужно целое число от 1 до 366.`,
+  horoscopeNotFound: (date: string) => `Гороскопа на ${date} нет на сервере.`,
+  updatePackageMissing: 'Пакет обновления пока недоступен.',
+  adminDisabled: 'Управление гороскопами на этом сервере отключено.',
+  unauthorized: 'Нужен действующий ключ администратора в заголовке Authorization: Bearer.',
+  documentRejected: 'Документ не принят.',
+  notPublished: (date: string) => `На ${date} нет опубликованного гороскопа.`,
+} as const;
+
+/** Russian names of request-schema failures, for routes that declare schemas. */
+export const SCHEMA_MESSAGES = {
+  prefix: 'Неверные данные запроса',
+  required: (field: string) => `не указано поле «${field}»`,
+  additionalProperties: (field: string) => `лишнее поле «${field}»`,
+  type: (where: string, type: string) => `${where}: неверный тип (нужен ${type})`,
+  range: (where: string) => `${where}: значение вне допустимого диапазона`,
+  length: (where: string) => `${where}: неверная длина`,
+  format: (where: string) => `${where}: неверный формат`,
+  enum: (where: string) => `${where}: недопустимое значение`,
+  other: (where: string) => `${where}: недопустимое значение`,
+  body: 'тело запроса',
+} as const;
+
+/** Problems found in a day's document, each naming the place it was found. */
+export const DOCUMENT_PROBLEMS = {
+  notObject: 'Документ должен быть JSON-объектом с полями date и signs.',
+  missing: (path: string) => `${path}: обязательное поле отсутствует.`,
+  unknownField: (path: string) => `${path}: неизвестное поле.`,
+  date: (got: string) => `date: нужна существующая дата в формате ГГГГ-ММ-ДД, получено ${got}.`,
+  dateMismatch: (got: string, expected: string) =>
+    `date: документ на ${got}, а публикуется на ${expected}.`,
+  signsNotList: 'signs: нужен список из двенадцати знаков.',
+  signsCount: (count: number) => `signs: нужно ровно 12 знаков, в документе ${count}.`,
+  entryNotObject: (path: string) => `${path}: нужен объект с полями sign, stars, text_ru и text_en.`,
+  unknownSign: (path: string, got: string) =>
+    `${path}: неизвестный знак ${got}; допустимы aries, taurus, gemini, cancer, leo, virgo, ` +
+    'libra, scorpio, sagittarius, capricorn, aquarius, pisces.',
+  duplicateSign: (sign: string, paths: string) => `Знак «${sign}» встречается несколько раз: ${paths}.`,
+  missingSigns: (signs: string) => `signs: нет знаков ${signs}.`,
+  stars: (path: string, got: string) => `${path}: нужно целое число от 0 до 5, получено ${got}.`,
+  notText: (path: string, got: string) => `${path}: нужен текст, получено ${got}.`,
+  noText: (path: string) => `${path}: нужен непустой text_ru или text_en.`,
+  noteNotObject: (path: string) => `${path}: нужен объект с полями text_ru и text_en.`,
+  tooLarge: (kib: number, maxKib: number) =>
+    `Документ слишком большой: ${kib} КБ при пределе ${maxKib} КБ.`,
+  duplicateDate: (date: string) => `Дата ${date} встречается в публикации несколько раз.`,
+  empty: 'Нет ни одного документа для публикации.',
 } as const;

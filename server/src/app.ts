@@ -1,0 +1,155 @@
+import rateLimit from '@fastify/rate-limit';
+import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+import { pino, type Logger } from 'pino';
+
+import type { Config } from './config.js';
+import { generateDailyDocument } from './domain/daily/generate.js';
+import { handleClientError } from './http/client-errors.js';
+import { installErrorHandler, sendNoRoute } from './http/errors.js';
+import { createRequestStats, recordResponse } from './http/request-stats.js';
+import { adminRoutes } from './routes/admin.js';
+import { horoscopeRoutes } from './routes/horoscopes.js';
+import { isApiPath, sendAppPage, webRoutes } from './routes/web.js';
+import type { Db } from './storage/db.js';
+import {
+  createDayStore,
+  fillNextWindowDay,
+  pruneGenerated,
+  syncFromDatabase,
+  type DayStore,
+  type GenerateDocument,
+} from './storage/day-store.js';
+
+export type AppDeps = {
+  /** An opened, migrated database (see openDatabase); the app closes it on close. */
+  db: Db;
+  logger?: Logger;
+  /** The clock, in ms since the epoch; decides the server's current day. */
+  now?: () => number;
+  generate?: GenerateDocument;
+  /** Write the window's missing documents in the background after listening. */
+  isPrefillOn?: boolean;
+};
+
+/** How often documents published by another process (the publish command) are picked up. */
+const SYNC_INTERVAL_MS = 1000;
+/** How often days leaving the window are dropped and new ones written ahead. */
+const MAINTENANCE_INTERVAL_MS = 60_000;
+const CORS_HEADERS = {
+  'access-control-allow-origin': '*',
+  'access-control-allow-methods': 'GET, HEAD, POST',
+  'access-control-allow-headers': 'content-type',
+  'access-control-max-age': '86400',
+} as const;
+
+/** Public API routes can be read from pages on other origins (the dev web server); admin ones cannot. */
+function isPublicApi(url: string): boolean {
+  return isApiPath(url) && !url.startsWith('/api/admin');
+}
+
+function isPreflight(request: FastifyRequest): boolean {
+  return request.method === 'OPTIONS' && request.headers['access-control-request-method'] !== undefined;
+}
+
+/**
+ * Builds the server: the API under /api, the update package and the web app
+ * at the root, one error handler and one not-found handler that answer
+ * Russian envelopes everywhere. Never listens; `close()` stops its timers and
+ * closes the database.
+ */
+export async function buildApp(config: Config, deps: AppDeps): Promise<FastifyInstance> {
+  const logger = deps.logger ?? pino({ level: config.logLevel });
+  const now = deps.now ?? Date.now;
+  const store: DayStore = createDayStore({
+    db: deps.db,
+    timeZone: config.timeZone,
+    daysBack: config.daysBack,
+    daysAhead: config.daysAhead,
+    now,
+    generate: deps.generate ?? generateDailyDocument,
+  });
+  const stats = createRequestStats(now());
+
+  const app = Fastify({
+    logger: false,
+    bodyLimit: 4096,
+    requestTimeout: config.requestTimeoutMs,
+    keepAliveTimeout: 5000,
+    return503OnClosing: true,
+    routerOptions: { ignoreTrailingSlash: true },
+    ajv: { customOptions: { removeAdditional: false } },
+    clientErrorHandler: handleClientError,
+  });
+
+  installErrorHandler(app, logger);
+  app.addHook('onRequest', (request, reply, done) => {
+    if (isPublicApi(request.url)) reply.header('access-control-allow-origin', '*');
+    done();
+  });
+  app.addHook('onResponse', (request, reply, done) => {
+    recordResponse(
+      stats,
+      {
+        method: request.method,
+        route: request.routeOptions.url ?? '(no route)',
+        statusCode: reply.statusCode,
+        elapsedMs: reply.elapsedTime,
+      },
+      config.slowRequestMs,
+      logger,
+    );
+    done();
+  });
+  app.setNotFoundHandler(async (request, reply) => {
+    if (isPreflight(request) && isPublicApi(request.url)) return reply.code(204).headers(CORS_HEADERS).send();
+    if (await sendAppPage(config.webDir, request, reply)) return reply;
+    return sendNoRoute(app, request, reply);
+  });
+
+  await app.register(rateLimit, {
+    global: false,
+    errorResponseBuilder: (_request, context) =>
+      Object.assign(new Error('rate limited'), { statusCode: context.statusCode }),
+  });
+
+  // Route plugins. Every API plugin goes under /api.
+  await app.register(horoscopeRoutes, { prefix: '/api', store, logger, appLatestVersion: config.appLatestVersion });
+  await app.register(adminRoutes, { prefix: '/api', store, logger, now, stats, adminToken: config.adminToken });
+  await app.register(webRoutes, { webDir: config.webDir, updatePackageFile: config.updatePackageFile });
+
+  const timers: NodeJS.Timeout[] = [];
+  let isClosed = false;
+  const guard = (what: string, work: () => void) => () => {
+    if (isClosed) return;
+    try {
+      work();
+    } catch (error) {
+      logger.error({ err: error }, what);
+    }
+  };
+  timers.push(setInterval(guard('sync from database failed', () => syncFromDatabase(store)), SYNC_INTERVAL_MS));
+  const prefill = guard('writing ahead failed', () => {
+    if (deps.isPrefillOn && fillNextWindowDay(store)) setImmediate(prefill);
+  });
+  timers.push(
+    setInterval(
+      guard('maintenance failed', () => {
+        pruneGenerated(store);
+        prefill();
+      }),
+      MAINTENANCE_INTERVAL_MS,
+    ),
+  );
+  for (const timer of timers) timer.unref();
+  app.addHook('onListen', (done) => {
+    setImmediate(prefill);
+    done();
+  });
+  app.addHook('onClose', (_instance, done) => {
+    isClosed = true;
+    for (const timer of timers) clearInterval(timer);
+    deps.db.close();
+    done();
+  });
+  return app;
+}

@@ -1,0 +1,136 @@
+import { statSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { isTimeZone } from './domain/date-key.js';
+import { EXIT_CODES, startupError } from './startup-error.js';
+
+/** The server's settings, read once from the environment at start. */
+export type Config = Readonly<{
+  /** TCP port, 0..65535 (0: any free port). PORT, default 8787. */
+  port: number;
+  /** Address to listen on. HOST, default 127.0.0.1 ("localhost" listens on all its addresses). */
+  host: string;
+  /** Folder of the database. DATA_DIR, default server/data. */
+  dataDir: string;
+  /** IANA zone that decides the server's current day. SERVER_TZ, default Europe/Moscow. */
+  timeZone: string;
+  /** Bearer token of the admin API; null turns the admin API off. ADMIN_TOKEN, no default. */
+  adminToken: string | null;
+  /** Newest app version, answered by /api/horoscopes/app-version. APP_LATEST_VERSION, default 1.0.8. */
+  appLatestVersion: string;
+  /** The update package served at /selvarine.apk, or null. UPDATE_PACKAGE_FILE, no default. */
+  updatePackageFile: string | null;
+  /** Exported web app served at "/", or null. WEB_DIR, no default. */
+  webDir: string | null;
+  /** Days before the current day that are offered. DAYS_BACK, default 30. */
+  daysBack: number;
+  /** Days after the current day that are offered. DAYS_AHEAD, default 7. */
+  daysAhead: number;
+  /** pino level. LOG_LEVEL, default info. */
+  logLevel: string;
+  /** Longest time to receive a whole request, in ms. REQUEST_TIMEOUT_MS, default 10000. */
+  requestTimeoutMs: number;
+  /** Requests slower than this are logged, in ms. SLOW_REQUEST_MS, default 500. */
+  slowRequestMs: number;
+}>;
+
+const PACKAGE_DIR = fileURLToPath(new URL('..', import.meta.url));
+const LOG_LEVELS = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'] as const;
+/** Shorter admin tokens are refused: they could be guessed. */
+export const MIN_ADMIN_TOKEN_LENGTH = 16;
+
+type Env = Readonly<Record<string, string | undefined>>;
+
+function bad(name: string, value: string, expected: string): Error {
+  return startupError(`Настройка ${name}="${value}" неверна: ${expected}.`, EXIT_CODES.config);
+}
+
+/** The value of a setting, or undefined when it is unset or blank. */
+function read(env: Env, name: string): string | undefined {
+  const value = env[name]?.trim();
+  return value === undefined || value === '' ? undefined : value;
+}
+
+function readInteger(env: Env, name: string, fallback: number, min: number, max: number): number {
+  const value = read(env, name);
+  if (value === undefined) return fallback;
+  const number = /^\d+$/.test(value) ? Number(value) : NaN;
+  if (!Number.isSafeInteger(number) || number < min || number > max) {
+    throw bad(name, value, `нужно целое число от ${min} до ${max}`);
+  }
+  return number;
+}
+
+function readPath(env: Env, name: string): string | null {
+  const value = read(env, name);
+  return value === undefined ? null : path.resolve(value);
+}
+
+/**
+ * Reads and checks the settings. Blank values count as unset.
+ * @throws StartupError naming the first bad setting and what it should be
+ */
+export function readConfig(env: Env = process.env): Config {
+  const host = read(env, 'HOST') ?? '127.0.0.1';
+  if (/\s/.test(host)) throw bad('HOST', host, 'нужен адрес или имя узла без пробелов');
+
+  const timeZone = read(env, 'SERVER_TZ') ?? 'Europe/Moscow';
+  if (!isTimeZone(timeZone)) throw bad('SERVER_TZ', timeZone, 'нужен часовой пояс IANA, например Europe/Moscow');
+
+  const adminToken = read(env, 'ADMIN_TOKEN') ?? null;
+  if (adminToken !== null && (adminToken.length < MIN_ADMIN_TOKEN_LENGTH || /\s/.test(adminToken))) {
+    throw startupError(
+      `Настройка ADMIN_TOKEN неверна: нужно не меньше ${MIN_ADMIN_TOKEN_LENGTH} символов без пробелов ` +
+        '(например, openssl rand -hex 32); пустое значение отключает управление.',
+      EXIT_CODES.config,
+    );
+  }
+
+  const appLatestVersion = read(env, 'APP_LATEST_VERSION') ?? '1.0.8';
+  if (!/^[0-9A-Za-z.+-]{1,32}$/.test(appLatestVersion)) {
+    throw bad('APP_LATEST_VERSION', appLatestVersion, 'нужна версия вида 1.0.8');
+  }
+
+  const logLevel = read(env, 'LOG_LEVEL') ?? 'info';
+  if (!(LOG_LEVELS as readonly string[]).includes(logLevel)) {
+    throw bad('LOG_LEVEL', logLevel, `нужен один из уровней ${LOG_LEVELS.join(', ')}`);
+  }
+
+  return Object.freeze({
+    port: readInteger(env, 'PORT', 8787, 0, 65535),
+    host,
+    dataDir: readPath(env, 'DATA_DIR') ?? path.join(PACKAGE_DIR, 'data'),
+    timeZone,
+    adminToken,
+    appLatestVersion,
+    updatePackageFile: readPath(env, 'UPDATE_PACKAGE_FILE'),
+    webDir: readPath(env, 'WEB_DIR'),
+    daysBack: readInteger(env, 'DAYS_BACK', 30, 0, 366),
+    daysAhead: readInteger(env, 'DAYS_AHEAD', 7, 0, 366),
+    logLevel,
+    requestTimeoutMs: readInteger(env, 'REQUEST_TIMEOUT_MS', 10_000, 100, 600_000),
+    slowRequestMs: readInteger(env, 'SLOW_REQUEST_MS', 500, 1, 600_000),
+  });
+}
+
+/**
+ * Checks that the files and folders the settings name exist.
+ * @throws StartupError naming the setting
+ */
+export function checkConfigPaths(config: Config): void {
+  const kind = (file: string) => {
+    try {
+      const stat = statSync(file);
+      return stat.isDirectory() ? 'dir' : stat.isFile() ? 'file' : 'other';
+    } catch {
+      return 'missing';
+    }
+  };
+  if (config.updatePackageFile !== null && kind(config.updatePackageFile) !== 'file') {
+    throw bad('UPDATE_PACKAGE_FILE', config.updatePackageFile, 'файл не найден');
+  }
+  if (config.webDir !== null && kind(path.join(config.webDir, 'index.html')) !== 'file') {
+    throw bad('WEB_DIR', config.webDir, 'нужна папка собранного веб-приложения с index.html');
+  }
+}

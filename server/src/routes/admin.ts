@@ -1,0 +1,94 @@
+import type { FastifyInstance, preParsingHookHandler } from 'fastify';
+import type { Logger } from 'pino';
+
+import { publishDocuments } from '../domain/publish.js';
+import { createBearerCheck } from '../http/admin-auth.js';
+import { ok } from '../http/envelope.js';
+import { sendFail, sendJson } from '../http/reply.js';
+import { parseDate } from '../http/query.js';
+import { statsSnapshot, type RequestStats } from '../http/request-stats.js';
+import { MAX_DOCUMENT_BYTES } from '../domain/horoscope-document.js';
+import { MESSAGES } from '../messages.js';
+import { applyPublished, entryFor, unpublish, type DayStore } from '../storage/day-store.js';
+
+export type AdminRoutesOptions = {
+  store: DayStore;
+  /** null: the admin API answers 403 to everything. */
+  adminToken: string | null;
+  stats: RequestStats;
+  logger: Logger;
+  now: () => number;
+};
+
+/** Requests per client address and minute, counted before the token is checked. */
+const ADMIN_RATE_LIMIT = { max: 30, timeWindow: 60_000 } as const;
+/** A pretty-printed document of the largest canonical size still fits. */
+const ADMIN_BODY_LIMIT = 2 * MAX_DOCUMENT_BYTES;
+
+type DateParams = { Params: { date: string } };
+
+/**
+ * Editors' API behind `Authorization: Bearer <ADMIN_TOKEN>`: publish a day's
+ * document (PUT), withdraw it so the generated one returns (DELETE), and the
+ * request counters (GET stats). Every action is logged; tokens never are.
+ */
+export async function adminRoutes(app: FastifyInstance, options: AdminRoutesOptions): Promise<void> {
+  const { store, logger } = options;
+  const isAuthorized = options.adminToken ? createBearerCheck(options.adminToken) : () => false;
+
+  // Runs after the rate limiter (onRequest) and before the body is read.
+  const checkToken: preParsingHookHandler = (request, reply, payload, done) => {
+    if (options.adminToken === null) {
+      sendFail(reply, 403, MESSAGES.adminDisabled);
+      return;
+    }
+    if (!isAuthorized(request.headers.authorization)) {
+      logger.warn({ action: 'admin-denied', method: request.method, route: request.routeOptions.url, ip: request.ip }, 'admin request refused');
+      sendFail(reply.header('www-authenticate', 'Bearer'), 401, MESSAGES.unauthorized);
+      return;
+    }
+    done(null, payload);
+  };
+  const guarded = { config: { rateLimit: ADMIN_RATE_LIMIT }, preParsing: checkToken };
+
+  app.put<DateParams & { Body: unknown }>(
+    '/admin/horoscopes/:date',
+    { ...guarded, bodyLimit: ADMIN_BODY_LIMIT },
+    (request, reply) => {
+      const date = parseDate(request.params.date);
+      if (!date.ok) return sendFail(reply, 400, date.error);
+      const outcome = publishDocuments(
+        store.db,
+        [{ value: request.body, expectedDate: date.value }],
+        new Date(options.now()),
+      );
+      if (!outcome.ok) {
+        logger.info({ action: 'publish-rejected', date: date.value, problems: outcome.problems.length, ip: request.ip }, 'admin action');
+        return sendFail(reply, 422, `${MESSAGES.documentRejected} ${outcome.problems.join(' ')}`, {
+          problems: outcome.problems,
+        });
+      }
+      applyPublished(store, outcome.documents);
+      const [result] = outcome.results;
+      logger.info({ action: 'publish', ...result, ip: request.ip }, 'admin action');
+      return sendJson(reply, 200, JSON.stringify(ok({ ...result, source: 'published' })));
+    },
+  );
+
+  app.delete<DateParams>('/admin/horoscopes/:date', guarded, (request, reply) => {
+    const date = parseDate(request.params.date);
+    if (!date.ok) return sendFail(reply, 400, date.error);
+    if (!unpublish(store, date.value)) return sendFail(reply, 404, MESSAGES.notPublished(date.value));
+    const entry = entryFor(store, date.value);
+    logger.info({ action: 'unpublish', date: date.value, hash: entry?.hash ?? null, ip: request.ip }, 'admin action');
+    const data = { date: date.value, hash: entry?.hash ?? null, source: entry ? entry.source : null };
+    return sendJson(reply, 200, JSON.stringify(ok(data)));
+  });
+
+  app.get('/admin/stats', guarded, (_request, reply) => {
+    let published = 0;
+    for (const entry of store.entries.values()) if (entry.source === 'published') published += 1;
+    const documents = { published, generated: store.entries.size - published };
+    return sendJson(reply, 200, JSON.stringify(ok({ ...statsSnapshot(options.stats, options.now()), documents })));
+  });
+}

@@ -1,0 +1,58 @@
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { Logger } from 'pino';
+
+import { sendFail, sendJson } from '../http/reply.js';
+import { parseDate, parseDateList, parseLimit } from '../http/query.js';
+import { MESSAGES } from '../messages.js';
+import { dayWindow, entryFor, hashesFor, offeredDates, type DayStore } from '../storage/day-store.js';
+
+export type HoroscopeRoutesOptions = {
+  store: DayStore;
+  appLatestVersion: string;
+  logger: Logger;
+};
+
+type Query = Record<string, unknown>;
+
+/**
+ * The public read API: a day's document, today's, hashes of days, the
+ * offered dates and the newest app version. Unknown query parameters
+ * (the app's `_cb` among them) are ignored.
+ */
+export async function horoscopeRoutes(app: FastifyInstance, options: HoroscopeRoutesOptions): Promise<void> {
+  const { store, logger } = options;
+  const versionReply = JSON.stringify({ ok: true, version: options.appLatestVersion });
+
+  const sendDay = (reply: FastifyReply, date: string) => {
+    const entry = entryFor(store, date);
+    if (!entry) return sendFail(reply, 404, MESSAGES.horoscopeNotFound(date));
+    return sendJson(reply.header('etag', `"${entry.hash}"`), 200, entry.reply);
+  };
+
+  app.get('/horoscopes/app-version', (_request, reply) => sendJson(reply, 200, versionReply));
+
+  app.get('/horoscopes/today', (_request, reply) => sendDay(reply, dayWindow(store).today));
+
+  app.get<{ Querystring: Query }>('/horoscopes/hash', (request, reply) => {
+    const dates = parseDateList(request.query.dates);
+    if (!dates.ok) return sendFail(reply, 400, dates.error);
+    const hashes = hashesFor(store, dates.value, (error, date) =>
+      logger.error({ err: error, date }, 'document could not be written'),
+    );
+    // Keys are checked dates and values hex digits: nothing to escape.
+    const pairs = [...hashes].map(([date, hash]) => `"${date}":"${hash}"`);
+    return sendJson(reply, 200, `{"ok":true,"data":{${pairs.join(',')}}}`);
+  });
+
+  app.get<{ Querystring: Query }>('/horoscopes/dates', (request, reply) => {
+    const limit = parseLimit(request.query.limit);
+    if (!limit.ok) return sendFail(reply, 400, limit.error);
+    return sendJson(reply, 200, JSON.stringify({ ok: true, data: offeredDates(store, limit.value) }));
+  });
+
+  app.get<{ Params: { date: string } }>('/horoscopes/:date', (request, reply) => {
+    const date = parseDate(request.params.date);
+    if (!date.ok) return sendFail(reply, 400, date.error);
+    return sendDay(reply, date.value);
+  });
+}

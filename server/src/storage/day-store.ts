@@ -1,0 +1,251 @@
+import { addDays, dateKeyInZone } from '../domain/date-key.js';
+import {
+  hashText,
+  sealDocument,
+  validateDocument,
+  type SealedDocument,
+} from '../domain/horoscope-document.js';
+import type { DailyHoroscope } from '../domain/horoscope-types.js';
+import type { Db } from './db.js';
+import {
+  dataVersion,
+  deleteAllGenerated,
+  deleteGeneratedBefore,
+  deletePublished,
+  getMeta,
+  loadDocuments,
+  putGenerated,
+  setMeta,
+  type DocumentSource,
+} from './documents.js';
+
+/** What the server answers for one day: the whole reply body and its document's hash. */
+export type DayEntry = {
+  date: string;
+  hash: string;
+  /** `{"ok":true,"data":<canonical document>}`, ready to send. */
+  reply: Buffer;
+  source: DocumentSource;
+};
+
+export type GenerateDocument = (date: string, options: { timeZone: string }) => DailyHoroscope;
+
+export type DayWindow = { today: string; first: string; last: string };
+
+/**
+ * The documents the server offers, served from memory. Each entry is
+ * replaced as a whole, so a reply's document always matches the hash served
+ * beside it; SQLite holds the same entries across restarts.
+ */
+export type DayStore = {
+  db: Db;
+  timeZone: string;
+  daysBack: number;
+  daysAhead: number;
+  now: () => number;
+  generate: GenerateDocument;
+  entries: Map<string, DayEntry>;
+  window: DayWindow & { computedAtMs: number };
+  seenDataVersion: number;
+};
+
+export type DayStoreOptions = {
+  db: Db;
+  timeZone: string;
+  daysBack: number;
+  daysAhead: number;
+  now: () => number;
+  generate: GenerateDocument;
+};
+
+const FINGERPRINT_KEY = 'generator_fingerprint';
+/** Days whose generated documents identify the generator's current output. */
+const FINGERPRINT_DAYS = ['2000-01-06', '2024-04-08', '2025-09-07'] as const;
+const WINDOW_RECHECK_MS = 1000;
+
+function entryOf(doc: SealedDocument, source: DocumentSource): DayEntry {
+  return {
+    date: doc.date,
+    hash: doc.hash,
+    reply: Buffer.from(`{"ok":true,"data":${doc.body}}`),
+    source,
+  };
+}
+
+function writeDocument(store: DayStore, date: string): SealedDocument {
+  const check = validateDocument(store.generate(date, { timeZone: store.timeZone }), date);
+  if (!check.ok) {
+    throw new Error(`generated document for ${date} is invalid: ${check.problems.join(' ')}`);
+  }
+  return sealDocument(check.document);
+}
+
+function generatorFingerprint(store: DayStore): string {
+  const bodies = FINGERPRINT_DAYS.map((date) => writeDocument(store, date).body);
+  return hashText([store.timeZone, ...bodies].join('\n'));
+}
+
+function loadEntries(store: DayStore): void {
+  const entries = new Map<string, DayEntry>();
+  for (const doc of loadDocuments(store.db)) {
+    if (!entries.has(doc.date)) entries.set(doc.date, entryOf(doc, doc.source));
+  }
+  store.entries = entries;
+  store.seenDataVersion = dataVersion(store.db);
+}
+
+/**
+ * Opens the store over a migrated database and loads every stored document.
+ * When the generator's output or the zone changed since the documents were
+ * written, the generated ones are dropped and written again on demand.
+ * @throws when the generator throws or writes an invalid document for its check days
+ */
+export function createDayStore(options: DayStoreOptions): DayStore {
+  const store: DayStore = {
+    ...options,
+    entries: new Map(),
+    window: { today: '', first: '', last: '', computedAtMs: -Infinity },
+    seenDataVersion: 0,
+  };
+  const fingerprint = generatorFingerprint(store);
+  if (getMeta(store.db, FINGERPRINT_KEY) !== fingerprint) {
+    store.db.transaction(() => {
+      deleteAllGenerated(store.db);
+      setMeta(store.db, FINGERPRINT_KEY, fingerprint);
+    })();
+  }
+  loadEntries(store);
+  return store;
+}
+
+/**
+ * The generated window around the server's current day (in its zone):
+ * `daysBack` days before it to `daysAhead` days after it, as YYYY-MM-DD.
+ */
+export function dayWindow(store: DayStore): DayWindow {
+  const nowMs = store.now();
+  const cached = store.window;
+  if (nowMs - cached.computedAtMs < WINDOW_RECHECK_MS && nowMs >= cached.computedAtMs) return cached;
+  const today = dateKeyInZone(nowMs, store.timeZone);
+  store.window =
+    today === cached.today
+      ? { ...cached, computedAtMs: nowMs }
+      : {
+          today,
+          first: addDays(today, -store.daysBack),
+          last: addDays(today, store.daysAhead),
+          computedAtMs: nowMs,
+        };
+  return store.window;
+}
+
+function isInWindow(store: DayStore, date: string): boolean {
+  const { first, last } = dayWindow(store);
+  return date >= first && date <= last;
+}
+
+/**
+ * The entry of an offered day: a published one, or the generated one for a
+ * day inside the window (written now when it is not stored yet).
+ * @param date a valid YYYY-MM-DD day
+ * @returns null when the server offers no document for the day
+ * @throws when the generator fails or a write to the database fails
+ */
+export function entryFor(store: DayStore, date: string): DayEntry | null {
+  const entry = store.entries.get(date);
+  if (entry?.source === 'published') return entry;
+  if (!isInWindow(store, date)) return null;
+  if (entry) return entry;
+  const doc = writeDocument(store, date);
+  putGenerated(store.db, doc, new Date(store.now()));
+  const fresh = entryOf(doc, 'generated');
+  store.entries.set(date, fresh);
+  return fresh;
+}
+
+/**
+ * Hashes of the offered days among `dates`; days without a document have no key.
+ * @param onError told about a day whose document could not be written; that day is left out
+ */
+export function hashesFor(
+  store: DayStore,
+  dates: readonly string[],
+  onError: (error: unknown, date: string) => void,
+): Map<string, string> {
+  const hashes = new Map<string, string>();
+  for (const date of dates) {
+    try {
+      const entry = entryFor(store, date);
+      if (entry) hashes.set(date, entry.hash);
+    } catch (error) {
+      onError(error, date);
+    }
+  }
+  return hashes;
+}
+
+/**
+ * The offered days, newest first: every published day and every day of the window.
+ * @param limit how many at most, 1..366
+ */
+export function offeredDates(store: DayStore, limit: number): string[] {
+  const { first, last } = dayWindow(store);
+  const dates = new Set<string>();
+  for (let date = last; date >= first; date = addDays(date, -1)) dates.add(date);
+  for (const entry of store.entries.values()) {
+    if (entry.source === 'published') dates.add(entry.date);
+  }
+  return [...dates].sort().reverse().slice(0, limit);
+}
+
+/** Puts freshly published documents in place of whatever was served for their days. */
+export function applyPublished(store: DayStore, documents: readonly SealedDocument[]): void {
+  for (const doc of documents) store.entries.set(doc.date, entryOf(doc, 'published'));
+}
+
+/**
+ * Withdraws a day's published document; the day falls back to its generated
+ * document when it lies inside the window, and is no longer offered otherwise.
+ * @returns false when nothing was published for the day
+ */
+export function unpublish(store: DayStore, date: string): boolean {
+  if (!deletePublished(store.db, date)) return false;
+  store.entries.delete(date);
+  loadEntries(store); // picks up a stored generated document for the day, if any
+  return true;
+}
+
+/**
+ * Reloads the entries when another process (the publish command) has
+ * committed to the database since the last look.
+ * @returns true when the entries were reloaded
+ */
+export function syncFromDatabase(store: DayStore): boolean {
+  if (dataVersion(store.db) === store.seenDataVersion) return false;
+  loadEntries(store);
+  return true;
+}
+
+/**
+ * Writes the first window day that has no document yet.
+ * @returns false when every window day already has one
+ */
+export function fillNextWindowDay(store: DayStore): boolean {
+  const { first, last } = dayWindow(store);
+  for (let date = first; date <= last; date = addDays(date, 1)) {
+    if (!store.entries.has(date)) {
+      entryFor(store, date);
+      return true;
+    }
+  }
+  return false;
+}
+
+/** Forgets generated documents of days that left the window. @returns how many */
+export function pruneGenerated(store: DayStore): number {
+  const { first } = dayWindow(store);
+  for (const [date, entry] of store.entries) {
+    if (entry.source === 'generated' && date < first) store.entries.delete(date);
+  }
+  return deleteGeneratedBefore(store.db, first);
+}
