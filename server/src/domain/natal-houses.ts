@@ -1,0 +1,207 @@
+/** Which quadrant house system a chart's cusps come from. */
+export type HouseSystem = 'placidus' | 'porphyry';
+
+/** Chart angles and the twelve cusps, all ecliptic longitudes in degrees, 0 ≤ λ < 360. */
+export type ChartHouses = {
+  readonly asc: number;
+  readonly mc: number;
+  /** Cusps of houses 1 to 12 in order; cusps 7 to 12 lie opposite 1 to 6. */
+  readonly cusps: readonly number[];
+  readonly system: HouseSystem;
+};
+
+const DEG = Math.PI / 180;
+/** Halvings of a quadrant (at most 180°) in the cusp search: 180° / 2^48 ≈ 6e-13°. */
+const PLACIDUS_BISECTIONS = 48;
+
+/** Reduces an angle in degrees to 0 ≤ x < 360. */
+export function normalizeDeg(x: number): number {
+  const r = x % 360;
+  const n = r < 0 ? r + 360 : r;
+  return n >= 360 ? 0 : n;
+}
+
+/** The forward (counter-clockwise) arc from `from` to `to`, in degrees, 0 ≤ arc < 360. */
+export function forwardArc(from: number, to: number): number {
+  return normalizeDeg(to - from);
+}
+
+/** Ecliptic longitude (degrees) of the ecliptic point whose right ascension is `raDeg`. */
+function eclipticFromRa(raDeg: number, epsDeg: number): number {
+  const a = raDeg * DEG;
+  return normalizeDeg(Math.atan2(Math.sin(a), Math.cos(a) * Math.cos(epsDeg * DEG)) / DEG);
+}
+
+/**
+ * Midheaven: the ecliptic point on the upper meridian.
+ * @param ramcDeg local apparent sidereal time as an angle (right ascension of the meridian), degrees
+ * @param epsDeg true obliquity of the ecliptic, degrees
+ * @returns ecliptic longitude in degrees, 0 ≤ λ < 360
+ */
+export function midheaven(ramcDeg: number, epsDeg: number): number {
+  return eclipticFromRa(ramcDeg, epsDeg);
+}
+
+/**
+ * Ascendant: the point of the ecliptic rising on the eastern horizon. The classical formula gives
+ * one of the two horizon crossings; beyond the polar circles it sometimes gives the setting one,
+ * which is then replaced by its opposite, the rising point.
+ * @param ramcDeg right ascension of the meridian, degrees
+ * @param epsDeg true obliquity, degrees
+ * @param latDeg geographic latitude, degrees, -90 to 90 (north positive)
+ * @returns ecliptic longitude in degrees, 0 ≤ λ < 360
+ */
+export function ascendant(ramcDeg: number, epsDeg: number, latDeg: number): number {
+  const t = ramcDeg * DEG;
+  const e = epsDeg * DEG;
+  const y = Math.cos(t);
+  const x = -(Math.sin(t) * Math.cos(e) + Math.tan(latDeg * DEG) * Math.sin(e));
+  const crossing = normalizeDeg(Math.atan2(y, x) / DEG);
+  const hourAngle = (ramcDeg - eclipticToRa(crossing, epsDeg)) * DEG;
+  return Math.sin(hourAngle) > 0 ? normalizeDeg(crossing + 180) : crossing;
+}
+
+/**
+ * Diurnal semi-arc of an ecliptic point: the hour angle, in degrees, at which it sets.
+ * @returns degrees 0 to 180, or null when the point never rises or never sets at this latitude
+ */
+export function diurnalSemiArc(lonDeg: number, epsDeg: number, latDeg: number): number | null {
+  const decl = Math.asin(Math.sin(epsDeg * DEG) * Math.sin(lonDeg * DEG));
+  const x = -Math.tan(latDeg * DEG) * Math.tan(decl);
+  if (!(Math.abs(x) <= 1)) return null;
+  return Math.acos(x) / DEG;
+}
+
+/** Diurnal semi-arc clamped to 0..180 for points that never rise or never set (keeps the search continuous). */
+function clampedSemiArc(lonDeg: number, epsDeg: number, latDeg: number): number {
+  const decl = Math.asin(Math.sin(epsDeg * DEG) * Math.sin(lonDeg * DEG));
+  const x = -Math.tan(latDeg * DEG) * Math.tan(decl);
+  return Math.acos(Math.max(-1, Math.min(1, x))) / DEG;
+}
+
+/**
+ * One Placidus cusp: the ecliptic point, found by bisection within the quadrant that starts at
+ * `fromDeg` and spans `spanDeg`, whose right ascension equals ramc + offsetDeg + fraction × its
+ * own diurnal semi-arc. Null when there is no such point with a defined semi-arc.
+ */
+function placidusCusp(
+  ramcDeg: number, epsDeg: number, latDeg: number,
+  offsetDeg: number, fraction: number, fromDeg: number, spanDeg: number,
+): number | null {
+  const mismatch = (lon: number): number => {
+    const ra = eclipticToRa(lon, epsDeg);
+    return wrap180(ra - ramcDeg - offsetDeg - fraction * clampedSemiArc(lon, epsDeg, latDeg));
+  };
+  let low = 0;
+  let high = spanDeg;
+  let lowValue = mismatch(fromDeg);
+  if (lowValue > 0 || mismatch(fromDeg + spanDeg) < 0) return null;
+  for (let step = 0; step < PLACIDUS_BISECTIONS; step += 1) {
+    const mid = (low + high) / 2;
+    const value = mismatch(fromDeg + mid);
+    if ((value <= 0) === (lowValue <= 0)) {
+      low = mid;
+      lowValue = value;
+    } else {
+      high = mid;
+    }
+  }
+  const lon = normalizeDeg(fromDeg + (low + high) / 2);
+  if (Math.abs(mismatch(lon)) > 1e-6 || diurnalSemiArc(lon, epsDeg, latDeg) === null) return null;
+  return lon;
+}
+
+/** Right ascension (degrees, 0..360) of the ecliptic point at longitude `lonDeg`. */
+function eclipticToRa(lonDeg: number, epsDeg: number): number {
+  const l = lonDeg * DEG;
+  return normalizeDeg(Math.atan2(Math.sin(l) * Math.cos(epsDeg * DEG), Math.cos(l)) / DEG);
+}
+
+/** Reduces an angle difference in degrees to -180 ≤ x < 180. */
+function wrap180(x: number): number {
+  return normalizeDeg(x + 180) - 180;
+}
+
+function withOpposites(asc: number, c2: number, c3: number, mc: number, c11: number, c12: number): number[] {
+  const opposite = (x: number) => normalizeDeg(x + 180);
+  return [asc, c2, c3, opposite(mc), opposite(c11), opposite(c12), opposite(asc), opposite(c2), opposite(c3), mc, c11, c12];
+}
+
+/** True when the cusps run forward through 10, 11, 12, 1, 2, 3, 4 without overlap. */
+function isQuadrantOrdered(cusps: readonly number[]): boolean {
+  const order = [9, 10, 11, 0, 1, 2, 3];
+  let total = 0;
+  for (let i = 0; i + 1 < order.length; i += 1) {
+    const arc = forwardArc(cusps[order[i]], cusps[order[i + 1]]);
+    if (arc <= 0 || arc >= 180) return false;
+    total += arc;
+  }
+  return Math.abs(total - 180) < 1e-6;
+}
+
+/**
+ * Placidus cusps (time trisection of each point's own semi-arcs).
+ * @param asc ascendant, degrees
+ * @param mc midheaven, degrees; the arc from it forward to `asc` must be under 180°
+ * @returns twelve longitudes in degrees for houses 1 to 12, or null where the system is undefined
+ *   (points of the needed quadrants are circumpolar, beyond the polar circles for part of the day)
+ */
+export function placidusCusps(ramcDeg: number, epsDeg: number, latDeg: number, asc: number, mc: number): number[] | null {
+  const upper = forwardArc(mc, asc);
+  if (upper <= 0 || upper >= 180) return null;
+  const c11 = placidusCusp(ramcDeg, epsDeg, latDeg, 0, 1 / 3, mc, upper);
+  const c12 = placidusCusp(ramcDeg, epsDeg, latDeg, 0, 2 / 3, mc, upper);
+  const c2 = placidusCusp(ramcDeg, epsDeg, latDeg, 60, 2 / 3, asc, 180 - upper);
+  const c3 = placidusCusp(ramcDeg, epsDeg, latDeg, 120, 1 / 3, asc, 180 - upper);
+  if (c11 === null || c12 === null || c2 === null || c3 === null) return null;
+  const cusps = withOpposites(asc, c2, c3, mc, c11, c12);
+  return isQuadrantOrdered(cusps) ? cusps : null;
+}
+
+/**
+ * Porphyry cusps: each quadrant between the angles divided into three equal arcs of longitude.
+ * @param asc ascendant, degrees
+ * @param top the meridian point that becomes cusp 10, within 180° behind `asc`
+ * @returns twelve longitudes in degrees for houses 1 to 12
+ */
+export function porphyryCusps(asc: number, top: number): number[] {
+  // The arc from the top to ASC is at most 180° by construction; at a pole the two points meet
+  // and rounding can put ASC a hair behind, which must read as an empty arc, not a full circle.
+  const arc = forwardArc(top, asc);
+  const upper = arc <= 180 ? arc : arc > 270 ? 0 : 180;
+  const lower = 180 - upper;
+  return withOpposites(
+    asc, normalizeDeg(asc + lower / 3), normalizeDeg(asc + (2 * lower) / 3),
+    top, normalizeDeg(top + upper / 3), normalizeDeg(top + (2 * upper) / 3),
+  );
+}
+
+/**
+ * Angles and house cusps of a chart: Placidus, or Porphyry where Placidus is undefined.
+ * Cusp 10 is the midheaven, except beyond the polar circles when the midheaven lies more than
+ * 180° ahead of the rising ascendant: then the lower meridian point takes its place as cusp 10,
+ * so that the houses still run in order from the ascendant.
+ * @param ramcDeg right ascension of the meridian (local apparent sidereal time × 15), degrees
+ * @param epsDeg true obliquity, degrees
+ * @param latDeg geographic latitude, degrees, -90 to 90
+ */
+export function computeHouses(ramcDeg: number, epsDeg: number, latDeg: number): ChartHouses {
+  const asc = ascendant(ramcDeg, epsDeg, latDeg);
+  const mc = midheaven(ramcDeg, epsDeg);
+  const top = forwardArc(mc, asc) <= 180 ? mc : normalizeDeg(mc + 180);
+  const placidus = top === mc ? placidusCusps(ramcDeg, epsDeg, latDeg, asc, mc) : null;
+  if (placidus !== null) return { asc, mc, cusps: placidus, system: 'placidus' };
+  return { asc, mc, cusps: porphyryCusps(asc, top), system: 'porphyry' };
+}
+
+/**
+ * The house (1 to 12) that holds an ecliptic longitude: the house whose cusp the point has most
+ * recently passed going forward.
+ */
+export function houseOf(lonDeg: number, cusps: readonly number[]): number {
+  for (let k = 0; k < 12; k += 1) {
+    const span = forwardArc(cusps[k], cusps[(k + 1) % 12]);
+    if (forwardArc(cusps[k], lonDeg) < span) return k + 1;
+  }
+  return 1;
+}
