@@ -104,7 +104,7 @@ export function openDatabase(dataDir: string, options: OpenOptions = {}): Db {
   }
   let db: Db | undefined;
   try {
-    db = new Database(file, { timeout: options.busyTimeoutMs ?? 5000 });
+    db = new Database(file, { timeout: options.busyTimeoutMs ?? 2000 });
     db.pragma('journal_mode = WAL');
     db.pragma('synchronous = NORMAL');
     const check = db.pragma('quick_check', { simple: true });

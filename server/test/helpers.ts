@@ -1,0 +1,90 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import type { AddressInfo } from 'node:net';
+import { pino } from 'pino';
+
+import { buildApp, type AppDeps } from '../src/app.js';
+import { readConfig, type Config } from '../src/config.js';
+import { openDatabase } from '../src/storage/db.js';
+
+export const ADMIN_TOKEN = 'test-admin-token-0123456789';
+/** 2025-03-07 12:00 in Moscow: the window runs 2025-02-05 .. 2025-03-14. */
+export const FIXED_NOW_MS = Date.parse('2025-03-07T09:00:00Z');
+
+export type TestServer = {
+  base: string;
+  dataDir: string;
+  config: Config;
+  close: () => Promise<void>;
+};
+
+export function tempDir(prefix = 'horoscope-test-'): string {
+  return mkdtempSync(path.join(tmpdir(), prefix));
+}
+
+/**
+ * Starts the real app on 127.0.0.1, port 0, over a database in `dataDir`
+ * (a fresh temporary folder unless given).
+ */
+export async function startServer(
+  options: { env?: Record<string, string>; dataDir?: string; deps?: Partial<AppDeps> } = {},
+): Promise<TestServer> {
+  const dataDir = options.dataDir ?? tempDir();
+  const config = readConfig({ ADMIN_TOKEN, ...options.env, DATA_DIR: dataDir, PORT: '0', HOST: '127.0.0.1' });
+  const app = await buildApp(config, {
+    db: openDatabase(dataDir),
+    logger: pino({ level: 'silent' }),
+    now: () => FIXED_NOW_MS,
+    ...options.deps,
+  });
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const { port } = app.server.address() as AddressInfo;
+  return {
+    base: `http://127.0.0.1:${port}`,
+    dataDir,
+    config,
+    close: async () => {
+      await app.close();
+      if (!options.dataDir) rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+export type JsonReply = { status: number; headers: Headers; body: any; text: string };
+
+/** Sends a request and reads the body as JSON (failing the test when it is not). */
+export async function request(base: string, pathName: string, init: RequestInit = {}): Promise<JsonReply> {
+  const response = await fetch(base + pathName, init);
+  const text = await response.text();
+  let body: unknown;
+  try {
+    body = JSON.parse(text);
+  } catch {
+    throw new Error(`${init.method ?? 'GET'} ${pathName}: not JSON (${response.status}): ${text.slice(0, 200)}`);
+  }
+  return { status: response.status, headers: response.headers, body, text };
+}
+
+export function adminInit(method: string, body?: unknown, token: string | null = ADMIN_TOKEN): RequestInit {
+  const headers: Record<string, string> = {};
+  if (token !== null) headers.authorization = `Bearer ${token}`;
+  if (body !== undefined) headers['content-type'] = 'application/json';
+  return { method, headers, body: body === undefined ? undefined : JSON.stringify(body) };
+}
+
+/** A valid document for a day, with a marker in every text so documents differ. */
+export function sampleDocument(date: string, marker = 'A') {
+  const signs = ['aries', 'taurus', 'gemini', 'cancer', 'leo', 'virgo', 'libra', 'scorpio',
+    'sagittarius', 'capricorn', 'aquarius', 'pisces'];
+  return {
+    date,
+    signs: signs.map((sign, index) => ({
+      sign,
+      stars: index % 6,
+      text_ru: `Текст ${marker} для ${sign}.`,
+      text_en: `Text ${marker} for ${sign}.`,
+    })),
+    moonAlert: { text_ru: 'Луна без курса с 10:00 до 14:00.', text_en: 'Void-of-course Moon 10:00 to 14:00.' },
+  };
+}

@@ -1,0 +1,137 @@
+import assert from 'node:assert/strict';
+import { spawn } from 'node:child_process';
+import { rmSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { describe, it } from 'node:test';
+import Database from 'better-sqlite3';
+
+import { checkConfigPaths, readConfig } from '../src/config.js';
+import { isStartupError } from '../src/startup-error.js';
+import { DATABASE_FILE } from '../src/storage/db.js';
+import { tempDir } from './helpers.js';
+
+const SERVER_DIR = path.resolve(import.meta.dirname, '..');
+
+describe('settings', () => {
+  it('have their defaults', () => {
+    const config = readConfig({});
+    assert.deepEqual(
+      { ...config, dataDir: path.relative(SERVER_DIR, config.dataDir) },
+      {
+        port: 8787, host: '127.0.0.1', dataDir: 'data', timeZone: 'Europe/Moscow', adminToken: null,
+        appLatestVersion: '1.0.8', updatePackageFile: null, webDir: null, daysBack: 30, daysAhead: 7,
+        logLevel: 'info', requestTimeoutMs: 10000, slowRequestMs: 500,
+      },
+    );
+    assert.ok(Object.isFrozen(config));
+    assert.equal(readConfig({ ADMIN_TOKEN: '  ', PORT: '' }).adminToken, null, 'blank means unset');
+  });
+
+  // [setting, bad value]
+  const bad: Array<[string, string]> = [
+    ['PORT', 'eighty'], ['PORT', '65536'], ['PORT', '-1'], ['PORT', '80.5'],
+    ['HOST', 'local host'],
+    ['SERVER_TZ', 'Mars/Olympus'], ['SERVER_TZ', 'MSK+3'],
+    ['ADMIN_TOKEN', 'short'], ['ADMIN_TOKEN', 'has a space in the middle of it'],
+    ['APP_LATEST_VERSION', '1.0.8; rm -rf'],
+    ['DAYS_BACK', '400'], ['DAYS_AHEAD', 'x'],
+    ['LOG_LEVEL', 'loud'],
+    ['REQUEST_TIMEOUT_MS', '0'],
+  ];
+  for (const [name, value] of bad) {
+    it(`${name}="${value}" stops the start, naming the setting`, () => {
+      assert.throws(() => readConfig({ [name]: value }), (error: unknown) => {
+        assert.ok(isStartupError(error));
+        assert.equal(error.exitCode, 78);
+        assert.ok(error.message.includes(`Настройка ${name}`), error.message);
+        assert.ok(!error.message.includes(value) || name !== 'ADMIN_TOKEN', 'the token is not echoed');
+        return true;
+      });
+    });
+  }
+
+  it('paths that do not exist stop the start', () => {
+    for (const [name, value] of [['UPDATE_PACKAGE_FILE', '/nonexistent/app.apk'], ['WEB_DIR', '/nonexistent/dist']]) {
+      assert.throws(() => checkConfigPaths(readConfig({ [name]: value! })), new RegExp(`Настройка ${name}`));
+    }
+  });
+});
+
+type Exit = { code: number | null; stdout: string; stderr: string };
+
+/** Runs the server entry with an environment; optionally acts once it prints its first log line. */
+function runServer(env: Record<string, string>, onListening?: (pid: number) => void): Promise<Exit> {
+  return new Promise((resolve, reject) => {
+    const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
+      cwd: SERVER_DIR,
+      env: { ...process.env, PORT: '0', HOST: '127.0.0.1', LOG_LEVEL: 'info', ...env },
+    });
+    let stdout = '';
+    let stderr = '';
+    const killer = setTimeout(() => child.kill('SIGKILL'), 15_000);
+    child.stdout.on('data', (chunk) => {
+      stdout += chunk;
+      if (onListening && stdout.includes('server listening')) {
+        const act = onListening;
+        onListening = undefined;
+        act(child.pid!);
+      }
+    });
+    child.stderr.on('data', (chunk) => (stderr += chunk));
+    child.on('error', reject);
+    child.on('exit', (code) => {
+      clearTimeout(killer);
+      resolve({ code, stdout, stderr });
+    });
+  });
+}
+
+describe('start and stop of the process', () => {
+  it('a corrupt database file stops the start with a clear message', async () => {
+    const dataDir = tempDir();
+    writeFileSync(path.join(dataDir, DATABASE_FILE), 'this is not a database '.repeat(300));
+    try {
+      const exit = await runServer({ DATA_DIR: dataDir });
+      assert.equal(exit.code, 78);
+      assert.match(exit.stderr, /повреждён или не является базой SQLite/);
+      assert.doesNotMatch(exit.stderr, /\n\s+at /, 'no stack trace');
+    } finally {
+      rmSync(dataDir, { recursive: true, force: true });
+    }
+  });
+
+  it('a database locked by another process stops the start with a clear message', async () => {
+    const dataDir = tempDir();
+    const holder = new Database(path.join(dataDir, DATABASE_FILE));
+    holder.pragma('locking_mode = EXCLUSIVE');
+    holder.exec('CREATE TABLE hold (x); BEGIN EXCLUSIVE; INSERT INTO hold VALUES (1);');
+    try {
+      const exit = await runServer({ DATA_DIR: dataDir });
+      assert.equal(exit.code, 75);
+      assert.match(exit.stderr, /заблокирована другим процессом/);
+    } finally {
+      holder.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    }
+  });
+
+  it('a bad setting stops the start before anything is opened', async () => {
+    const exit = await runServer({ SERVER_TZ: 'Nowhere/City' });
+    assert.equal(exit.code, 78);
+    assert.match(exit.stderr, /^Сервер не запущен: Настройка SERVER_TZ="Nowhere\/City" неверна/);
+  });
+
+  for (const signal of ['SIGTERM', 'SIGINT'] as const) {
+    it(`${signal} stops the server cleanly`, async () => {
+      const dataDir = tempDir();
+      try {
+        const exit = await runServer({ DATA_DIR: dataDir }, (pid) => process.kill(pid, signal));
+        assert.equal(exit.code, 0, exit.stderr);
+        assert.match(exit.stdout, /"msg":"shutting down"/);
+        assert.match(exit.stdout, /"msg":"stopped"/);
+      } finally {
+        rmSync(dataDir, { recursive: true, force: true });
+      }
+    });
+  }
+});
