@@ -5,6 +5,10 @@ export const MESSAGES = {
   natalFailedTitle: 'Ошибка расчета',
   okButton: 'OK',
 
+  // Compatibility form checks, in the order they run
+  compatibilityDatesMissing: 'Пожалуйста, заполните даты рождения для обоих партнеров.',
+  compatibilityDatesIncomplete: 'Введите даты рождения полностью в формате ДД.ММ.ГГГГ',
+
   // Horoscope server replies without their own error text
   loadFailed: 'Ошибка загрузки',
   hashesFailed: 'Ошибка проверки хешей',
@@ -16,6 +20,15 @@ export const MESSAGES = {
   requestTimedOut: 'Сервер не ответил вовремя. Попробуйте ещё раз чуть позже.',
   badServerReply: 'Сервер прислал ответ, который не удалось прочитать.',
   storageFailed: 'Не удалось сохранить данные на устройстве.',
+
+  // Natal chart form checks and calculation
+  natalFieldsMissing: 'Пожалуйста, заполните дату и точное время рождения.',
+  natalBadDate: 'Некорректный формат даты. Пожалуйста, введите в формате ДД.ММ.ГГГГ (например, 20.03.1995).',
+  natalBadTime: 'Некорректный формат времени. Пожалуйста, введите в формате ЧЧ:ММ (например, 12:00).',
+  natalBadOffset: 'Сдвиг UTC должен быть целым числом в диапазоне от -12 до +14.',
+  natalServerFailed: 'Произошла непредвиденная ошибка на сервере',
+  natalNoConnection: 'Не удалось подключиться к серверу',
+  natalIncompleteChart: 'Сервер прислал неполную натальную карту. Попробуйте рассчитать ещё раз.',
 } as const;
 
 export type MessageKey = keyof typeof MESSAGES;
