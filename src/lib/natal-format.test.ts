@@ -1,0 +1,28 @@
+import { formatUtcDateTime, formatUtcOffsetHours, offsetBadgeText } from '@/lib/natal-format';
+
+describe('formatUtcDateTime', () => {
+  it.each([
+    ['1995-03-20T09:00:00.000Z', '20.03.1995, 09:00:00'],
+    ['1995-03-20T12:00:00+03:00', '20.03.1995, 09:00:00'],
+    ['2000-01-01T00:30:05-05:00', '01.01.2000, 05:30:05'],
+    ['1969-12-31T23:59:59Z', '31.12.1969, 23:59:59'],
+  ])('%s → %s', (time, text) => expect(formatUtcDateTime(time)).toBe(text));
+
+  it('matches the Russian locale in the zone UTC', () => {
+    for (const time of ['1995-03-20T09:00:00Z', '1987-11-05T17:42:13Z', '2024-02-29T00:00:00Z']) {
+      expect(formatUtcDateTime(time)).toBe(new Date(time).toLocaleString('ru-RU', { timeZone: 'UTC' }));
+    }
+  });
+
+  it.each([undefined, '', 'вчера', '2000-13-45T99:00:00Z'])('gives null for %p', (time) => {
+    expect(formatUtcDateTime(time)).toBeNull();
+  });
+});
+
+it.each([
+  ['2', '+2 UTC'], ['0', '+0 UTC'], ['-5', '-5 UTC'], ['10', '+10 UTC'], ['-3', '-3 UTC'],
+])('badge for %s reads %s', (value, text) => expect(offsetBadgeText(value)).toBe(text));
+
+it.each([
+  [3, '+3'], [-5, '-5'], [5.5, '+5:30'], [-3.5, '-3:30'], [5.75, '+5:45'], [0, '0'],
+])('offset %p hours reads UTC%s', (hours, text) => expect(formatUtcOffsetHours(hours)).toBe(text));
