@@ -1,18 +1,73 @@
+import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
+import { CompatibilityForm, EMPTY_PARTNER, type PartnerFields } from '@/components/compatibility-form';
+import { CompatibilityResultCard } from '@/components/compatibility-result';
 import { ScreenScroll } from '@/components/screen-frame';
+import { MESSAGES } from '@/constants/messages';
 import { Colors } from '@/constants/palette';
+import { calculateCompatibility, type CompatibilityResult } from '@/lib/compatibility';
+import { getSignFromDate } from '@/lib/zodiac-signs';
+import { showAlert } from '@/services/alert';
+
+const FULL_DATE_LENGTH = 'ДД.ММ.ГГГГ'.length;
+
+/** The first problem with the two birth dates, in the order the checks run, or null. */
+function datesProblem(date1: string, date2: string): string | null {
+  if (date1 === '' || date2 === '') return MESSAGES.compatibilityDatesMissing;
+  if (date1.length < FULL_DATE_LENGTH || date2.length < FULL_DATE_LENGTH) return MESSAGES.compatibilityDatesIncomplete;
+  return null;
+}
 
 export default function CompatibilityScreen() {
+  const [partner1, setPartner1] = useState<PartnerFields>(EMPTY_PARTNER);
+  const [partner2, setPartner2] = useState<PartnerFields>(EMPTY_PARTNER);
+  const [result, setResult] = useState<CompatibilityResult | null>(null);
+
+  const handleCalculate = () => {
+    const problem = datesProblem(partner1.date, partner2.date);
+    if (problem) {
+      void showAlert(MESSAGES.errorTitle, problem);
+      return;
+    }
+    setResult(calculateCompatibility(getSignFromDate(partner1.date), getSignFromDate(partner2.date)));
+  };
+
   return (
-    <ScreenScroll>
-      <Text style={styles.title} role="heading">
-        Совместимость
+    // A new scroll view for each view, so either one is read from its top.
+    <ScreenScroll key={result ? 'result' : 'form'}>
+      <Text style={styles.title} accessibilityRole="header" accessibilityLabel="Синастрия и Совместимость">
+        💖 Синастрия и Совместимость
       </Text>
+      <Text style={styles.subtitle}>Точный планетарный расчет по датам рождения обоих партнеров</Text>
+      {result ? (
+        <CompatibilityResultCard
+          result={result}
+          name1={partner1.name}
+          name2={partner2.name}
+          onReset={() => setResult(null)}
+        />
+      ) : (
+        <CompatibilityForm
+          partner1={partner1}
+          partner2={partner2}
+          onChangePartner1={setPartner1}
+          onChangePartner2={setPartner2}
+          onCalculate={handleCalculate}
+        />
+      )}
     </ScreenScroll>
   );
 }
 
 const styles = StyleSheet.create({
-  title: { color: Colors.textPrimary, fontSize: 26, fontWeight: '700' },
+  title: { color: Colors.textPrimary, fontSize: 24, fontWeight: '800', textAlign: 'center' },
+  subtitle: {
+    color: Colors.textSecondary,
+    fontSize: 14,
+    lineHeight: 20,
+    textAlign: 'center',
+    marginTop: 6,
+    marginBottom: 20,
+  },
 });

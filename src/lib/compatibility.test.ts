@@ -1,6 +1,6 @@
 import { ELEMENT_PAIR_TEXTS } from '@/constants/compatibility-texts';
 import type { SignKey } from '@/constants/zodiac';
-import { calculateCompatibility } from '@/lib/compatibility';
+import { calculateCompatibility, spokenPercent, spokenTitle } from '@/lib/compatibility';
 import { ZODIAC_SIGNS, type ZodiacSign } from '@/lib/zodiac-signs';
 
 const sign = (id: SignKey): ZodiacSign => ZODIAC_SIGNS.find((s) => s.id === id)!;
@@ -123,4 +123,25 @@ describe('ELEMENT_PAIR_TEXTS', () => {
       if (other !== first && other !== second) expect(text).not.toMatch(ROOTS[other]);
     }
   });
+});
+
+describe('screen-reader forms', () => {
+  it.each([
+    [85, '85 процентов'],
+    [91, '91 процент'],
+    [83, '83 процента'],
+    [62, '62 процента'],
+    [100, '100 процентов'],
+    [111, '111 процентов'],
+    [112, '112 процентов'],
+    [57, '57 процентов'],
+  ])('%i reads as %j', (value, spoken) => expect(spokenPercent(value)).toBe(spoken));
+
+  it.each([
+    ['☀️ Союз Солнц (Характер и Эго)', 'Союз Солнц (Характер и Эго)'],
+    ['♀️♂️ Притяжение Венеры и Марса (Страсть и Химия)', 'Притяжение Венеры и Марса (Страсть и Химия)'],
+    ['❤️ Любовь и Романтика', 'Любовь и Романтика'],
+    ['✨ Астрологические аспекты планет', 'Астрологические аспекты планет'],
+    ['Без значка', 'Без значка'],
+  ])('%j reads as %j', (title, spoken) => expect(spokenTitle(title)).toBe(spoken));
 });

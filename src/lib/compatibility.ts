@@ -111,3 +111,25 @@ export function calculateCompatibility(sign1: ZodiacSign, sign2: ZodiacSign): Co
 
   return { love, friendship, work, general, sign1, sign2, elementText: ELEMENT_PAIR_TEXTS[pair], synastry };
 }
+
+/**
+ * A percentage as a screen reader says it, with the noun agreeing with the number.
+ * @param value a whole number of percent
+ * @returns e.g. "91 процент", "83 процента", "85 процентов"
+ */
+export function spokenPercent(value: number): string {
+  const lastTwo = Math.abs(value) % 100;
+  const last = lastTwo % 10;
+  if (lastTwo >= 11 && lastTwo <= 14) return `${value} процентов`;
+  if (last === 1) return `${value} процент`;
+  if (last >= 2 && last <= 4) return `${value} процента`;
+  return `${value} процентов`;
+}
+
+/**
+ * A title without the emoji and symbols that open it, for screen readers.
+ * @returns e.g. "Союз Солнц (Характер и Эго)" for "☀️ Союз Солнц (Характер и Эго)"
+ */
+export function spokenTitle(title: string): string {
+  return title.replace(/^[^\p{L}\p{N}]+/u, '');
+}
