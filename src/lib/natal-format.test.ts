@@ -1,4 +1,4 @@
-import { formatUtcDateTime, formatUtcOffsetHours, offsetBadgeText } from '@/lib/natal-format';
+import { cssColorOr, formatUtcDateTime, formatUtcOffsetHours, offsetBadgeText } from '@/lib/natal-format';
 
 describe('formatUtcDateTime', () => {
   it.each([
@@ -26,3 +26,8 @@ it.each([
 it.each([
   [3, '+3'], [-5, '-5'], [5.5, '+5:30'], [-3.5, '-3:30'], [5.75, '+5:45'], [0, '0'],
 ])('offset %p hours reads UTC%s', (hours, text) => expect(formatUtcOffsetHours(hours)).toBe(text));
+
+it.each([
+  ['#ffd166', '#ffd166'], ['#FFF', '#FFF'], ['#4cc9f0cc', '#4cc9f0cc'], ['rgba(255, 99, 132, 0.9)', 'rgba(255, 99, 132, 0.9)'],
+  ['rgb(10,20,30)', 'rgb(10,20,30)'], [' #abc ', '#abc'], ['red', 'grey'], ['#ggg', 'grey'], ['url(#gradient)', 'grey'], ['', 'grey'],
+])('colour %p is drawn as %p', (color, drawn) => expect(cssColorOr(color, 'grey')).toBe(drawn));

@@ -36,3 +36,15 @@ export function formatUtcOffsetHours(hours: number): string {
   const minutes = totalMinutes % 60;
   return `${sign}${Math.floor(totalMinutes / 60)}${minutes ? `:${two(minutes)}` : ''}`;
 }
+
+const CSS_HEX = /^#(?:[0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})$/i;
+const CSS_RGB = /^rgba?\(\s*[0-9.]+%?\s*,\s*[0-9.]+%?\s*,\s*[0-9.]+%?\s*(?:,\s*[0-9.]+%?\s*)?\)$/i;
+
+/**
+ * A colour from the server, when it is a CSS hexadecimal or rgb/rgba text;
+ * otherwise `fallback`, so that a malformed colour never reaches the drawing.
+ */
+export function cssColorOr(color: string, fallback: string): string {
+  const trimmed = color.trim();
+  return CSS_HEX.test(trimmed) || CSS_RGB.test(trimmed) ? trimmed : fallback;
+}
