@@ -66,3 +66,39 @@ export const DOCUMENT_PROBLEMS = {
   duplicateDate: (date: string) => `Дата ${date} встречается в публикации несколько раз.`,
   empty: 'Нет ни одного документа для публикации.',
 } as const;
+
+/** Texts of the natal chart and city lookup endpoints. */
+export const NATAL_MESSAGES = {
+  notJson: 'Не удалось прочитать запрос: тело должно быть JSON-объектом, например ' +
+    '{"birthDate":"1995-03-20","birthTime":"12:00","utcOffset":3,"city":"Москва"}.',
+  notObject: 'Запрос должен быть JSON-объектом с полями birthDate, birthTime, utcOffset и city.',
+  missing: (field: string, what: string) => `Не указано поле ${field}: ${what}.`,
+  wrongType: (field: string, what: string) => `Поле ${field} заполнено неверно, ожидается ${what}.`,
+  dateFormat: (value: string) => `Дата рождения «${value}» должна быть в формате ГГГГ-ММ-ДД, например 1995-03-20.`,
+  yearRange: (year: number) => `Год рождения ${year} вне допустимого диапазона: укажите год от 1800 до 2200.`,
+  monthRange: (value: string, month: string) => `В дате ${value} нет месяца ${month}: месяц должен быть от 01 до 12.`,
+  dayZero: (value: string) => `В дате ${value} нет дня 00: числа месяца начинаются с 01.`,
+  dayMissing: (monthIn: string, year: number, day: number, days: string) =>
+    `В ${monthIn} ${year} года нет ${day}-го числа: в этом месяце ${days}.`,
+  timeFormat: (value: string) => `Время рождения «${value}» должно быть в формате ЧЧ:ММ от 00:00 до 23:59, например 12:00.`,
+  offsetRange: (value: string) => `Сдвиг UTC должен быть целым числом часов от -12 до 14, а указано ${value}.`,
+  cityTooLong: (length: string) => `Название города слишком длинное (${length}): допустимо не больше 100 символов.`,
+  bodyTooLarge: 'Запрос слишком большой: допустимо не больше 4 КБ.',
+  cityNotFound: (typed: string) => `Город «${typed}» не найден.`,
+  didYouMean: (names: string) => `Возможно, вы имели в виду: ${names}.`,
+  checkSpelling: 'Проверьте написание или оставьте поле пустым, чтобы рассчитать карту приблизительно.',
+  countryNotFound: (qualifier: string) =>
+    `Не удалось распознать страну «${qualifier}». Укажите город или город и страну через запятую, например «Москва, Россия».`,
+  cityNotInCountry: (typed: string, country: string) => `Город «${typed}» в стране ${country} не найден.`,
+  approximatePlace: (place: string, offset: string) =>
+    `Город не указан: карта рассчитана для места ${place} (${offset}). Асцендент и дома приблизительны.`,
+  approximatePoint: (offset: string) =>
+    `Город не указан: карта рассчитана для точки на экваторе в середине пояса ${offset}. Асцендент и дома приблизительны.`,
+  offsetDiffers: (city: string, date: string, time: string, real: string, chosen: string) =>
+    `По данным о часовых поясах ${date} в ${time} в городе ${city} действовало время ${real}. ` +
+    `Карта рассчитана для выбранного сдвига ${chosen}.`,
+  offsetUncertain: 'Сведения о часовых поясах до 1970 года менее надёжны.',
+  citiesQueryMissing: 'Укажите начало названия города в параметре q.',
+  citiesLimit: (value: string) => `Неверный limit «${value}»: нужно целое число от 1 до 20.`,
+  citiesUnavailable: 'Справочник городов недоступен. Попробуйте позже.',
+} as const;
