@@ -5,7 +5,7 @@ import Database from 'better-sqlite3';
 import { foldName, pickRussianName } from './gazetteer-names.js';
 
 /** Bump when the index layout or its folding changes: an index of another version is rebuilt. */
-export const GAZETTEER_VERSION = '2';
+export const GAZETTEER_VERSION = '3';
 
 /** A prefix matching more than this many names gets its answer stored at build time. */
 export const PREFIX_STORE_THRESHOLD = 200;
@@ -94,7 +94,8 @@ function zoneFormatter(timezone: string): Intl.DateTimeFormat {
   return f;
 }
 
-type Entry = { key: string; place: number; pop: number; label: string; rank: number };
+/** One name of a place; `preferred` marks its Russian display name, the label shown first. */
+type Entry = { key: string; place: number; pop: number; label: string; rank: number; preferred: boolean };
 
 const SCHEMA = `
 CREATE TABLE place (id INTEGER PRIMARY KEY, name TEXT NOT NULL, name_ru TEXT, cc TEXT NOT NULL, admin1 TEXT NOT NULL,
@@ -117,7 +118,7 @@ function entriesOf(record: GazetteerRecord, nameRu: string | null): Omit<Entry, 
     const key = foldName(label);
     if (key === '' || seen.has(key)) continue;
     seen.add(key);
-    out.push({ key, place: record.id, pop: record.population, label });
+    out.push({ key, place: record.id, pop: record.population, label, preferred: label === nameRu });
   }
   return out;
 }
@@ -164,7 +165,7 @@ function topPlaces(entries: readonly Entry[], start: number, end: number): Entry
     const e = entries[i];
     if (best.size >= PREFIX_TOP_COUNT && e.rank > worstRank) continue;
     const held = best.get(e.place);
-    if (held && held.key.length <= e.key.length) continue;
+    if (held && (held.preferred || (!e.preferred && held.key.length <= e.key.length))) continue;
     best.set(e.place, e);
     if (best.size > PREFIX_TOP_COUNT) {
       const sorted = [...best.values()].sort((a, b) => a.rank - b.rank);
