@@ -107,7 +107,7 @@ it.each([
 it('keeps the previous day when the next one fails offline', async () => {
   await store(TODAY, doc(TODAY, 'Сегодня'), 'h1');
   isOffline = true;
-  const { result, rerender } = renderHook(({ day }) => useHoroscope(day), { initialProps: { day: TODAY } });
+  const { result, rerender } = renderHook(({ day }: { day: string }) => useHoroscope(day), { initialProps: { day: TODAY } });
   await waitFor(() => expect(result.current.loading).toBe(false));
   expect(fields(result.current)).toEqual({ data: doc(TODAY, 'Сегодня'), loading: false, error: null, fromCache: true });
 
@@ -152,7 +152,7 @@ describe('overlapping loads', () => {
     hashes = { [TODAY]: 'a', [TOMORROW]: 'b' };
     docs = { [TODAY]: doc(TODAY, 'Сегодня'), [TOMORROW]: doc(TOMORROW, 'Завтра') };
     const releaseToday = holdNextHashRequest();
-    const { result, rerender } = renderHook(({ day }) => useHoroscope(day), { initialProps: { day: TODAY } });
+    const { result, rerender } = renderHook(({ day }: { day: string }) => useHoroscope(day), { initialProps: { day: TODAY } });
     await waitFor(() => expect(hashRequestsFor()).toEqual([TODAY]));
 
     rerender({ day: TOMORROW });
