@@ -7,7 +7,10 @@ import { generateDailyDocument } from './domain/daily/generate.js';
 import { handleClientError } from './http/client-errors.js';
 import { installErrorHandler, sendNoRoute } from './http/errors.js';
 import { createRequestStats, recordResponse } from './http/request-stats.js';
+import type { Gazetteer } from './domain/gazetteer.js';
 import { adminRoutes } from './routes/admin.js';
+import { cityRoutes } from './routes/cities.js';
+import { natalRoutes } from './routes/natal.js';
 import { horoscopeRoutes } from './routes/horoscopes.js';
 import { isApiPath, sendAppPage, webRoutes } from './routes/web.js';
 import type { Db } from './storage/db.js';
@@ -29,6 +32,8 @@ export type AppDeps = {
   generate?: GenerateDocument;
   /** Write the window's missing documents in the background after listening. */
   isPrefillOn?: boolean;
+  /** An opened city index; without one the natal chart and city routes are not served. */
+  gazetteer?: Gazetteer;
 };
 
 /** How often documents published by another process (the publish command) are picked up. */
@@ -115,6 +120,10 @@ export async function buildApp(config: Config, deps: AppDeps): Promise<FastifyIn
   // Route plugins. Every API plugin goes under /api.
   await app.register(horoscopeRoutes, { prefix: '/api', store, logger, appLatestVersion: config.appLatestVersion });
   await app.register(adminRoutes, { prefix: '/api', store, logger, now, stats, adminToken: config.adminToken });
+  if (deps.gazetteer) {
+    await app.register(natalRoutes, { prefix: '/api', gazetteer: deps.gazetteer });
+    await app.register(cityRoutes, { prefix: '/api', gazetteer: deps.gazetteer });
+  }
   await app.register(webRoutes, { webDir: config.webDir, updatePackageFile: config.updatePackageFile });
 
   const timers: NodeJS.Timeout[] = [];

@@ -13,6 +13,8 @@ export type Config = Readonly<{
   host: string;
   /** Folder of the database. DATA_DIR, default server/data. */
   dataDir: string;
+  /** City index, built from the bundled GeoNames data on first start. GAZETTEER_FILE, default DATA_DIR/gazetteer.sqlite. */
+  gazetteerFile: string;
   /** IANA zone that decides the server's current day. SERVER_TZ, default Europe/Moscow. */
   timeZone: string;
   /** Bearer token of the admin API; null turns the admin API off. ADMIN_TOKEN, no default. */
@@ -97,10 +99,12 @@ export function readConfig(env: Env = process.env): Config {
     throw bad('LOG_LEVEL', logLevel, `нужен один из уровней ${LOG_LEVELS.join(', ')}`);
   }
 
+  const dataDir = readPath(env, 'DATA_DIR') ?? path.join(PACKAGE_DIR, 'data');
   return Object.freeze({
     port: readInteger(env, 'PORT', 8787, 0, 65535),
     host,
-    dataDir: readPath(env, 'DATA_DIR') ?? path.join(PACKAGE_DIR, 'data'),
+    dataDir,
+    gazetteerFile: readPath(env, 'GAZETTEER_FILE') ?? path.join(dataDir, 'gazetteer.sqlite'),
     timeZone,
     adminToken,
     appLatestVersion,
