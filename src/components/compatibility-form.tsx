@@ -67,7 +67,7 @@ function PartnerSection({
       />
       <View style={styles.row}>
         <MaskedTextInput
-          style={[styles.input, styles.date]}
+          style={[styles.input, styles.rowInput, styles.date]}
           placeholder="Дата: ДД.ММ.ГГГГ"
           label={section.labels.date}
           value={value.date}
@@ -75,7 +75,7 @@ function PartnerSection({
           onChangeValue={(date) => onChange({ ...value, date })}
         />
         <MaskedTextInput
-          style={[styles.input, styles.time]}
+          style={[styles.input, styles.rowInput, styles.time]}
           placeholder="Время: ЧЧ:ММ"
           label={section.labels.time}
           value={value.time}
@@ -130,7 +130,7 @@ const styles = StyleSheet.create({
     borderColor: Colors.bgCardBorder,
     borderWidth: 1,
     borderRadius: 20,
-    padding: 18,
+    padding: 16,
     gap: 18,
   },
   section: { gap: 10 },
@@ -153,10 +153,12 @@ const styles = StyleSheet.create({
     color: Colors.textPrimary,
     fontSize: 15,
   },
-  row: { flexDirection: 'row', gap: 10 },
-  // Minimum width 0 lets the two fields share the row at 3 : 2 whatever their placeholders.
-  date: { flex: 3, minWidth: 0 },
-  time: { flex: 2, minWidth: 0 },
+  row: { flexDirection: 'row', gap: 8 },
+  // Sized so both placeholders fit whole on a phone 360 units wide.
+  rowInput: { paddingHorizontal: 10, fontSize: 13 },
+  // Minimum width 0 lets the two fields share the row at 7 : 5 whatever their placeholders.
+  date: { flex: 7, minWidth: 0 },
+  time: { flex: 5, minWidth: 0 },
   divider: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   line: { flex: 1, height: 1, backgroundColor: Colors.bgCardBorder },
   button: {
