@@ -1,0 +1,89 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Colors } from '@/constants/palette';
+import { SIGN_EMOJI, SIGN_KEYS, SIGN_NAMES, type SignKey } from '@/constants/zodiac';
+
+/** Side of a tile when none is given, in points. */
+export const SIGN_TILE_SIZE = 80;
+/** Space between tiles, across and down, in points. */
+export const SIGN_TILE_GAP = 12;
+/** A row never grows wider than this, so it holds at most four tiles. */
+const MAX_ROW_WIDTH = 360;
+const MAX_TILES_PER_ROW = 4;
+// Below this a tile would no longer be a comfortable touch target.
+const MIN_TILE_SIZE = 44;
+
+export type SignGridProps = {
+  /** The key whose tile is marked; any other text (or none) marks nothing. */
+  selected?: string;
+  /** Called with the tile's key on every tap, the marked tile's included. */
+  onSelect: (key: SignKey) => void;
+  /** Side of each square tile in points (80 when not given, at least 44). */
+  tileSize?: number;
+};
+
+/**
+ * The twelve signs as square tiles in zodiac order, wrapped into centred rows
+ * of at most four. The mark follows `selected` alone: a tap only reports.
+ */
+export function SignGrid({ selected, onSelect, tileSize = SIGN_TILE_SIZE }: SignGridProps) {
+  const size = Math.max(MIN_TILE_SIZE, tileSize);
+  const rowWidth = Math.min(MAX_ROW_WIDTH, MAX_TILES_PER_ROW * size + (MAX_TILES_PER_ROW - 1) * SIGN_TILE_GAP);
+  return (
+    <View testID="sign-grid" style={[styles.grid, { maxWidth: rowWidth }]}>
+      {SIGN_KEYS.map((key) => {
+        const isSelected = key === selected;
+        return (
+          <Pressable
+            key={key}
+            accessibilityRole="button"
+            accessibilityLabel={SIGN_NAMES[key]}
+            accessibilityState={{ selected: isSelected }}
+            onPress={() => onSelect(key)}
+            style={({ pressed }) => [
+              styles.tile,
+              { width: size, height: size, borderRadius: size / 5 },
+              isSelected && styles.tileSelected,
+              pressed && styles.tilePressed,
+            ]}
+          >
+            <Text style={[styles.glyph, { fontSize: Math.round(size * 0.38) }]} aria-hidden>
+              {SIGN_EMOJI[key]}
+            </Text>
+            <Text
+              style={[styles.name, isSelected && styles.nameSelected]}
+              numberOfLines={1}
+              adjustsFontSizeToFit
+            >
+              {SIGN_NAMES[key]}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  grid: {
+    width: '100%',
+    alignSelf: 'center',
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    gap: SIGN_TILE_GAP,
+  },
+  tile: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.bgCard,
+    borderColor: Colors.bgCardBorder,
+    borderWidth: 1,
+    paddingHorizontal: 4,
+  },
+  tileSelected: { backgroundColor: Colors.accentLight, borderColor: Colors.accent },
+  tilePressed: { transform: [{ scale: 0.95 }] },
+  glyph: { color: Colors.textPrimary, marginBottom: 4 },
+  name: { color: Colors.textSecondary, fontSize: 12, fontWeight: '500' },
+  nameSelected: { color: Colors.accent, fontWeight: '700' },
+});
