@@ -2,8 +2,7 @@ import { pino } from 'pino';
 
 import { buildApp } from './app.js';
 import { checkConfigPaths, readConfig } from './config.js';
-import { ensureGazetteer } from './domain/gazetteer-build.js';
-import { openGazetteer } from './domain/gazetteer.js';
+import { openCityIndex } from './city-index.js';
 import { isStartupError } from './startup-error.js';
 import { openDatabase } from './storage/db.js';
 
@@ -15,10 +14,12 @@ async function start(): Promise<void> {
   checkConfigPaths(config);
   const logger = pino({ level: config.logLevel });
   const db = openDatabase(config.dataDir);
-  if (ensureGazetteer(config.gazetteerFile)) logger.info({ file: config.gazetteerFile }, 'city index built');
-  const gazetteer = openGazetteer(config.gazetteerFile);
-  const app = await buildApp(config, { db, logger, isPrefillOn: true, gazetteer });
-  app.addHook('onClose', () => gazetteer.close());
+  const cities = openCityIndex(config.gazetteerFile, logger);
+  const app = await buildApp(config, { db, logger, isPrefillOn: true, gazetteer: cities.gazetteer });
+  app.addHook('onClose', (_instance, done) => {
+    cities.close();
+    done();
+  });
   const address = await app.listen({ port: config.port, host: config.host });
   logger.info(
     {

@@ -16,9 +16,9 @@ describe('settings', () => {
   it('have their defaults', () => {
     const config = readConfig({});
     assert.deepEqual(
-      { ...config, dataDir: path.relative(SERVER_DIR, config.dataDir) },
+      { ...config, dataDir: path.relative(SERVER_DIR, config.dataDir), gazetteerFile: path.relative(SERVER_DIR, config.gazetteerFile) },
       {
-        port: 8787, host: '127.0.0.1', dataDir: 'data', timeZone: 'Europe/Moscow', adminToken: null,
+        port: 8787, host: '127.0.0.1', dataDir: 'data', gazetteerFile: path.join('data', 'gazetteer.sqlite'), timeZone: 'Europe/Moscow', adminToken: null,
         appLatestVersion: '1.0.8', updatePackageFile: null, webDir: null, daysBack: 30, daysAhead: 7,
         logLevel: 'info', requestTimeoutMs: 10000, slowRequestMs: 500,
       },
@@ -60,7 +60,7 @@ describe('settings', () => {
 type Exit = { code: number | null; stdout: string; stderr: string };
 
 /** Runs the server entry with an environment; optionally acts once it prints its first log line. */
-function runServer(env: Record<string, string>, onListening?: (pid: number) => void): Promise<Exit> {
+function runServer(env: Record<string, string>, onListening?: (pid: number, address: string) => void): Promise<Exit> {
   return new Promise((resolve, reject) => {
     const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
       cwd: SERVER_DIR,
@@ -71,10 +71,11 @@ function runServer(env: Record<string, string>, onListening?: (pid: number) => v
     const killer = setTimeout(() => child.kill('SIGKILL'), 15_000);
     child.stdout.on('data', (chunk) => {
       stdout += chunk;
-      if (onListening && stdout.includes('server listening')) {
+      const address = /"address":"(http:[^"]+)".*"msg":"server listening"/.exec(stdout)?.[1];
+      if (onListening && address) {
         const act = onListening;
         onListening = undefined;
-        act(child.pid!);
+        act(child.pid!, address);
       }
     });
     child.stderr.on('data', (chunk) => (stderr += chunk));
@@ -122,13 +123,27 @@ describe('start and stop of the process', () => {
   });
 
   for (const signal of ['SIGTERM', 'SIGINT'] as const) {
-    it(`${signal} stops the server cleanly`, async () => {
+    it(`${signal} stops the server cleanly, also while the city index is still being built`, async () => {
       const dataDir = tempDir();
+      let natal: { status: number; body: { ok: boolean; error: string } } | undefined;
       try {
-        const exit = await runServer({ DATA_DIR: dataDir }, (pid) => process.kill(pid, signal));
+        const exit = await runServer({ DATA_DIR: dataDir }, async (pid, address) => {
+          const response = await fetch(`${address}/api/natal`, {
+            method: 'POST',
+            headers: { 'content-type': 'application/json' },
+            body: JSON.stringify({ birthDate: '1990-04-15', birthTime: '12:00', utcOffset: 3, city: 'Москва' }),
+          });
+          natal = { status: response.status, body: await response.json() };
+          process.kill(pid, signal);
+        });
         assert.equal(exit.code, 0, exit.stderr);
+        assert.match(exit.stdout, /"msg":"building the city index in the background"/);
         assert.match(exit.stdout, /"msg":"shutting down"/);
         assert.match(exit.stdout, /"msg":"stopped"/);
+        assert.deepEqual(natal, {
+          status: 503,
+          body: { ok: false, error: 'Справочник городов ещё готовится после первого запуска сервера. Попробуйте через минуту.' },
+        });
       } finally {
         rmSync(dataDir, { recursive: true, force: true });
       }

@@ -18,6 +18,7 @@ const FASTIFY_CODES: Readonly<Record<string, readonly [number, string]>> = {
   FST_ERR_CTP_EMPTY_JSON_BODY: [400, MESSAGES.emptyBody],
   FST_ERR_CTP_INVALID_JSON_BODY: [400, MESSAGES.invalidJson],
   FST_ERR_HANDLER_TIMEOUT: [503, MESSAGES.serviceUnavailable],
+  CITY_INDEX_NOT_READY: [503, MESSAGES.cityIndexNotReady],
 };
 
 function describeIssue(issue: SchemaIssue, context: string | undefined): string {
