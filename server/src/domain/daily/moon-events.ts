@@ -65,19 +65,27 @@ export function moonIngressBefore(ms: number): MoonIngress {
   return { ms: solveAngle(moonLongitude, cusp, guess, MOON_RATE), fromSign: (sign + 11) % 12, toSign: sign };
 }
 
+/** Moon minus Sun in apparent longitude, degrees in [0, 360): 0 at new moon, 180 at full. */
+function elongation(ms: number): number {
+  return norm360(moonLongitude(ms) - longitudeAt('sun', ms));
+}
+
+/** Mean rate of the elongation, degrees per day (360° per synodic month). */
+const SYNODIC_RATE = 360 / 29.530589;
+
 /**
- * Exact new moons, quarters and full moons between two instants, [fromMs, toMs).
- * Phases are Moon-minus-Sun apparent longitudes of 0, 90, 180 and 270 degrees.
+ * Exact new moons, quarters and full moons between two instants, [fromMs, toMs): the
+ * moments when the Moon's apparent longitude is 0, 90, 180 or 270 degrees ahead of the Sun's.
  */
 export function lunationsBetween(fromMs: number, toMs: number): Lunation[] {
-  const startPhase = Astro.MoonPhase(new Date(fromMs));
-  const span = norm360(Astro.MoonPhase(new Date(toMs)) - startPhase);
+  const startPhase = elongation(fromMs);
+  const span = norm360(elongation(toMs) - startPhase);
   const found: Lunation[] = [];
   for (const { phase, targetDeg } of PHASES) {
-    if (norm360(targetDeg - startPhase) >= span) continue;
-    const hit = Astro.SearchMoonPhase(targetDeg, new Date(fromMs - MS_PER_HOUR), (toMs - fromMs) / MS_PER_DAY + 2 / 24);
-    if (!hit) continue;
-    const ms = hit.date.getTime();
+    const ahead = norm360(targetDeg - startPhase);
+    if (ahead >= span) continue;
+    const guess = fromMs + ((toMs - fromMs) * ahead) / span;
+    const ms = solveAngle(elongation, targetDeg, guess, SYNODIC_RATE);
     found.push({ phase, ms, sign: signIndexOf(moonLongitude(ms)) });
   }
   return found.sort((a, b) => a.ms - b.ms);

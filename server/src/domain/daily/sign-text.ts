@@ -20,6 +20,7 @@ import {
   rulerSlots, signSlots, untilSlots, whenSlots,
 } from './slots.js';
 import { readRounded } from './calendar.js';
+import type { MoonAspect } from './planet-events.js';
 
 /** Longest reading, characters per language. */
 export const MAX_TEXT_CHARS = 600;
@@ -240,12 +241,13 @@ function planetHouse(reading: Reading): Phrase | undefined {
   return undefined;
 }
 
-/** A practical hint from one of the Moon's aspects of the day, the main one first. */
-function moonTouch(reading: Reading): Phrase | undefined {
+/** A practical hint from one of the Moon's aspects of the day not already told, the main one first. */
+function moonTouch(reading: Reading, told: readonly DayEvent[]): Phrase | undefined {
   const { sky } = reading;
   const main = keyMoonAspect(sky);
   const ordered = main ? [main, ...sky.moonAspects.filter((m) => m !== main)] : [];
-  for (const m of ordered) {
+  const isTold = (m: MoonAspect) => told.some((e) => e.kind === 'moonAspect' && e.moonAspect === m);
+  for (const m of ordered.filter((x) => !isTold(x))) {
     const effect = MOON_TOUCH_EFFECTS[PLANET_KEYS.indexOf(m.body)][aspectNature(m.aspect, 'moon', m.body)];
     const slots = mergeSlots(aspectSlots(m.aspect, m.body), whenSlots(sky.clock, m.ms),
       { ru: { pDat: RU_BODIES[m.body].dat, effect: effect.ru }, en: { p: EN_BODIES[m.body], effect: effect.en } });
@@ -302,7 +304,7 @@ export function writeSignText(sky: DaySky, events: readonly DayEvent[], sign: nu
     () => otherRetro(reading),
     () => (second && second.kind !== 'sun' ? eventSentence(reading, second, 'second') : undefined),
     () => planetInSign(reading),
-    () => moonTouch(reading),
+    () => moonTouch(reading, [headline, second].filter((e): e is DayEvent => e !== undefined)),
     () => sunSeason(reading, headline),
     () => planetHouse(reading),
   ];
