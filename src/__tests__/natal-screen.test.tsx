@@ -1,0 +1,344 @@
+import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react-native';
+import type http from 'node:http';
+import { Alert } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Line } from 'react-native-svg';
+
+import NatalScreen from '@/app/natal';
+import { MESSAGES } from '@/constants/messages';
+import { useNatalForm } from '@/hooks/use-natal-form';
+import { sendJson, startFixtureServer, type FixtureServer, type SeenRequest } from '@/test-support/fixture-server';
+import { NATAL_CHART_FIXTURE, natalChartWith } from '@/test-support/natal-chart-fixture';
+
+const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 47, left: 0, right: 0, bottom: 34 } };
+const MOSCOW_BODY = '{"birthDate":"1995-03-20","birthTime":"12:00","utcOffset":3,"city":"Москва"}';
+const CITIES = [
+  { name: 'Москва', country: 'Россия', region: 'Москва', latitude: 55.75, longitude: 37.62, population: 10381222 },
+  { name: 'Московский', country: 'Россия', region: 'Московская область', latitude: 55.6, longitude: 37.35, population: 15435 },
+];
+
+type Handler = (req: SeenRequest, res: http.ServerResponse) => void;
+let server: FixtureServer;
+let natalReply: Handler;
+let citiesReply: Handler;
+let alertSpy: jest.SpyInstance;
+
+beforeEach(async () => {
+  natalReply = (_req, res) => sendJson(res, { ok: true, data: NATAL_CHART_FIXTURE });
+  citiesReply = (_req, res) => sendJson(res, { ok: true, data: CITIES });
+  server = await startFixtureServer((req, res) => {
+    // No keep-alive: a pooled socket to the previous test's server would fail the next POST.
+    res.shouldKeepAlive = false;
+    (req.url.startsWith('/api/cities') ? citiesReply : natalReply)(req, res);
+  });
+  alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+});
+
+afterEach(async () => {
+  alertSpy.mockRestore();
+  await server.close();
+});
+
+const natalRequests = () => server.requests.filter((r) => r.url === '/api/natal');
+const cityRequests = () => server.requests.filter((r) => r.url.startsWith('/api/cities')).map((r) => decodeURIComponent(r.url));
+const alerts = () => alertSpy.mock.calls.map(([title, message]) => [title, message]);
+const field = (label: string) => screen.getByLabelText(label);
+const button = (name: string | RegExp) => screen.getByRole('button', { name });
+const wait = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+
+async function renderScreen() {
+  render(
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <NatalScreen />
+    </SafeAreaProvider>,
+  );
+  await act(() => Promise.resolve());
+}
+
+function fill({ date = '20.03.1995', time = '12:00', offset = '+3 (Мск, Стамбул, Минск)', city = 'Москва' } = {}) {
+  fireEvent.changeText(field('Дата рождения'), date);
+  fireEvent.changeText(field('Точное время рождения'), time);
+  fireEvent.press(button(`Сдвиг ${offset}`));
+  fireEvent.changeText(field('Город рождения'), city);
+}
+
+async function calculate() {
+  fireEvent.press(button('Рассчитать натальную карту'));
+  // A boolean, not the element: printing a found element on each failed poll is slow.
+  await waitFor(() => expect(screen.queryByText('Вычисляем точные координаты звезд...') === null).toBe(true));
+}
+
+const selectedOffsets = () =>
+  screen
+    .getAllByRole('button', { name: /^Сдвиг / })
+    .filter((b) => b.props.accessibilityState?.selected)
+    .map((b) => b.props.accessibilityLabel);
+
+describe('NatalScreen form', () => {
+  it('first shows the empty form with +2 chosen and sends nothing', async () => {
+    await renderScreen();
+    expect(screen.getByText('Индивидуальный расчет планет в момент рождения')).toBeTruthy();
+    expect(screen.getByText('Введите данные рождения')).toBeTruthy();
+    expect([field('Дата рождения'), field('Точное время рождения'), field('Город рождения')].map((f) => [f.props.value, f.props.placeholder]))
+      .toEqual([['', 'ДД.ММ.ГГГГ (например, 20.03.1995)'], ['', 'ЧЧ:ММ (например, 12:00)'], ['', 'Например, Киев']]);
+    expect(screen.getAllByRole('button', { name: /^Сдвиг / })).toHaveLength(13);
+    expect(selectedOffsets()).toEqual(['Сдвиг +2 (Киев, Рига, Афины)']);
+    expect(screen.getByText('+2 UTC')).toBeTruthy();
+    expect(server.requests).toHaveLength(0);
+  });
+
+  it.each([
+    ['+0 (Лондон, Дублин)', '+0 UTC'],
+    ['-3 (Аргентина, Бразилия)', '-3 UTC'],
+    ['-5 (Нью-Йорк, Перу)', '-5 UTC'],
+    ['+10 (Владивосток, Сидней)', '+10 UTC'],
+  ])('choosing %s makes the badge read %s', async (option, badge) => {
+    await renderScreen();
+    fireEvent.press(button(`Сдвиг ${option}`));
+    expect(screen.getByText(badge)).toBeTruthy();
+    expect(selectedOffsets()).toEqual([`Сдвиг ${option}`]);
+  });
+
+  it('shapes the date and time through their masks', async () => {
+    await renderScreen();
+    fireEvent.changeText(field('Дата рождения'), '20031995');
+    fireEvent.changeText(field('Точное время рождения'), '1260');
+    expect([field('Дата рождения').props.value, field('Точное время рождения').props.value]).toEqual(['20.03.1995', '12:59']);
+  });
+
+  it.each([
+    ['nothing filled', { date: '', time: '' }, MESSAGES.natalFieldsMissing],
+    ['a short year', { date: '20.03.199' }, MESSAGES.natalBadDate],
+    ['short minutes', { time: '12:0' }, MESSAGES.natalBadTime],
+  ])('alerts "Ошибка" for %s and keeps the form', async (_name, texts, message) => {
+    await renderScreen();
+    fill(texts);
+    fireEvent.press(button('Рассчитать натальную карту'));
+    expect(alerts()).toEqual([['Ошибка', message]]);
+    expect(screen.getByText('Введите данные рождения')).toBeTruthy();
+    expect(field('Город рождения').props.value).toBe('Москва');
+    await wait(50);
+    expect(natalRequests()).toHaveLength(0);
+  });
+});
+
+describe('NatalScreen calculation', () => {
+  it('shows the loading view, then the chart in place of the form', async () => {
+    let release: () => void = () => undefined;
+    natalReply = (_req, res) => {
+      release = () => sendJson(res, { ok: true, data: NATAL_CHART_FIXTURE });
+    };
+    await renderScreen();
+    fill({ city: '  Москва ' });
+    fireEvent.press(button('Рассчитать натальную карту'));
+    expect(await screen.findByText('Вычисляем точные координаты звезд...')).toBeTruthy();
+    expect(screen.getByText('Опрашиваем эфемериды и накладываем часовую сетку')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Рассчитать натальную карту' })).toBeNull();
+    await waitFor(() => expect(natalRequests()).toHaveLength(1));
+    expect(natalRequests()[0].body).toBe(MOSCOW_BODY);
+
+    act(() => release());
+    expect(await screen.findByText('Город: Москва')).toBeTruthy();
+    expect(screen.queryByText('Вычисляем точные координаты звезд...')).toBeNull();
+    expect(screen.getByText('Время UTC: 20.03.1995, 09:00:00')).toBeTruthy();
+    expect(screen.getByText('Асцендент (ASC): 105.27°')).toBeTruthy();
+    expect(screen.getByRole('image').props.accessibilityLabel).toMatch(/^Натальная карта: Асцендент 15° Рака, Солнце 29° Рыб/);
+    expect(screen.getByRole('tab', { name: 'Планеты' }).props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByText('Солнце в знаке pisces')).toBeTruthy();
+    expect(screen.getByText('Градус долготы: 359.31°')).toBeTruthy();
+    expect(alerts()).toEqual([]);
+  });
+
+  it('shows the fallbacks and the number forms of a chart', async () => {
+    const interpretations = {
+      planets: [
+        { planet: 'Sun', symbol: '☉', title: 'Солнце в Рыбах', text: 'О Солнце.' },
+        { planet: 'Chiron', symbol: '⚷', title: 'Хирон в Овне', text: 'О Хироне.' },
+      ],
+      aspects: [
+        { planet1: 'Moon', planet2: 'Jupiter', type: 'Трин', symbol: '△', color: '#4cc9f0', title: 'Луна трин Юпитер', text: 'О трине.' },
+        { planet1: 'Moon', planet2: 'Jupiter', type: 'Квадрат', symbol: '□', color: '#ef476f', title: 'Луна квадрат Юпитер', text: 'О квадрате.' },
+      ],
+    };
+    natalReply = (_req, res) => sendJson(res, { ok: true, data: natalChartWith({ city: '', asc: 123.456, time: 'когда-то', interpretations }) });
+    await renderScreen();
+    fill({ city: '' });
+    await calculate();
+    expect(screen.getByText('Город: Не указан')).toBeTruthy();
+    expect(screen.getByText('Асцендент (ASC): 123.46°')).toBeTruthy();
+    expect(screen.getByText('Время UTC: нет данных')).toBeTruthy();
+    expect(screen.getByText('Градус долготы: 359.31°')).toBeTruthy();
+    expect(screen.getByText('Градус долготы: °')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('tab', { name: 'Аспекты' }));
+    expect(screen.getByRole('tab', { name: 'Аспекты' }).props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByText('Точный угол: 120.4355° (орбис 0.4355°)')).toBeTruthy();
+    expect(screen.getAllByText(/^Точный угол/)).toHaveLength(1);
+    expect(screen.getByText('□').props.style).toEqual(expect.arrayContaining([{ color: '#ef476f' }]));
+    expect(screen.getByLabelText('Луна квадрат Юпитер. О квадрате.')).toBeTruthy();
+  });
+
+  it('shows the empty-aspects card while the wheel still draws the aspects', async () => {
+    natalReply = (_req, res) =>
+      sendJson(res, { ok: true, data: natalChartWith({ interpretations: { ...NATAL_CHART_FIXTURE.interpretations, aspects: [] } }) });
+    await renderScreen();
+    fill();
+    await calculate();
+    fireEvent.press(screen.getByRole('tab', { name: 'Аспекты' }));
+    expect(screen.getByText('Мажорных аспектов не обнаружено.')).toBeTruthy();
+    const aspectLines = screen.UNSAFE_getAllByType(Line).filter((l) => l.props.strokeOpacity === 0.65);
+    expect(aspectLines).toHaveLength(NATAL_CHART_FIXTURE.aspects.length);
+  });
+
+  it('goes back to the filled form, sends the same request again and keeps the tab', async () => {
+    await renderScreen();
+    fill();
+    await calculate();
+    fireEvent.press(screen.getByRole('tab', { name: 'Аспекты' }));
+    fireEvent.press(button('Рассчитать другую карту'));
+
+    expect([field('Дата рождения'), field('Точное время рождения'), field('Город рождения')].map((f) => f.props.value))
+      .toEqual(['20.03.1995', '12:00', 'Москва']);
+    expect(selectedOffsets()).toEqual(['Сдвиг +3 (Мск, Стамбул, Минск)']);
+
+    await calculate();
+    expect(natalRequests().map((r) => r.body)).toEqual([MOSCOW_BODY, MOSCOW_BODY]);
+    expect(screen.getByRole('tab', { name: 'Аспекты' }).props.accessibilityState).toEqual({ selected: true });
+  });
+
+  const html: Handler = (_req, res) => {
+    res.writeHead(502, { 'content-type': 'text/html' });
+    res.end('<html>502</html>');
+  };
+  it.each<[string, Handler | 'down', string]>([
+    ['500 with the server\'s error', (_req, res) => sendJson(res, { ok: false, error: 'Город «Мосвка» не найден.' }, 500), 'Город «Мосвка» не найден.'],
+    ['ok false without error', (_req, res) => sendJson(res, { ok: false }), MESSAGES.natalServerFailed],
+    ['an HTML page', html, MESSAGES.badServerReply],
+    ['an incomplete chart', (_req, res) => sendJson(res, { ok: true, data: natalChartWith({ planets: 'нет' }) }), MESSAGES.natalIncompleteChart],
+    ['no server', 'down', MESSAGES.networkFailed],
+  ])('on %s alerts "Ошибка расчета" and shows the form as left', async (_name, reply, message) => {
+    if (reply === 'down') await server.close();
+    else natalReply = reply;
+    await renderScreen();
+    fill();
+    await calculate();
+    expect(alerts()).toEqual([['Ошибка расчета', message]]);
+    expect([field('Дата рождения'), field('Точное время рождения'), field('Город рождения')].map((f) => f.props.value))
+      .toEqual(['20.03.1995', '12:00', 'Москва']);
+    expect(selectedOffsets()).toEqual(['Сдвиг +3 (Мск, Стамбул, Минск)']);
+    if (reply === 'down') server = await startFixtureServer(() => undefined);
+  });
+
+  it('goes back to the form without an alert when the server answers ok without data', async () => {
+    natalReply = (_req, res) => sendJson(res, { ok: true });
+    await renderScreen();
+    fill();
+    await calculate();
+    expect(alerts()).toEqual([]);
+    expect(screen.getByText('Введите данные рождения')).toBeTruthy();
+  });
+
+  it('ends the loading with the time-out alert when the server keeps silent', async () => {
+    natalReply = () => undefined;
+    const { result } = renderHook(() => useNatalForm(300));
+    act(() => {
+      result.current.handleDateChange('20.03.1995');
+      result.current.handleTimeChange('12:00');
+    });
+    let done: Promise<void> = Promise.resolve();
+    act(() => {
+      done = result.current.handleCalculate();
+    });
+    expect(result.current.loading).toBe(true);
+    await act(() => done);
+    expect([result.current.loading, result.current.result]).toEqual([false, null]);
+    expect(alerts()).toEqual([['Ошибка расчета', MESSAGES.requestTimedOut]]);
+  });
+});
+
+describe('NatalScreen offset check', () => {
+  const summer = {
+    zone: 'Europe/Moscow',
+    offsetHours: 4,
+    matches: false,
+    note: 'В Москве 20.07.1995 часы показывали UTC+4, а карта рассчитана для UTC+3.',
+  };
+
+  it('shows the note and recalculates with the city\'s whole-hour offset', async () => {
+    natalReply = (req, res) =>
+      sendJson(res, { ok: true, data: natalChartWith({ offsetCheck: JSON.parse(req.body).utcOffset === 3 ? summer : { ...summer, offsetHours: 4, matches: true, note: '' } }) });
+    await renderScreen();
+    fill({ date: '20.07.1995' });
+    await calculate();
+    expect(screen.getByText(summer.note)).toBeTruthy();
+    fireEvent.press(button('Пересчитать для UTC+4'));
+    await waitFor(() => expect(natalRequests()).toHaveLength(2));
+    await screen.findByText('Город: Москва');
+    expect(JSON.parse(natalRequests()[1].body)).toEqual({ birthDate: '1995-07-20', birthTime: '12:00', utcOffset: 4, city: 'Москва' });
+    expect(screen.queryByText(summer.note)).toBeNull();
+    fireEvent.press(button('Рассчитать другую карту'));
+    expect(selectedOffsets()).toEqual(['Сдвиг +4 (Баку, Тбилиси, Самара)']);
+  });
+
+  it.each([
+    ['a half-hour offset', { ...summer, offsetHours: 5.5, note: 'В Дели часы показывали UTC+5:30.' }],
+    ['an offset the form does not offer', { ...summer, offsetHours: 11, note: 'В Магадане часы показывали UTC+11.' }],
+  ])('shows the note without a button for %s', async (_name, offsetCheck) => {
+    natalReply = (_req, res) => sendJson(res, { ok: true, data: natalChartWith({ offsetCheck }) });
+    await renderScreen();
+    fill();
+    await calculate();
+    expect(screen.getByText(offsetCheck.note)).toBeTruthy();
+    expect(screen.queryByRole('button', { name: /^Пересчитать/ })).toBeNull();
+  });
+});
+
+describe('NatalScreen city suggestions', () => {
+  const MOSCOW = /^Москва, Россия$/;
+  it('asks from the second letter after a pause and fills the field with the chosen place', async () => {
+    await renderScreen();
+    fireEvent.changeText(field('Город рождения'), 'М');
+    await wait(350);
+    expect(cityRequests()).toEqual([]);
+    fireEvent.changeText(field('Город рождения'), 'Мо');
+    fireEvent.changeText(field('Город рождения'), 'Мос');
+    await waitFor(() => expect(screen.queryAllByRole('button', { name: MOSCOW }).length).toBe(1));
+    expect(cityRequests()).toEqual(['/api/cities?q=Мос&limit=5']);
+    expect(screen.getByRole('button', { name: 'Московский, Московская область, Россия' })).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: MOSCOW }));
+    expect(field('Город рождения').props.value).toBe('Москва, Россия');
+    expect(screen.queryByRole('button', { name: MOSCOW })).toBeNull();
+    await wait(350);
+    expect(cityRequests()).toHaveLength(1);
+  });
+
+  it('never lets an older answer replace a newer one', async () => {
+    citiesReply = (req, res) => {
+      const late = decodeURIComponent(req.url).includes('q=Ки&');
+      const data = late ? [{ name: 'Кингисепп', country: 'Россия' }] : [{ name: 'Киев', country: 'Украина' }];
+      setTimeout(() => sendJson(res, { ok: true, data }), late ? 600 : 0);
+    };
+    await renderScreen();
+    fireEvent.changeText(field('Город рождения'), 'Ки');
+    await waitFor(() => expect(cityRequests()).toHaveLength(1));
+    fireEvent.changeText(field('Город рождения'), 'Кие');
+    await screen.findByRole('button', { name: 'Киев, Украина' });
+    await wait(700);
+    expect(screen.getByRole('button', { name: 'Киев, Украина' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: /Кингисепп/ })).toBeNull();
+  });
+
+  it('keeps the field working without a word when the server cannot be reached', async () => {
+    citiesReply = (_req, res) => res.destroy();
+    await renderScreen();
+    fireEvent.changeText(field('Город рождения'), 'Одесса');
+    await waitFor(() => expect(cityRequests()).toHaveLength(1));
+    await wait(100);
+    expect(screen.queryAllByRole('button', { name: /Одесса/ })).toEqual([]);
+    fill({ city: 'Одесса' });
+    await calculate();
+    expect(alerts()).toEqual([]);
+    expect(JSON.parse(natalRequests()[0].body).city).toBe('Одесса');
+  });
+});

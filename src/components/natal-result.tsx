@@ -1,0 +1,56 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { NatalInfoCard } from '@/components/natal-info-card';
+import { NatalReadings, NatalTabSwitch } from '@/components/natal-readings';
+import { NatalWheel } from '@/components/natal-wheel';
+import { Colors } from '@/constants/palette';
+import type { NatalTab } from '@/hooks/use-natal-form';
+import type { NatalChart } from '@/services/natal-types';
+
+type Props = {
+  chart: NatalChart;
+  offset: string;
+  tab: NatalTab;
+  onTabChange: (tab: NatalTab) => void;
+  onRecalculate: (offset: string) => void;
+  onReset: () => void;
+};
+
+/** The computed chart: info card, wheel, readings on two tabs and the way back. */
+export function NatalResult({ chart, offset, tab, onTabChange, onRecalculate, onReset }: Props) {
+  return (
+    <>
+      <NatalInfoCard chart={chart} offset={offset} onRecalculate={onRecalculate} />
+      <NatalWheel planets={chart.planets} aspects={chart.aspects} houses={chart.houses} asc={chart.asc} />
+      <NatalTabSwitch tab={tab} onChange={onTabChange} />
+      <NatalReadings chart={chart} tab={tab} />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Рассчитать другую карту"
+        onPress={onReset}
+        style={({ pressed }) => [styles.reset, pressed && styles.pressed]}
+      >
+        <Ionicons name="refresh" size={18} color={Colors.accent} />
+        <Text style={styles.resetText}>Рассчитать другую карту</Text>
+      </Pressable>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  reset: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: Colors.accentLight,
+    backgroundColor: Colors.bgCard,
+    paddingVertical: 14,
+    marginTop: 4,
+  },
+  pressed: { opacity: 0.8 },
+  resetText: { color: Colors.textPrimary, fontSize: 15, fontWeight: '600' },
+});

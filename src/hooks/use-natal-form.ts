@@ -1,0 +1,107 @@
+import { useCallback, useRef, useState } from 'react';
+
+import { MESSAGES } from '@/constants/messages';
+import { DEFAULT_UTC_OFFSET } from '@/constants/utc-offsets';
+import { formatDateInput, formatTimeInput } from '@/lib/input-masks';
+import { showAlert } from '@/services/alert';
+import { buildNatalRequest, fetchNatalChart, NATAL_TIMEOUT_MS, type NatalFormTexts } from '@/services/natal-request';
+import type { NatalChart } from '@/services/natal-types';
+
+export type NatalTab = 'planets' | 'aspects';
+
+export type NatalFormState = NatalFormTexts & {
+  readonly loading: boolean;
+  readonly result: NatalChart | null;
+  readonly tab: NatalTab;
+  handleDateChange: (text: string) => void;
+  handleTimeChange: (text: string) => void;
+  setOffset: (value: string) => void;
+  setCity: (text: string) => void;
+  setTab: (tab: NatalTab) => void;
+  /** Checks the form, then asks the server; alerts on a failed check or calculation. */
+  handleCalculate: () => Promise<void>;
+  /** Chooses another offset and calculates again with the other fields as they are. */
+  handleRecalculateWithOffset: (value: string) => Promise<void>;
+  /** Back to the form, every field as it was. */
+  handleReset: () => void;
+};
+
+/**
+ * The natal screen's state: the four fields, the loading flag, the chart and
+ * the readings tab.
+ * @param timeoutMs limit of one calculation, milliseconds
+ */
+export function useNatalForm(timeoutMs: number = NATAL_TIMEOUT_MS): NatalFormState {
+  const [date, setDate] = useState('');
+  const [time, setTime] = useState('');
+  const [offset, setOffset] = useState<string>(DEFAULT_UTC_OFFSET);
+  const [city, setCity] = useState('');
+  const [loading, setLoading] = useState(false);
+  const [result, setResult] = useState<NatalChart | null>(null);
+  const [tab, setTab] = useState<NatalTab>('planets');
+  // Blocks a second exchange started within the same frame as the first.
+  const running = useRef(false);
+
+  const handleDateChange = useCallback((text: string) => {
+    const shown = formatDateInput(text);
+    if (shown !== null) setDate(shown);
+  }, []);
+
+  const handleTimeChange = useCallback((text: string) => {
+    const shown = formatTimeInput(text);
+    if (shown !== null) setTime(shown);
+  }, []);
+
+  const calculate = useCallback(
+    async (texts: NatalFormTexts) => {
+      if (running.current) return;
+      const check = buildNatalRequest(texts);
+      if ('error' in check) {
+        void showAlert(MESSAGES.errorTitle, check.error);
+        return;
+      }
+      running.current = true;
+      setLoading(true);
+      let chart: NatalChart | null = null;
+      try {
+        chart = await fetchNatalChart(check.request, timeoutMs);
+      } catch (error) {
+        const message = error instanceof Error && error.message ? error.message : MESSAGES.natalNoConnection;
+        void showAlert(MESSAGES.natalFailedTitle, message);
+      } finally {
+        running.current = false;
+        // Set together, so the loading view gives way straight to the result (or the form).
+        setResult(chart);
+        setLoading(false);
+      }
+    },
+    [timeoutMs],
+  );
+
+  const handleCalculate = () => calculate({ date, time, offset, city });
+
+  const handleRecalculateWithOffset = (value: string) => {
+    setOffset(value);
+    return calculate({ date, time, offset: value, city });
+  };
+
+  const handleReset = useCallback(() => setResult(null), []);
+
+  return {
+    date,
+    time,
+    offset,
+    city,
+    loading,
+    result,
+    tab,
+    handleDateChange,
+    handleTimeChange,
+    setOffset,
+    setCity,
+    setTab,
+    handleCalculate,
+    handleRecalculateWithOffset,
+    handleReset,
+  };
+}
