@@ -68,11 +68,6 @@ export function addDays(day: CalendarDay, days: number): CalendarDay {
   return { year: d.getUTCFullYear(), month: d.getUTCMonth() + 1, day: d.getUTCDate() };
 }
 
-/** Writes a calendar day as YYYY-MM-DD. */
-export function formatDateKey({ year, month, day }: CalendarDay): string {
-  return `${String(year).padStart(4, '0')}-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')}`;
-}
-
 /**
  * Builds a clock for an IANA zone.
  * @throws RangeError for a zone name the platform does not know

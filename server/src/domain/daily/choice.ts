@@ -63,9 +63,9 @@ export function mixedRadix(n: number, sizes: readonly number[]): number[] {
 
 /**
  * Renders the first combination of choices, counted from `start`, whose sentence is new to
- * the document in both languages, and records it as used.
+ * the document in both languages, and records it as used. Later choices are shifted by the
+ * first one, so that from one day to the next they change too.
  * @param sizes how many options each choice has
- * Later choices are shifted by the first one, so that from one day to the next they change too.
  * @param render builds the sentence pair from one option per choice
  * @param accept further condition on the sentence (for example a length limit)
  * @returns the pair, or undefined when every combination is used or refused

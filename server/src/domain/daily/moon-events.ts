@@ -1,7 +1,7 @@
 /** The Moon's sign changes, lunar phases, eclipses and void-of-course periods. */
 import * as Astro from 'astronomy-engine';
 import { ASPECT_TARGETS, type AspectKey } from './aspects.js';
-import { MS_PER_DAY, MS_PER_HOUR, type DayWindow } from './calendar.js';
+import { MS_PER_DAY, type DayWindow } from './calendar.js';
 import {
   MEAN_MOTION_DEG_PER_DAY, PLANET_KEYS, longitudeAt, norm360, signIndexOf, solveAngle, wrap180,
   type PlanetKey,

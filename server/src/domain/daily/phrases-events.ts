@@ -93,7 +93,7 @@ export const SUN_FRAMES: readonly Phrase[] = [
 
 /** The Sun's house as the theme of the month, when something else leads the day. {sunIn}, {sunGen} / {sign}. */
 export const SUN_SEASON_FRAMES: readonly Phrase[] = [
-  { ru: 'Весь этот месяц Солнце {sunIn} освещает {hNom}: {outcome}.', en: 'All month the Sun in {sign} lights up {house}: {outcome}.' },
+  { ru: 'Солнце {sunIn} держит в фокусе {hNom}: {outcome}.', en: 'The Sun in {sign} keeps {house} in focus: {outcome}.' },
   { ru: 'В сезон {sunGen} в центре внимания {hNom}: {outcome}.', en: 'In {sign} season the spotlight is on {house}: {outcome}.' },
 ];
 

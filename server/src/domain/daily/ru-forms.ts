@@ -64,6 +64,11 @@ export const RU_ORDINALS = [
   { nom: 'двенадцатый',   gen: 'двенадцатого',   dat: 'двенадцатому',   prep: 'двенадцатом' },
 ] as const;
 
+/** Kinds of eclipse as adjectives agreeing with "затмение". */
+export const RU_ECLIPSE_KIND = {
+  total: 'полное', partial: 'частное', annular: 'кольцеобразное', penumbral: 'полутеневое',
+} as const;
+
 export const RU_MONTHS_GEN = [
   'января', 'февраля', 'марта', 'апреля', 'мая', 'июня',
   'июля', 'августа', 'сентября', 'октября', 'ноября', 'декабря',

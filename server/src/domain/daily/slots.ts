@@ -5,8 +5,8 @@ import { readRounded } from './calendar.js';
 import type { BodyKey } from './ephemeris.js';
 import type { EclipseKind } from './moon-events.js';
 import {
-  RU_AGREEMENT, RU_ASPECTS, RU_BODIES, RU_ORDINALS, RU_SIGNS, ruAspectVerb, ruDayMonth, ruHouse, ruInAspectWith,
-  ruInSign, ruIntoSign, ruPartOfDay, ruRetrograde, ruRuler,
+  RU_AGREEMENT, RU_ASPECTS, RU_BODIES, RU_ECLIPSE_KIND, RU_ORDINALS, RU_SIGNS, ruAspectVerb, ruDayMonth, ruHouse,
+  ruInAspectWith, ruInSign, ruPartOfDay, ruRetrograde, ruRuler,
 } from './ru-forms.js';
 import { EN_ASPECTS, EN_BODIES, EN_ORDINALS, EN_SIGNS, enDayMonth, enHouse, enPartOfDay } from './en-forms.js';
 import type { AspectKey } from './aspects.js';
@@ -60,11 +60,11 @@ export function aspectSlots(aspect: AspectKey, partner: BodyKey): Slots {
   };
 }
 
-/** Forms of a sign: {signNom} {signGen} {signIns} {signIn} {signInto} / {signName}. */
+/** Forms of a sign: {signGen} {signIns} / {signName}. */
 export function signSlots(sign: number): Slots {
   const s = RU_SIGNS[sign];
   return {
-    ru: { signNom: s.nom, signGen: s.gen, signIns: s.ins, signAcc: s.acc, signIn: ruInSign(sign), signInto: ruIntoSign(sign) },
+    ru: { signGen: s.gen, signIns: s.ins },
     en: { signName: EN_SIGNS[sign] },
   };
 }
@@ -105,10 +105,6 @@ export function untilSlots(clock: Clock, untilMs: number | undefined): Slots {
   const en = enDayMonth(d.day, d.month);
   return { ru: { until: `до ${ru}`, untilSp: ` до ${ru}` }, en: { until: `until ${en}`, untilSp: ` until ${en}` } };
 }
-
-const RU_ECLIPSE_KIND: Readonly<Record<EclipseKind, string>> = {
-  total: 'полное', partial: 'частное', annular: 'кольцеобразное', penumbral: 'полутеневое',
-};
 
 /** {kind} "полное" / "total" and {kindA} "a total" / "an annular". */
 export function eclipseKindSlots(kind: EclipseKind): Slots {
