@@ -38,7 +38,7 @@ export const MOON_MOODS: ReadonlyArray<readonly Phrase[]> = [
   ],
   [
     { ru: 'в центре внимания партнёр и всё, что вы делаете вдвоём', en: 'your partner and everything you do as a pair take centre stage' },
-    { ru: 'чужое мнение значит больше обычного, и договориться проще, чем спорить', en: "other people's opinions weigh more than usual, and agreeing is easier than arguing" },
+    { ru: 'чужое мнение важнее обычного, и договориться проще, чем спорить', en: "other people's opinions weigh more than usual, and agreeing is easier than arguing" },
     { ru: 'хочется поддержки и союзников, и самое время обсудить общие планы', en: 'you crave support and allies, which makes it the right time to talk over shared plans' },
   ],
   [
