@@ -188,7 +188,7 @@ describe('foreground presentation', () => {
       shouldShowBanner: true,
       shouldShowList: true,
     });
-    setUpNotifications();
+    await setUpNotifications();
     expect(fakeNotifications.calls).toEqual([]);
   });
 });

@@ -50,11 +50,14 @@ const service: ReminderService = {
 /**
  * Installs the foreground presentation rule (alert, sound and banner, list,
  * no badge). Runs once, when this module is first loaded; later calls do nothing.
+ * @returns a settled promise (the browser form has work to wait for here)
  */
-export function setUpNotifications(): void {
-  if (isSetUp) return;
-  isSetUp = true;
-  Notifications.setNotificationHandler({ handleNotification: async () => ({ ...FOREGROUND_PRESENTATION }) });
+export function setUpNotifications(): Promise<void> {
+  if (!isSetUp) {
+    isSetUp = true;
+    Notifications.setNotificationHandler({ handleNotification: async () => ({ ...FOREGROUND_PRESENTATION }) });
+  }
+  return Promise.resolve();
 }
 
 /**
@@ -94,4 +97,4 @@ export function cancelAll(): Promise<void> {
   return enqueue(service.cancelAll);
 }
 
-setUpNotifications();
+void setUpNotifications();
