@@ -54,6 +54,7 @@ describe('a year of documents', () => {
         const all = [...doc.signs.map((s) => s[lang]), doc.moonAlert?.[lang] ?? '', doc.birthday?.[lang] ?? ''].flatMap(sentencesOf);
         const repeated = all.filter((s, i) => all.indexOf(s) !== i);
         assert.deepEqual(repeated, [], `${doc.date} ${lang}`);
+        assert.equal(new Set(doc.signs.map((s) => s[lang])).size, SIGN_KEYS.length, `${doc.date} ${lang}: two signs share a reading`);
       }
     }
   });
