@@ -292,7 +292,7 @@ export const HOUSE_OUTCOMES: readonly HouseOutcomes[] = [
     ],
     fresh: [
       { ru: 'хорошо начать практику самопознания или тихо подготовить новый план', en: 'it is a good time to begin a practice of self-reflection or quietly prepare a new plan' },
-      { ru: 'пришло время отпустить прошлое и освободить место для нового цикла', en: 'the time has come to let go of the past and make room for a new cycle' },
+      { ru: 'пришло время отпустить прошлое и освободить место для нового', en: 'the time has come to let go of the past and make room for what is new' },
     ],
     peak: [
       { ru: 'скрытое становится явным, и вы узнаёте то, о чём догадывались', en: 'what was hidden comes to light, and you learn what you had suspected' },

@@ -35,11 +35,15 @@ export function rulerEmphasis(reading: Reading, headline: DayEvent): Phrase | un
     ([f]) => renderPhrase(RULER_EMPHASIS_FRAMES[f], mergeSlots(rulerSlots(ruler), signSlots(reading.sign))), reading.accept);
 }
 
+/** Planets whose aspects to each other last for weeks: told only on the day they are exact. */
+const SLOW: ReadonlySet<BodyKey> = new Set(['jupiter', 'saturn', 'uranus', 'neptune', 'pluto']);
+
 /** The ruler's closest aspect of the day, unless the headline already tells it. */
 export function rulerAspect(reading: Reading, headline: DayEvent): Phrase | undefined {
   const { sky, sign } = reading;
   for (const ruler of rulersOf(sign)) {
     const x = sky.aspects.find((a) => (a.a === ruler || a.b === ruler) && a.orbDeg <= 2.5
+      && (a.exactMs !== undefined || !(SLOW.has(a.a) && SLOW.has(a.b)))
       && !(headline.kind === 'aspect' && headline.aspect === a));
     if (!x) continue;
     const other = x.a === ruler ? x.b : x.a;
