@@ -145,6 +145,9 @@ export const RULER_EMPHASIS_FRAMES: readonly Phrase[] = [
   { ru: 'Для {signGen} это особенно важно: {ruler} управляет вашим знаком.', en: 'For {signName} this matters all the more: {ruler} rules your sign.' },
   { ru: '{ruler} управляет {signIns}, поэтому вы почувствуете это острее других.', en: '{ruler} rules {signName}, so you will feel it more keenly than others.' },
   { ru: 'Вам это особенно заметно, ведь {ruler} — {rulerNoun} {signGen}.', en: 'You will notice this more than most, since {ruler} is the ruler of {signName}.' },
+  { ru: '{ruler} — {rulerNoun} {signGen}, так что для вас это событие звучит громче.', en: '{ruler} is the ruler of {signName}, so for you this event rings louder.' },
+  { ru: 'У {signGen} с этим особая связь: {ruler} управляет вашим знаком.', en: '{signName} has a special link to this: {ruler} rules your sign.' },
+  { ru: 'Поскольку {ruler} управляет {signIns}, этот день касается вас напрямую.', en: 'Since {ruler} rules {signName}, this day concerns you directly.' },
 ];
 
 /**
