@@ -2,8 +2,8 @@
 import type { Phrase } from './choice.js';
 import { eventNature, eventSign, type DayEvent } from './events.js';
 import {
-  ASPECT_FRAMES, ASPECT_TWO_HOUSE_FRAMES, DIRECT_STATION_FRAMES, FULL_MOON_FRAMES, INGRESS_FRAMES,
-  LUNAR_ECLIPSE_FRAMES, MOON_ASPECT_FRAMES, NEW_MOON_FRAMES, QUARTER_FRAMES, RETRO_STATION_FRAMES,
+  ASPECT_FRAMES, ASPECT_LEAD_FRAMES, ASPECT_TWO_HOUSE_FRAMES, DIRECT_STATION_FRAMES, FULL_MOON_FRAMES, INGRESS_FRAMES,
+  LUNAR_ECLIPSE_FRAMES, MOON_ASPECT_FRAMES, MOON_ASPECT_LEAD_FRAMES, NEW_MOON_FRAMES, QUARTER_FRAMES, RETRO_STATION_FRAMES,
   SOLAR_ECLIPSE_FRAMES, SUN_FRAMES,
 } from './phrases-events.js';
 import { framedOutcome, oneSign, type Reading } from './reading.js';
@@ -17,9 +17,10 @@ import {
 /**
  * A sentence about a sky event as it falls into the reader's solar houses.
  * @param slot names the kind of sentence, so a second event starts from other phrasings
+ * @param lead whether the event is the day's main one (some phrasings say so)
  * @returns the sentence, or undefined when every phrasing is used or refused
  */
-export function eventSentence(reading: Reading, event: DayEvent, slot: string): Phrase | undefined {
+export function eventSentence(reading: Reading, event: DayEvent, slot: string, lead: boolean): Phrase | undefined {
   const { sky, sign: reader } = reading;
   const sign = eventSign(event, sky);
   const house = solarHouse(sign, reader);
@@ -31,7 +32,7 @@ export function eventSentence(reading: Reading, event: DayEvent, slot: string): 
       const house2 = solarHouse(sky.signs[b], reader);
       const slots = mergeSlots(base, bodySlots('p1', a, sky.signs[a]), bodySlots('p2', b, sky.signs[b]),
         aspectSlots(aspect, b), housePairSlots(house, house2), { ru: {}, en: { pair: `${enBareName(a)}–${enBareName(b)}` } });
-      const frames = house === house2 ? ASPECT_FRAMES : [...ASPECT_FRAMES, ...ASPECT_TWO_HOUSE_FRAMES];
+      const frames = [...(lead ? ASPECT_LEAD_FRAMES : []), ...ASPECT_FRAMES, ...(house === house2 ? [] : ASPECT_TWO_HOUSE_FRAMES)];
       return framedOutcome(reading, slot, frames, slots, house, nature);
     }
     case 'station': {
@@ -63,7 +64,7 @@ export function eventSentence(reading: Reading, event: DayEvent, slot: string): 
     case 'moonAspect': {
       const { body, aspect, ms } = event.moonAspect;
       const slots = mergeSlots(base, aspectSlots(aspect, body), bodySlots('p', body, sign), whenSlots(sky.clock, ms));
-      return framedOutcome(reading, slot, MOON_ASPECT_FRAMES, slots, house, nature);
+      return framedOutcome(reading, slot, lead ? [...MOON_ASPECT_LEAD_FRAMES, ...MOON_ASPECT_FRAMES] : MOON_ASPECT_FRAMES, slots, house, nature);
     }
     case 'sun':
       return framedOutcome(reading, slot, SUN_FRAMES, base, house, nature);

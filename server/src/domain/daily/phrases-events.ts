@@ -12,9 +12,13 @@ import type { Phrase } from './choice.js';
  */
 export const ASPECT_FRAMES: readonly Phrase[] = [
   { ru: '{aspNom} {p1Gen} {p1In} и {p2Gen} {p2In} затрагивает {hNom}: {outcome}.', en: 'The {asp} between {p1} in {p1Sign} and {p2} in {p2Sign} touches {house}: {outcome}.' },
-  { ru: 'Главный аспект дня, {aspNom} {p1Gen} и {p2Gen}, приходится на {hNom}: {outcome}.', en: "The day's main aspect, a {asp} between {p1} and {p2}, falls in {house}: {outcome}." },
   { ru: 'Сегодня {p1Nom} {inAsp}, и для вас этот аспект звучит в {hPrep}: {outcome}.', en: 'Today {p1} {verb} {p2}, and for you this aspect plays out in {house}: {outcome}.' },
   { ru: '{aspNom} {p1Gen} с {p2Ins} касается прежде всего {hGen}: {outcome}.', en: "Today's {pair} {asp} mainly concerns {house}: {outcome}." },
+];
+
+/** Only for the day's main aspect. */
+export const ASPECT_LEAD_FRAMES: readonly Phrase[] = [
+  { ru: 'Главный аспект дня, {aspNom} {p1Gen} и {p2Gen}, приходится на {hNom}: {outcome}.', en: "The day's main aspect, a {asp} between {p1} and {p2}, falls in {house}: {outcome}." },
 ];
 
 /** The same, naming both planets' houses when they differ. Extra slots: {hPair} / {housePair}, {h2Prep} / {house2}. */
@@ -80,8 +84,12 @@ export const QUARTER_FRAMES: readonly Phrase[] = [
  * {when} "днём"; {aspNom}, {pIns}, {moonAct} "образует трин с Венерой"; EN {verb}, {p}, {asp}.
  */
 export const MOON_ASPECT_FRAMES: readonly Phrase[] = [
-  { ru: 'Главное событие дня — {aspNom} Луны с {pIns} из {hGen}: {outcome}.', en: "The day's key event is the Moon's {asp} with {p} in {house}: {outcome}." },
   { ru: '{when} Луна {moonAct}, и этот аспект касается {hGen}: {outcome}.', en: '{when} the Moon {verb} {p}, an aspect that concerns {house}: {outcome}.' },
+];
+
+/** Only when the Moon's aspect is the day's main event. */
+export const MOON_ASPECT_LEAD_FRAMES: readonly Phrase[] = [
+  { ru: 'Главное событие дня — {aspNom} Луны с {pIns} из {hGen}: {outcome}.', en: "The day's key event is the Moon's {asp} with {p} in {house}: {outcome}." },
 ];
 
 /** A quiet sky: the Sun's house. {sunIn} / {sign}. */

@@ -50,7 +50,7 @@ export function writeSignText(sky: DaySky, events: readonly DayEvent[], sign: nu
 
   const [headline, second] = events;
   const moon = moonSentences(mandatory);
-  const head = eventSentence(mandatory, headline, 'headline');
+  const head = eventSentence(mandatory, headline, 'headline', true);
   const headFirst = modulo(sky.day.dayNumber + sign, 3) === 0;
   if (headFirst && head) parts.push(head);
   if (!headFirst) parts.push(...moon);
@@ -63,7 +63,7 @@ export function writeSignText(sky: DaySky, events: readonly DayEvent[], sign: nu
     () => rulerAspect(reading, headline),
     () => rulerRetro(reading),
     () => otherRetro(reading),
-    () => (second && second.kind !== 'sun' ? eventSentence(reading, second, 'second') : undefined),
+    () => (second && second.kind !== 'sun' ? eventSentence(reading, second, 'second', false) : undefined),
     () => planetInSign(reading),
     () => moonTouch(reading, [headline, second].filter((e): e is DayEvent => e !== undefined)),
     () => sunSeason(reading, headline),
