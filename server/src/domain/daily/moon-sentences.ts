@@ -30,13 +30,16 @@ export function moonSentences(reading: Reading): Phrase[] {
       en: { newSign: EN_SIGNS[ingress.toSign], oldSign: EN_SIGNS[ingress.fromSign] },
     });
     const p = pickUnused(used, choiceStart(reading, 'moon-early'), [frames.length, moods.length],
-      ([f, m]) => renderPhrase(frames[f], mergeSlots(ingressSlots, { ru: { mood: moods[m].ru }, en: { mood: moods[m].en } })));
+      ([f, m]) => renderPhrase(frames[f], mergeSlots(ingressSlots, { ru: { mood: moods[m].ru }, en: { mood: moods[m].en } })),
+      reading.accept);
     return p ? [p] : [];
   }
 
   const main = pickUnused(used, choiceStart(reading, 'moon'), [MOON_FRAMES.length, moods.length],
-    ([f, m]) => renderPhrase(MOON_FRAMES[f], mergeSlots(slots, { ru: { mood: moods[m].ru }, en: { mood: moods[m].en } })));
-  const out = main ? [main] : [];
+    ([f, m]) => renderPhrase(MOON_FRAMES[f], mergeSlots(slots, { ru: { mood: moods[m].ru }, en: { mood: moods[m].en } })),
+    reading.accept);
+  if (!main) return [];
+  const out = [main];
   if (ingress) {
     const newHouse = solarHouse(ingress.toSign, reader);
     const shift = MOON_SHIFTS[newHouse - 1];

@@ -19,6 +19,9 @@ const CLOSER_STRIDE = 5;
 
 const always: Accept = () => true;
 
+/** First word of a sentence, to keep neighbouring sentences from starting alike. */
+const firstWord = (text: string) => text.slice(0, text.indexOf(' '));
+
 const joined = (parts: readonly Phrase[]): Phrase => ({
   ru: parts.map((p) => p.ru).join(' '),
   en: parts.map((p) => p.en).join(' '),
@@ -41,23 +44,33 @@ export function writeSignText(sky: DaySky, events: readonly DayEvent[], sign: nu
 
   const parts: Phrase[] = [];
   const length = () => joined([...parts, closer]);
+  // A new sentence should not open with the same word as the one before it (in Russian,
+  // where that is easy to notice); optional ones must also fit and not echo the closer.
+  const newStart = (p: Phrase) => parts.length === 0 || firstWord(parts[parts.length - 1].ru) !== firstWord(p.ru);
   const accept: Accept = (p) => {
     const now = length();
-    return now.ru.length + 1 + p.ru.length <= MAX_TEXT_CHARS && now.en.length + 1 + p.en.length <= MAX_TEXT_CHARS;
+    return newStart(p) && firstWord(p.ru) !== firstWord(closer.ru)
+      && now.ru.length + 1 + p.ru.length <= MAX_TEXT_CHARS && now.en.length + 1 + p.en.length <= MAX_TEXT_CHARS;
   };
   const reading: Reading = { sky, sign, used, accept };
+  const preferred: Reading = { ...reading, accept: newStart };
   const mandatory: Reading = { ...reading, accept: always };
+  const pushMoon = () => {
+    const moon = moonSentences(preferred);
+    parts.push(...(moon.length > 0 ? moon : moonSentences(mandatory)));
+  };
+  const pushHead = () => {
+    const head = eventSentence(preferred, headline, 'headline', true) ?? eventSentence(mandatory, headline, 'headline', true);
+    if (head) parts.push(head);
+  };
 
   const [headline, second] = events;
-  const moon = moonSentences(mandatory);
-  const head = eventSentence(mandatory, headline, 'headline', true);
   const headFirst = modulo(sky.day.dayNumber + sign, 3) === 0;
-  if (headFirst && head) parts.push(head);
-  if (!headFirst) parts.push(...moon);
-  if (!headFirst && head) parts.push(head);
+  if (headFirst) pushHead(); else pushMoon();
+  if (!headFirst) pushHead();
   const emphasis = rulerEmphasis(reading, headline);
   if (emphasis) parts.push(emphasis);
-  if (headFirst) parts.push(...moon);
+  if (headFirst) pushMoon();
 
   const extras: ReadonlyArray<() => Phrase | undefined> = [
     () => rulerAspect(reading, headline),
