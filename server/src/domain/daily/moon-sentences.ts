@@ -1,6 +1,7 @@
 /** The Moon's passage through the reader's houses during the day. */
 import { readRounded } from './calendar.js';
 import { pickUnused, renderPhrase, type Phrase, type Slots } from './choice.js';
+import type { DaySky } from './day-sky.js';
 import { EN_SIGNS } from './en-forms.js';
 import { MOON_EARLY_INGRESS_FRAMES, MOON_FRAMES, MOON_LATE_INGRESS_FRAMES, MOON_MOODS, MOON_SHIFTS } from './phrases-moon.js';
 import { choiceStart, type Reading } from './reading.js';
@@ -8,14 +9,22 @@ import { RU_SIGNS, ruInSign, ruIntoSign } from './ru-forms.js';
 import { solarHouse } from './rulers.js';
 import { houseSlots, mergeSlots, whenSlots } from './slots.js';
 
+/** {phaseMoon} "растущая Луна" / {phase} "waxing": full or new on the day of the exact phase. */
+function phaseSlots(sky: DaySky): Slots {
+  const exact = sky.lunations.find((l) => l.phase === 'full' || l.phase === 'new');
+  if (exact?.phase === 'full') return { ru: { phaseMoon: 'полная Луна' }, en: { phase: 'full' } };
+  if (exact?.phase === 'new') return { ru: { phaseMoon: 'новая Луна' }, en: { phase: 'new' } };
+  const waxing = sky.moonElongationDeg < 180;
+  return { ru: { phaseMoon: waxing ? 'растущая Луна' : 'убывающая Луна' }, en: { phase: waxing ? 'waxing' : 'waning' } };
+}
+
 /**
  * The Moon's sentence for the reader: its sign, house and mood, and its change of sign when
  * that falls in the day (two sentences when the change comes in the afternoon or evening).
  */
 export function moonSentences(reading: Reading): Phrase[] {
   const { sky, sign: reader, used } = reading;
-  const waxing = sky.moonElongationDeg < 180;
-  const phase: Slots = { ru: { phaseMoon: waxing ? 'растущая Луна' : 'убывающая Луна' }, en: { phase: waxing ? 'waxing' : 'waning' } };
+  const phase = phaseSlots(sky);
   const ingress = sky.moonIngresses[0];
   const early = ingress !== undefined && readRounded(sky.clock, ingress.ms).hour < 12;
   const sign = ingress ? (early ? ingress.toSign : ingress.fromSign) : sky.signs.moon;
