@@ -1,18 +1,77 @@
-import { StyleSheet, Text } from 'react-native';
+import { ActivityIndicator, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
+import { HoroscopeEmptyState } from '@/components/horoscope-empty-state';
+import { HoroscopeErrorCard } from '@/components/horoscope-error-card';
+import { MoonAlert } from '@/components/moon-alert';
 import { ScreenScroll } from '@/components/screen-frame';
+import { SignCard } from '@/components/sign-card';
 import { Colors } from '@/constants/palette';
+import { useHoroscope } from '@/hooks/use-horoscope';
+import { DATE_TODAY, documentEntries, entryKeys, formatDocumentDate, isNote, shownError } from '@/lib/horoscope-view-model';
 
+/** Today's readings of every sign the document holds, in its order, as cards that open. */
 export default function AllSignsScreen() {
+  const state = useHoroscope();
+  const { data, loading, fromCache, refresh } = state;
+  const entries = documentEntries(data);
+  const keys = entryKeys(entries);
+  const error = shownError(state);
+
   return (
-    <ScreenScroll>
-      <Text style={styles.title} role="heading">
-        Все знаки зодиака
-      </Text>
+    <ScreenScroll
+      refreshControl={
+        <RefreshControl
+          refreshing={loading && entries.length > 0}
+          onRefresh={() => void refresh()}
+          tintColor={Colors.accent}
+          colors={[Colors.accent]}
+          progressBackgroundColor={Colors.tabBar}
+        />
+      }
+    >
+      <View style={styles.header}>
+        <Text style={styles.title} accessibilityRole="header">
+          Все знаки зодиака
+        </Text>
+        <View style={styles.badge}>
+          <Text style={styles.badgeDate}>{formatDocumentDate(data?.date, 'short') ?? DATE_TODAY}</Text>
+          {fromCache && <Text style={styles.badgeCache}>кэш</Text>}
+        </View>
+      </View>
+      {isNote(data?.moonAlert) && <MoonAlert moonAlert={data.moonAlert} />}
+      {error !== null && <HoroscopeErrorCard message={error} />}
+      {entries.map((entry, index) => (
+        <SignCard key={keys[index]} horoscope={entry} />
+      ))}
+      {entries.length === 0 &&
+        (loading ? (
+          <View style={styles.loading}>
+            <ActivityIndicator size="large" color={Colors.accent} />
+            <Text style={styles.loadingText}>Загрузка...</Text>
+          </View>
+        ) : (
+          <HoroscopeEmptyState message="Гороскопы не найдены" />
+        ))}
     </ScreenScroll>
   );
 }
 
 const styles = StyleSheet.create({
-  title: { color: Colors.textPrimary, fontSize: 26, fontWeight: '700' },
+  header: { flexDirection: 'row', alignItems: 'center', marginBottom: 18 },
+  title: { flex: 1, color: Colors.textPrimary, fontSize: 24, fontWeight: '800' },
+  badge: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: Colors.bgCard,
+    borderColor: Colors.bgCardBorder,
+    borderWidth: 1,
+    borderRadius: 12,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    marginLeft: 12,
+  },
+  badgeDate: { color: Colors.textSecondary, fontSize: 13, fontWeight: '600' },
+  badgeCache: { color: Colors.textMuted, fontSize: 11, marginLeft: 6 },
+  loading: { alignItems: 'center', paddingVertical: 40 },
+  loadingText: { color: Colors.textSecondary, fontSize: 14, marginTop: 12 },
 });

@@ -1,18 +1,37 @@
-import { StyleSheet, Text } from 'react-native';
+import { ActivityIndicator, StyleSheet } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ScreenScroll } from '@/components/screen-frame';
+import { HoroscopeView } from '@/components/horoscope-view';
+import { GradientBackground, ScreenScroll } from '@/components/screen-frame';
+import { SignPicker } from '@/components/sign-picker';
 import { Colors } from '@/constants/palette';
+import type { SignKey } from '@/constants/zodiac';
+import { useMySign } from '@/hooks/use-my-sign';
 
-export default function IndexScreen() {
+/** The first tab: the sign picker until a sign is chosen, then that sign's day. */
+export default function HomeScreen() {
+  const { sign, loading, updateSign } = useMySign();
+  const insets = useSafeAreaInsets();
+
+  if (loading) {
+    return (
+      <GradientBackground style={styles.centred}>
+        <ActivityIndicator size="large" color={Colors.accent} accessibilityLabel="Загрузка" />
+      </GradientBackground>
+    );
+  }
+  if (sign) return <HoroscopeView sign={sign} topInset={insets.top} bottomInset={insets.bottom} />;
+
+  // A failed write leaves the picker in place: the user can simply tap again.
+  const handleSelect = (key: SignKey) => void updateSign(key).catch(() => undefined);
   return (
-    <ScreenScroll>
-      <Text style={styles.title} role="heading">
-        Мой знак
-      </Text>
+    <ScreenScroll contentContainerStyle={styles.pickerContent}>
+      <SignPicker onSelect={handleSelect} />
     </ScreenScroll>
   );
 }
 
 const styles = StyleSheet.create({
-  title: { color: Colors.textPrimary, fontSize: 26, fontWeight: '700' },
+  centred: { alignItems: 'center', justifyContent: 'center' },
+  pickerContent: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 0 },
 });

@@ -1,0 +1,59 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { StarsRating } from '@/components/stars-rating';
+import { Colors } from '@/constants/palette';
+import { noteText } from '@/lib/horoscope-view-model';
+import type { HoroscopeNote } from '@/services/horoscope-types';
+
+/** The day's rating in large stars, with "из кэша" when the document came from the device. */
+export function HoroscopeStarsRow({ stars, fromCache }: { stars: number; fromCache: boolean }) {
+  return (
+    <View style={styles.starsRow}>
+      <StarsRating count={stars} size={22} />
+      {fromCache && <Text style={styles.cacheLabel}>из кэша</Text>}
+    </View>
+  );
+}
+
+/** The chosen sign's reading for the day. */
+export function HoroscopeReadingCard({ text }: { text: string }) {
+  return (
+    <View style={styles.textCard}>
+      <Text style={styles.reading}>{text}</Text>
+    </View>
+  );
+}
+
+/** The note for people whose birthday it is. */
+export function HoroscopeBirthdayCard({ note }: { note: HoroscopeNote }) {
+  return (
+    <View style={styles.birthdayCard}>
+      <Text style={styles.birthdayTitle}>🎂 День рождения</Text>
+      <Text style={styles.noteText}>{noteText(note)}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  starsRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 16, minHeight: 28 },
+  cacheLabel: { color: Colors.textMuted, fontSize: 12, marginLeft: 12 },
+  textCard: {
+    backgroundColor: Colors.bgCard,
+    borderColor: Colors.bgCardBorder,
+    borderWidth: 1,
+    borderRadius: 18,
+    padding: 18,
+    marginBottom: 16,
+  },
+  reading: { color: Colors.textPrimary, fontSize: 16, lineHeight: 25 },
+  birthdayCard: {
+    backgroundColor: Colors.birthdayBg,
+    borderColor: Colors.birthdayBorder,
+    borderWidth: 1,
+    borderRadius: 16,
+    padding: 14,
+    marginBottom: 16,
+  },
+  birthdayTitle: { color: Colors.birthdayText, fontSize: 15, fontWeight: '700', marginBottom: 6 },
+  noteText: { color: Colors.textPrimary, fontSize: 14, lineHeight: 20 },
+});

@@ -1,0 +1,30 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Colors } from '@/constants/palette';
+
+// The warning sign asks for its emoji form (U+FE0F) and is followed by one space.
+const WARNING_PREFIX = '\u26A0\uFE0F ';
+
+/** A failed load with nothing to show: "⚠️ {message}", and an optional hint below. */
+export function HoroscopeErrorCard({ message, hint }: { message: string; hint?: string }) {
+  return (
+    <View style={styles.card} accessibilityRole="alert">
+      <Text style={styles.message}>{WARNING_PREFIX + message}</Text>
+      {hint !== undefined && <Text style={styles.hint}>{hint}</Text>}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: Colors.bgCard,
+    borderColor: Colors.bgCardBorder,
+    borderWidth: 1,
+    borderRadius: 16,
+    padding: 18,
+    marginBottom: 16,
+    alignItems: 'center',
+  },
+  message: { color: Colors.error, fontSize: 15, lineHeight: 21, textAlign: 'center' },
+  hint: { color: Colors.textMuted, fontSize: 13, marginTop: 8, textAlign: 'center' },
+});

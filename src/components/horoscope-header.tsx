@@ -1,0 +1,57 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Colors } from '@/constants/palette';
+import { signGlyph, signName } from '@/constants/zodiac';
+
+export type HoroscopeHeaderProps = {
+  /** The chosen sign's key (any text: an unknown key shows "✨" and itself). */
+  sign: string;
+  /** The formatted day of the shown document, or the placeholder. */
+  dateLine: string;
+  onRefresh: () => void;
+};
+
+/** The sign's glyph, name and date line, with the round refresh button at the right. */
+export function HoroscopeHeader({ sign, dateLine, onRefresh }: HoroscopeHeaderProps) {
+  return (
+    <View style={styles.row}>
+      <Text style={styles.glyph} aria-hidden>
+        {signGlyph(sign)}
+      </Text>
+      <View style={styles.titles}>
+        <Text style={styles.name} accessibilityRole="header" numberOfLines={1}>
+          {signName(sign)}
+        </Text>
+        <Text style={styles.date}>{dateLine}</Text>
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Обновить гороскоп"
+        onPress={onRefresh}
+        style={({ pressed }) => [styles.refresh, pressed && styles.pressed]}
+      >
+        <Ionicons name="refresh" size={22} color={Colors.accent} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', marginBottom: 18 },
+  glyph: { color: Colors.textPrimary, fontSize: 48, lineHeight: 58, marginRight: 14 },
+  titles: { flex: 1 },
+  name: { color: Colors.textPrimary, fontSize: 28, fontWeight: '800' },
+  date: { color: Colors.textSecondary, fontSize: 14, marginTop: 2 },
+  refresh: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.bgCard,
+    borderColor: Colors.bgCardBorder,
+    borderWidth: 1,
+  },
+  pressed: { opacity: 0.7 },
+});

@@ -1,0 +1,67 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Colors } from '@/constants/palette';
+
+const SPARKLES_COLOUR = '#fbbf24';
+
+export type HoroscopeUpdateBannerProps = {
+  /** The version on offer, shown as "v{version}". */
+  version: string;
+  onUpdate: () => void;
+  onClose: () => void;
+};
+
+/** "Доступна версия v…!" with the update button and a close cross. */
+export function HoroscopeUpdateBanner({ version, onUpdate, onClose }: HoroscopeUpdateBannerProps) {
+  return (
+    <View style={styles.banner}>
+      <Ionicons name="sparkles" size={18} color={SPARKLES_COLOUR} style={styles.icon} aria-hidden />
+      <Text style={styles.text}>Доступна версия v{version}!</Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Обновить приложение"
+        onPress={onUpdate}
+        style={({ pressed }) => [styles.update, pressed && styles.pressed]}
+      >
+        <Text style={styles.updateText}>Обновить</Text>
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Закрыть"
+        onPress={onClose}
+        style={({ pressed }) => [styles.close, pressed && styles.pressed]}
+      >
+        <Ionicons name="close" size={20} color={Colors.textSecondary} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  banner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: Colors.accentLight,
+    borderColor: Colors.accent,
+    borderWidth: 1,
+    borderRadius: 16,
+    paddingLeft: 14,
+    paddingRight: 4,
+    paddingVertical: 4,
+    marginBottom: 16,
+  },
+  icon: { marginRight: 8 },
+  text: { flex: 1, color: Colors.textPrimary, fontSize: 14, fontWeight: '600' },
+  update: {
+    minHeight: 44,
+    justifyContent: 'center',
+    backgroundColor: Colors.accent,
+    borderRadius: 12,
+    paddingHorizontal: 14,
+    marginLeft: 8,
+  },
+  updateText: { color: '#ffffff', fontSize: 14, fontWeight: '700' },
+  close: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  pressed: { opacity: 0.8 },
+});

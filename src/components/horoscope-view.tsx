@@ -1,0 +1,90 @@
+import { useRouter } from 'expo-router';
+import { useState } from 'react';
+import { Linking, RefreshControl } from 'react-native';
+
+import { HoroscopeBirthdayCard, HoroscopeReadingCard, HoroscopeStarsRow } from '@/components/horoscope-cards';
+import { HoroscopeDaySelector } from '@/components/horoscope-day-selector';
+import { HoroscopeEmptyState } from '@/components/horoscope-empty-state';
+import { HoroscopeErrorCard } from '@/components/horoscope-error-card';
+import { HoroscopeHeader } from '@/components/horoscope-header';
+import { HoroscopeNatalTeaser } from '@/components/horoscope-natal-teaser';
+import { HoroscopeUpdateBanner } from '@/components/horoscope-update-banner';
+import { MoonAlert } from '@/components/moon-alert';
+import { ScreenScroll } from '@/components/screen-frame';
+import { UPDATE_PACKAGE_URL } from '@/constants/config';
+import { Colors } from '@/constants/palette';
+import { useAppVersionCheck } from '@/hooks/use-app-version-check';
+import { useHoroscope } from '@/hooks/use-horoscope';
+import {
+  DATE_PENDING,
+  dayChoiceKey,
+  findEntry,
+  formatDocumentDate,
+  homeBlocks,
+  noteText,
+  shownError,
+  type DayChoice,
+} from '@/lib/horoscope-view-model';
+import { screenContentPadding } from '@/lib/layout';
+
+export type HoroscopeViewProps = {
+  /** The chosen sign's key as stored. */
+  sign: string;
+  /** Safe-area insets in layout units; the content keeps 16 below the top and 80 above the bottom free. */
+  topInset: number;
+  bottomInset: number;
+};
+
+function openUpdatePackage(): void {
+  // Nothing to tell the user when the browser cannot be opened.
+  Promise.resolve()
+    .then(() => Linking.openURL(UPDATE_PACKAGE_URL))
+    .catch(() => undefined);
+}
+
+/** The home screen's body once a sign is chosen: one day's reading for that sign and what goes with it. */
+export function HoroscopeView({ sign, topInset, bottomInset }: HoroscopeViewProps) {
+  const router = useRouter();
+  const [day, setDay] = useState<DayChoice>('today');
+  const state = useHoroscope(dayChoiceKey(day));
+  const { offeredVersion, dismiss } = useAppVersionCheck();
+
+  const { data, fromCache, refresh } = state;
+  const entry = findEntry(data, sign);
+  const blocks = homeBlocks(state, entry);
+  const error = shownError(state);
+  const handleRefresh = () => void refresh();
+
+  return (
+    <ScreenScroll
+      contentContainerStyle={screenContentPadding({ top: topInset, bottom: bottomInset })}
+      refreshControl={
+        <RefreshControl
+          refreshing={state.loading}
+          onRefresh={handleRefresh}
+          tintColor={Colors.accent}
+          colors={[Colors.accent]}
+          progressBackgroundColor={Colors.tabBar}
+        />
+      }
+    >
+      {offeredVersion !== null && (
+        <HoroscopeUpdateBanner version={offeredVersion} onUpdate={openUpdatePackage} onClose={dismiss} />
+      )}
+      <HoroscopeHeader sign={sign} dateLine={formatDocumentDate(data?.date, 'long') ?? DATE_PENDING} onRefresh={handleRefresh} />
+      <HoroscopeDaySelector value={day} onChange={setDay} />
+      {blocks.stars && entry && <HoroscopeStarsRow stars={entry.stars} fromCache={fromCache} />}
+      {/* Stays mounted while each new document carries a warning, so its open flag survives a change of day. */}
+      {blocks.moonAlert && data?.moonAlert && <MoonAlert moonAlert={data.moonAlert} />}
+      {blocks.errorCard && error !== null && (
+        <HoroscopeErrorCard message={error} hint="Потяните вниз для повторной попытки" />
+      )}
+      {blocks.reading && entry && <HoroscopeReadingCard text={noteText(entry)} />}
+      {blocks.birthday && data?.birthday && <HoroscopeBirthdayCard note={data.birthday} />}
+      <HoroscopeNatalTeaser onPress={() => router.push('/natal')} />
+      {blocks.emptyState && (
+        <HoroscopeEmptyState message="Гороскоп на выбранный день ещё не доступен" hint="Потяните вниз для обновления" />
+      )}
+    </ScreenScroll>
+  );
+}
