@@ -1,18 +1,62 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { ScreenScroll } from '@/components/screen-frame';
+import { SettingsAboutCard } from '@/components/settings-about-card';
+import { SettingsCacheCard } from '@/components/settings-cache-card';
+import { SettingsReminderCard } from '@/components/settings-reminder-card';
+import { SettingsSectionTitle } from '@/components/settings-section';
+import { SettingsTimeSheet } from '@/components/settings-time-sheet';
+import { SignGrid } from '@/components/sign-grid';
+import { APP_VERSION } from '@/constants/config';
 import { Colors } from '@/constants/palette';
+import { useReminderSettings } from '@/hooks/use-reminder-settings';
 
+/** The settings tab: the chosen sign, the daily reminder and its time, the cache, the version. */
 export default function SettingsScreen() {
+  const settings = useReminderSettings();
   return (
-    <ScreenScroll>
-      <Text style={styles.title} role="heading">
-        Настройки
-      </Text>
-    </ScreenScroll>
+    <>
+      <ScreenScroll>
+        <Text style={styles.title} role="heading">
+          Настройки
+        </Text>
+
+        <SettingsSectionTitle>Ваш знак зодиака</SettingsSectionTitle>
+        <SignGrid selected={settings.sign ?? undefined} onSelect={(key) => void settings.handleSelectSign(key)} />
+
+        <SettingsSectionTitle>Уведомления</SettingsSectionTitle>
+        <SettingsReminderCard
+          remindersOn={settings.remindersOn}
+          isSwitchBusy={settings.isSwitchBusy}
+          savedTime={settings.savedTime}
+          delivery={settings.delivery}
+          browserRefusal={settings.browserRefusal}
+          onToggle={(on) => void settings.handleToggle(on)}
+          onOpenSheet={settings.handleOpenSheet}
+        />
+
+        <SettingsSectionTitle>Кэш</SettingsSectionTitle>
+        <SettingsCacheCard isClearing={settings.isClearingCache} onClear={() => void settings.handleClearCache()} />
+
+        <SettingsSectionTitle>О приложении</SettingsSectionTitle>
+        <SettingsAboutCard version={APP_VERSION} />
+
+        <Text style={styles.footer}>🌙 Selvarine · Ежедневные гороскопы</Text>
+      </ScreenScroll>
+
+      <SettingsTimeSheet
+        visible={settings.isSheetVisible}
+        picked={settings.pickedTime}
+        onPickHour={settings.handlePickHour}
+        onPickMinute={settings.handlePickMinute}
+        onCancel={settings.handleCancelSheet}
+        onConfirm={() => void settings.handleConfirmTime()}
+      />
+    </>
   );
 }
 
 const styles = StyleSheet.create({
-  title: { color: Colors.textPrimary, fontSize: 26, fontWeight: '700' },
+  title: { color: Colors.textPrimary, fontSize: 28, fontWeight: '700', marginTop: 4 },
+  footer: { color: Colors.textMuted, fontSize: 13, textAlign: 'center', marginTop: 32 },
 });

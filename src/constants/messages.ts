@@ -29,6 +29,28 @@ export const MESSAGES = {
   natalServerFailed: 'Произошла непредвиденная ошибка на сервере',
   natalNoConnection: 'Не удалось подключиться к серверу',
   natalIncompleteChart: 'Сервер прислал неполную натальную карту. Попробуйте рассчитать ещё раз.',
+
+  // Settings: confirmations ({time} is HH:MM, {count} a whole number)
+  permissionDeniedTitle: 'Доступ запрещен',
+  permissionDenied: 'Пожалуйста, разрешите уведомления для приложения в настройках телефона, чтобы получать гороскопы.',
+  timeSavedTitle: 'Время сохранено',
+  timeSaved: 'Время отправки уведомлений обновлено на {time}',
+  cacheClearedTitle: 'Кэш очищен',
+  cacheCleared: 'Удалено записей: {count}',
+
+  // Settings: failures (shown under errorTitle)
+  settingsReadFailed: 'Не удалось прочитать настройки уведомлений. Попробуйте открыть экран ещё раз.',
+  signSaveFailed: 'Не удалось сохранить знак зодиака. Попробуйте ещё раз.',
+  permissionRequestFailed: 'Не удалось запросить разрешение на уведомления. Попробуйте ещё раз.',
+  reminderSwitchFailed: 'Не удалось сохранить настройку уведомлений. Попробуйте ещё раз.',
+  reminderScheduleFailed: 'Не удалось запланировать напоминание, поэтому уведомления выключены. Включите их ещё раз.',
+  reminderCancelFailed: 'Уведомления выключены, но отменить уже запланированное напоминание не удалось.',
+  pushTimeSaveFailed: 'Не удалось сохранить время уведомлений. Попробуйте ещё раз.',
+  cacheClearFailed: 'Не удалось очистить кэш. Попробуйте ещё раз.',
+
+  // Settings: why reminders cannot be switched on in this browser
+  browserNotificationsDenied: 'Браузер запретил уведомления для этого сайта. Разрешите их в настройках сайта, чтобы включить напоминание.',
+  browserNotificationsMissing: 'Этот браузер не умеет показывать уведомления, поэтому напоминание здесь не включить.',
 } as const;
 
 export type MessageKey = keyof typeof MESSAGES;

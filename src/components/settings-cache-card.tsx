@@ -1,0 +1,39 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { SettingsCard } from '@/components/settings-section';
+import { Colors } from '@/constants/palette';
+
+/** The one-button card that empties the horoscope cache. */
+export function SettingsCacheCard({ isClearing, onClear }: { isClearing: boolean; onClear: () => void }) {
+  return (
+    <SettingsCard style={styles.card}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Очистить кэш"
+        accessibilityHint="Удалить все сохранённые гороскопы"
+        accessibilityState={{ busy: isClearing }}
+        onPress={onClear}
+        style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      >
+        <View style={styles.rowText}>
+          <Text style={styles.label}>Очистить кэш</Text>
+          <Text style={styles.hint}>Удалить все сохранённые гороскопы</Text>
+        </View>
+        <Text style={styles.arrow} aria-hidden>
+          →
+        </Text>
+      </Pressable>
+    </SettingsCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  // The row itself carries the padding, so the whole card surface is the button.
+  card: { paddingHorizontal: 0, paddingVertical: 0 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 16, borderRadius: 18 },
+  rowText: { flex: 1 },
+  label: { color: Colors.textPrimary, fontSize: 16, fontWeight: '600' },
+  hint: { color: Colors.textSecondary, fontSize: 13, lineHeight: 18, marginTop: 4 },
+  arrow: { color: Colors.textSecondary, fontSize: 20 },
+  pressed: { backgroundColor: Colors.bgCardHover },
+});

@@ -1,0 +1,39 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { Colors } from '@/constants/palette';
+
+/** A section's small title, drawn in capitals. */
+export function SettingsSectionTitle({ children }: { children: string }) {
+  return (
+    <Text style={styles.title} role="heading" aria-level={2}>
+      {children}
+    </Text>
+  );
+}
+
+/** The rounded, lightly bordered panel a section's rows sit on. */
+export function SettingsCard({ children, style }: { children: ReactNode; style?: StyleProp<ViewStyle> }) {
+  return <View style={[styles.card, style]}>{children}</View>;
+}
+
+const styles = StyleSheet.create({
+  title: {
+    color: Colors.textSecondary,
+    fontSize: 13,
+    fontWeight: '700',
+    letterSpacing: 1.2,
+    textTransform: 'uppercase',
+    marginTop: 28,
+    marginBottom: 12,
+    marginLeft: 4,
+  },
+  card: {
+    backgroundColor: Colors.bgCard,
+    borderColor: Colors.bgCardBorder,
+    borderWidth: 1,
+    borderRadius: 18,
+    paddingHorizontal: 16,
+    paddingVertical: 16,
+  },
+});

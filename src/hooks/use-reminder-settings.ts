@@ -1,0 +1,293 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { DEFAULT_PUSH_HOUR, DEFAULT_PUSH_MINUTE } from '@/constants/config';
+import { MESSAGES } from '@/constants/messages';
+import type { SignKey } from '@/constants/zodiac';
+import { useMySign } from '@/hooks/use-my-sign';
+import { formatClock } from '@/lib/time-sheet';
+import { showAlert } from '@/services/alert';
+import { cleanOldCache } from '@/services/horoscope-cache';
+import {
+  cancelAll,
+  getNotificationPermission,
+  REMINDER_DELIVERY,
+  requestPermissions,
+  scheduleDaily,
+  type ReminderDelivery,
+} from '@/services/notifications';
+import {
+  getPushEnabled,
+  getPushTime,
+  setPushEnabled,
+  setPushTime,
+  toSchedulablePushTime,
+  type PushTime,
+} from '@/services/settings-store';
+
+/** Why the browser cannot show the reminder: the user blocked it, or there are no notifications at all. */
+export type BrowserRefusal = 'denied' | 'unsupported';
+
+export type ReminderSettings = {
+  /** The chosen sign as stored, or null. */
+  readonly sign: string | null;
+  readonly remindersOn: boolean;
+  /** True while a switch flow runs; further taps on the switch wait for it. */
+  readonly isSwitchBusy: boolean;
+  /** The reminder time shown in the hint and the badge. */
+  readonly savedTime: PushTime;
+  /** The time being picked in the sheet. */
+  readonly pickedTime: PushTime;
+  readonly isSheetVisible: boolean;
+  readonly isClearingCache: boolean;
+  readonly delivery: ReminderDelivery;
+  /** Set only in a browser that refuses notifications. */
+  readonly browserRefusal: BrowserRefusal | null;
+  readonly handleSelectSign: (key: SignKey) => Promise<void>;
+  readonly handleToggle: (on: boolean) => Promise<void>;
+  readonly handleOpenSheet: () => void;
+  readonly handlePickHour: (hour: number) => void;
+  readonly handlePickMinute: (minute: number) => void;
+  /** "Отмена" and the system back request: closes the sheet, changes nothing. */
+  readonly handleCancelSheet: () => void;
+  /** "Готово": closes the sheet at once; the returned promise is the save running behind it. */
+  readonly handleConfirmTime: () => Promise<void>;
+  readonly handleClearCache: () => Promise<void>;
+};
+
+const DEFAULT_TIME: PushTime = { hour: DEFAULT_PUSH_HOUR, minute: DEFAULT_PUSH_MINUTE };
+
+/** State that handlers read after an await, so it is mirrored in a ref that is always current. */
+function useMirroredState<T>(initial: T): [T, { readonly current: T }, (value: T) => void] {
+  const [value, setValue] = useState(initial);
+  const ref = useRef(initial);
+  const set = useCallback((next: T) => {
+    ref.current = next;
+    setValue(next);
+  }, []);
+  return [value, ref, set];
+}
+
+function alertFailure(message: string): void {
+  void showAlert(MESSAGES.errorTitle, message);
+}
+
+/**
+ * The settings screen's flows: the sign, the reminder switch, the time sheet
+ * and cache cleaning. Every change that affects the reminder is stored first
+ * and only then is the reminder cancelled or scheduled again. A failed step
+ * never leaves the switch or the time showing what is not stored: the stored
+ * value is shown again and a Russian alert says what failed.
+ */
+export function useReminderSettings(): ReminderSettings {
+  const { sign, updateSign } = useMySign();
+  const [remindersOn, remindersOnRef, setRemindersOn] = useMirroredState(false);
+  const [savedTime, savedTimeRef, setSavedTime] = useMirroredState(DEFAULT_TIME);
+  const [pickedTime, pickedTimeRef, setPickedTime] = useMirroredState(DEFAULT_TIME);
+  const [isSwitchBusy, switchBusyRef, setSwitchBusy] = useMirroredState(false);
+  const [isClearingCache, clearingRef, setClearingCache] = useMirroredState(false);
+  const [isSheetVisible, setSheetVisible] = useState(false);
+  const [browserRefusal, setBrowserRefusal] = useState<BrowserRefusal | null>(null);
+  const signRef = useRef(sign);
+  // Once the user has changed the switch or the time, a late first read must not undo it.
+  const switchTouched = useRef(false);
+  const timeTouched = useRef(false);
+
+  useEffect(() => {
+    signRef.current = sign;
+  }, [sign]);
+
+  const refreshBrowserRefusal = useCallback(() => {
+    if (REMINDER_DELIVERY !== 'while-app-open') return;
+    getNotificationPermission().then(
+      (permission) => setBrowserRefusal(permission === 'denied' || permission === 'unsupported' ? permission : null),
+      () => undefined,
+    );
+  }, []);
+
+  useEffect(() => {
+    let reported = false;
+    const reportReadFailure = () => {
+      if (reported) return;
+      reported = true;
+      alertFailure(MESSAGES.settingsReadFailed);
+    };
+    getPushEnabled().then((on) => {
+      if (!switchTouched.current) setRemindersOn(on);
+    }, reportReadFailure);
+    getPushTime().then((stored) => {
+      if (timeTouched.current) return;
+      // Shown as the reminder will fire: an unreadable stored field falls back to its default.
+      const time = toSchedulablePushTime(stored);
+      setSavedTime(time);
+      setPickedTime(time);
+    }, reportReadFailure);
+    refreshBrowserRefusal();
+  }, [refreshBrowserRefusal, setPickedTime, setRemindersOn, setSavedTime]);
+
+  /** Shows the switch as stored; `fallback` when even the read fails. */
+  async function showStoredSwitch(fallback: boolean): Promise<void> {
+    try {
+      setRemindersOn(await getPushEnabled());
+    } catch {
+      setRemindersOn(fallback);
+    }
+  }
+
+  /**
+   * Replaces the reminder for the sign. When that fails there is no reliable
+   * reminder left, so reminders are switched off in storage and on screen.
+   * @returns true when the reminder was scheduled
+   */
+  async function reschedule(key: string): Promise<boolean> {
+    try {
+      await scheduleDaily(key);
+      return true;
+    } catch {
+      setRemindersOn(false);
+      try {
+        await setPushEnabled(false);
+        alertFailure(MESSAGES.reminderScheduleFailed);
+      } catch {
+        await showStoredSwitch(true);
+        alertFailure(MESSAGES.reminderSwitchFailed);
+      }
+      return false;
+    }
+  }
+
+  async function switchOff(): Promise<void> {
+    setRemindersOn(false);
+    try {
+      await setPushEnabled(false);
+    } catch {
+      await showStoredSwitch(true);
+      alertFailure(MESSAGES.reminderSwitchFailed);
+      return;
+    }
+    try {
+      await cancelAll();
+    } catch {
+      alertFailure(MESSAGES.reminderCancelFailed);
+    }
+  }
+
+  async function switchOn(): Promise<void> {
+    let granted: boolean;
+    try {
+      granted = await requestPermissions();
+    } catch {
+      alertFailure(MESSAGES.permissionRequestFailed);
+      return;
+    } finally {
+      refreshBrowserRefusal();
+    }
+    if (!granted) {
+      void showAlert(MESSAGES.permissionDeniedTitle, MESSAGES.permissionDenied);
+      setRemindersOn(false);
+      try {
+        await setPushEnabled(false);
+      } catch {
+        await showStoredSwitch(false);
+        alertFailure(MESSAGES.reminderSwitchFailed);
+      }
+      return;
+    }
+    setRemindersOn(true);
+    try {
+      await setPushEnabled(true);
+    } catch {
+      await showStoredSwitch(false);
+      alertFailure(MESSAGES.reminderSwitchFailed);
+      return;
+    }
+    const chosen = signRef.current;
+    if (chosen !== null) await reschedule(chosen);
+  }
+
+  async function handleToggle(on: boolean): Promise<void> {
+    if (switchBusyRef.current) return;
+    switchTouched.current = true;
+    setSwitchBusy(true);
+    try {
+      await (on ? switchOn() : switchOff());
+    } finally {
+      setSwitchBusy(false);
+    }
+  }
+
+  async function handleSelectSign(key: SignKey): Promise<void> {
+    try {
+      await updateSign(key);
+    } catch {
+      alertFailure(MESSAGES.signSaveFailed);
+      return;
+    }
+    signRef.current = key;
+    if (remindersOnRef.current) await reschedule(key);
+  }
+
+  function handleOpenSheet(): void {
+    setPickedTime(savedTimeRef.current);
+    setSheetVisible(true);
+  }
+
+  async function saveTime(time: PushTime): Promise<void> {
+    const previous = savedTimeRef.current;
+    timeTouched.current = true;
+    setSavedTime(time);
+    try {
+      await setPushTime(time.hour, time.minute);
+    } catch {
+      // The hour may have been written without the minute: show what is stored now.
+      try {
+        setSavedTime(toSchedulablePushTime(await getPushTime()));
+      } catch {
+        setSavedTime(previous);
+      }
+      alertFailure(MESSAGES.pushTimeSaveFailed);
+      return;
+    }
+    const chosen = signRef.current;
+    if (remindersOnRef.current && chosen !== null && !(await reschedule(chosen))) return;
+    void showAlert(MESSAGES.timeSavedTitle, MESSAGES.timeSaved.replace('{time}', formatClock(time)));
+  }
+
+  function handleConfirmTime(): Promise<void> {
+    const time = pickedTimeRef.current;
+    setSheetVisible(false);
+    return saveTime(time);
+  }
+
+  async function handleClearCache(): Promise<void> {
+    if (clearingRef.current) return;
+    setClearingCache(true);
+    try {
+      const removed = await cleanOldCache(0);
+      void showAlert(MESSAGES.cacheClearedTitle, MESSAGES.cacheCleared.replace('{count}', String(removed)));
+    } catch {
+      alertFailure(MESSAGES.cacheClearFailed);
+    } finally {
+      setClearingCache(false);
+    }
+  }
+
+  return {
+    sign,
+    remindersOn,
+    isSwitchBusy,
+    savedTime,
+    pickedTime,
+    isSheetVisible,
+    isClearingCache,
+    delivery: REMINDER_DELIVERY,
+    browserRefusal,
+    handleSelectSign,
+    handleToggle,
+    handleOpenSheet,
+    handlePickHour: (hour) => setPickedTime({ hour, minute: pickedTimeRef.current.minute }),
+    handlePickMinute: (minute) => setPickedTime({ hour: pickedTimeRef.current.hour, minute }),
+    handleCancelSheet: () => setSheetVisible(false),
+    handleConfirmTime,
+    handleClearCache,
+  };
+}
