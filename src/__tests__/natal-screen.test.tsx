@@ -69,10 +69,7 @@ async function calculate() {
 }
 
 const selectedOffsets = () =>
-  screen
-    .getAllByRole('button', { name: /^Сдвиг / })
-    .filter((b) => b.props.accessibilityState?.selected)
-    .map((b) => b.props.accessibilityLabel);
+  screen.queryAllByRole('button', { name: /^Сдвиг /, selected: true }).map((b) => b.props.accessibilityLabel);
 
 describe('NatalScreen form', () => {
   it('first shows the empty form with +2 chosen and sends nothing', async () => {
@@ -143,13 +140,14 @@ describe('NatalScreen calculation', () => {
     expect(screen.getByText('Время UTC: 20.03.1995, 09:00:00')).toBeTruthy();
     expect(screen.getByText('Асцендент (ASC): 105.27°')).toBeTruthy();
     expect(screen.getByRole('image').props.accessibilityLabel).toMatch(/^Натальная карта: Асцендент 15° Рака, Солнце 29° Рыб/);
-    expect(screen.getByRole('tab', { name: 'Планеты' }).props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByRole('tab', { name: 'Планеты', selected: true })).toBeTruthy();
     expect(screen.getByText('Солнце в знаке pisces')).toBeTruthy();
     expect(screen.getByText('Градус долготы: 359.31°')).toBeTruthy();
     expect(alerts()).toEqual([]);
   });
 
   it('shows the fallbacks and the number forms of a chart', async () => {
+    const PLACE_NOTE = 'Город не указан: карта рассчитана для места Киев, Украина (UTC+2). Асцендент и дома приблизительны.';
     const interpretations = {
       planets: [
         { planet: 'Sun', symbol: '☉', title: 'Солнце в Рыбах', text: 'О Солнце.' },
@@ -160,18 +158,19 @@ describe('NatalScreen calculation', () => {
         { planet1: 'Moon', planet2: 'Jupiter', type: 'Квадрат', symbol: '□', color: '#ef476f', title: 'Луна квадрат Юпитер', text: 'О квадрате.' },
       ],
     };
-    natalReply = (_req, res) => sendJson(res, { ok: true, data: natalChartWith({ city: '', asc: 123.456, time: 'когда-то', interpretations }) });
+    natalReply = (_req, res) => sendJson(res, { ok: true, data: natalChartWith({ city: '', asc: 123.456, time: 'когда-то', interpretations, location: { approximate: true, note: PLACE_NOTE } }) });
     await renderScreen();
     fill({ city: '' });
     await calculate();
     expect(screen.getByText('Город: Не указан')).toBeTruthy();
+    expect(screen.getByText(PLACE_NOTE)).toBeTruthy();
     expect(screen.getByText('Асцендент (ASC): 123.46°')).toBeTruthy();
     expect(screen.getByText('Время UTC: нет данных')).toBeTruthy();
     expect(screen.getByText('Градус долготы: 359.31°')).toBeTruthy();
     expect(screen.getByText('Градус долготы: °')).toBeTruthy();
 
     fireEvent.press(screen.getByRole('tab', { name: 'Аспекты' }));
-    expect(screen.getByRole('tab', { name: 'Аспекты' }).props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByRole('tab', { name: 'Аспекты', selected: true })).toBeTruthy();
     expect(screen.getByText('Точный угол: 120.4355° (орбис 0.4355°)')).toBeTruthy();
     expect(screen.getAllByText(/^Точный угол/)).toHaveLength(1);
     expect(screen.getByText('□').props.style).toEqual(expect.arrayContaining([{ color: '#ef476f' }]));
@@ -203,7 +202,7 @@ describe('NatalScreen calculation', () => {
 
     await calculate();
     expect(natalRequests().map((r) => r.body)).toEqual([MOSCOW_BODY, MOSCOW_BODY]);
-    expect(screen.getByRole('tab', { name: 'Аспекты' }).props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByRole('tab', { name: 'Аспекты', selected: true })).toBeTruthy();
   });
 
   const html: Handler = (_req, res) => {

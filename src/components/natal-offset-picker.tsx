@@ -1,5 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useRef } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { Colors } from '@/constants/palette';
 import { UTC_OFFSET_OPTIONS } from '@/constants/utc-offsets';
@@ -10,6 +11,16 @@ type Props = { value: string; onChange: (value: string) => void };
 /** The offset header with its badge and the sideways strip of offset buttons. */
 export function NatalOffsetPicker({ value, onChange }: Props) {
   const selected = UTC_OFFSET_OPTIONS.find((option) => option.value === value);
+  const strip = useRef<ScrollView>(null);
+  const hasScrolled = useRef(false);
+
+  // The chosen option may lie beyond the strip's right edge; bring it into view once, when first laid out.
+  const handleSelectedLayout = (event: LayoutChangeEvent) => {
+    if (hasScrolled.current) return;
+    hasScrolled.current = true;
+    strip.current?.scrollTo({ x: Math.max(0, event.nativeEvent.layout.x - 24), animated: false });
+  };
+
   return (
     <View>
       <View style={styles.header}>
@@ -22,7 +33,13 @@ export function NatalOffsetPicker({ value, onChange }: Props) {
       </View>
       <View style={styles.stripRow}>
         <Ionicons name="chevron-back" size={16} color={Colors.textMuted} style={styles.chevron} accessibilityElementsHidden importantForAccessibility="no" />
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.strip} contentContainerStyle={styles.stripContent}>
+        <ScrollView
+          ref={strip}
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          style={styles.strip}
+          contentContainerStyle={styles.stripContent}
+        >
           {UTC_OFFSET_OPTIONS.map((option) => {
             const isSelected = option === selected;
             return (
@@ -30,8 +47,9 @@ export function NatalOffsetPicker({ value, onChange }: Props) {
                 key={option.value}
                 accessibilityRole="button"
                 accessibilityLabel={`Сдвиг ${option.label}`}
-                accessibilityState={{ selected: isSelected }}
+                aria-selected={isSelected}
                 onPress={() => onChange(option.value)}
+                onLayout={isSelected ? handleSelectedLayout : undefined}
                 style={[styles.option, isSelected && styles.optionSelected]}
               >
                 <Text style={[styles.optionText, isSelected && styles.optionTextSelected]}>{option.label}</Text>

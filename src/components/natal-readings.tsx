@@ -24,7 +24,7 @@ export function NatalTabSwitch({ tab, onChange }: { tab: NatalTab; onChange: (ta
             key={key}
             accessibilityRole="tab"
             accessibilityLabel={label}
-            accessibilityState={{ selected: active }}
+            aria-selected={active}
             onPress={() => onChange(key)}
             style={[styles.tab, active && styles.tabActive]}
           >
