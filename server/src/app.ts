@@ -6,13 +6,14 @@ import type { Config } from './config.js';
 import { generateDailyDocument } from './domain/daily/generate.js';
 import { handleClientError } from './http/client-errors.js';
 import { installErrorHandler, sendNoRoute } from './http/errors.js';
-import { createRequestStats, recordResponse } from './http/request-stats.js';
+import { isPublicApiPath } from './http/paths.js';
+import { countRoute, createRequestStats } from './http/request-stats.js';
 import type { Gazetteer } from './domain/gazetteer.js';
 import { adminRoutes } from './routes/admin.js';
 import { cityRoutes } from './routes/cities.js';
 import { natalRoutes } from './routes/natal.js';
 import { horoscopeRoutes } from './routes/horoscopes.js';
-import { isApiPath, sendAppPage, webRoutes } from './routes/web.js';
+import { sendAppPage, webRoutes } from './routes/web.js';
 import type { Db } from './storage/db.js';
 import {
   createDayStore,
@@ -47,11 +48,6 @@ const CORS_HEADERS = {
   'access-control-max-age': '86400',
 } as const;
 
-/** Public API routes can be read from pages on other origins (the dev web server); admin ones cannot. */
-function isPublicApi(url: string): boolean {
-  return isApiPath(url) && !url.startsWith('/api/admin');
-}
-
 function isPreflight(request: FastifyRequest): boolean {
   return request.method === 'OPTIONS' && request.headers['access-control-request-method'] !== undefined;
 }
@@ -79,6 +75,8 @@ export async function buildApp(config: Config, deps: AppDeps): Promise<FastifyIn
     logger: false,
     bodyLimit: 4096,
     requestTimeout: config.requestTimeoutMs,
+    // Node checks request and header timeouts only this often (30 s by default).
+    http: { connectionsCheckingInterval: 1000, headersTimeout: config.requestTimeoutMs },
     keepAliveTimeout: 5000,
     return503OnClosing: true,
     routerOptions: { ignoreTrailingSlash: true },
@@ -87,26 +85,10 @@ export async function buildApp(config: Config, deps: AppDeps): Promise<FastifyIn
   });
 
   installErrorHandler(app, logger);
-  app.addHook('onRequest', (request, reply, done) => {
-    if (isPublicApi(request.url)) reply.header('access-control-allow-origin', '*');
-    done();
-  });
-  app.addHook('onResponse', (request, reply, done) => {
-    recordResponse(
-      stats,
-      {
-        method: request.method,
-        route: request.routeOptions.url ?? '(no route)',
-        statusCode: reply.statusCode,
-        elapsedMs: reply.elapsedTime,
-      },
-      config.slowRequestMs,
-      logger,
-    );
-    done();
-  });
+  app.decorate('requestStats', stats);
+  app.addHook('onRoute', (route) => countRoute(route, stats, config.slowRequestMs, logger));
   app.setNotFoundHandler(async (request, reply) => {
-    if (isPreflight(request) && isPublicApi(request.url)) return reply.code(204).headers(CORS_HEADERS).send();
+    if (isPreflight(request) && isPublicApiPath(request.url)) return reply.code(204).headers(CORS_HEADERS).send();
     if (await sendAppPage(config.webDir, request, reply)) return reply;
     return sendNoRoute(app, request, reply);
   });

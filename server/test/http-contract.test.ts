@@ -144,3 +144,23 @@ describe('payloads', () => {
     assert.equal(admin.headers.get('access-control-allow-origin'), null);
   });
 });
+
+it('a request that does not arrive in time gets a 408 envelope', async () => {
+  const slow = await startServer({ env: { REQUEST_TIMEOUT_MS: '300' } });
+  try {
+    const { port } = new URL(slow.base);
+    const startedMs = Date.now();
+    const raw = await new Promise<string>((resolve, reject) => {
+      const socket = net.connect(Number(port), '127.0.0.1', () => socket.write('GET /api/horoscopes/today HTTP/1.1\r\nHost: x\r\n'));
+      let text = '';
+      socket.on('data', (chunk) => (text += chunk.toString('utf8')));
+      socket.on('close', () => resolve(text));
+      socket.on('error', reject);
+    });
+    assert.match(raw, /^HTTP\/1\.1 408/);
+    assert.deepEqual(JSON.parse(raw.slice(raw.indexOf('\r\n\r\n') + 4)), { ok: false, error: 'Время ожидания запроса истекло.' });
+    assert.ok(Date.now() - startedMs < 3000, 'answered within a few seconds');
+  } finally {
+    await slow.close();
+  }
+});

@@ -1,11 +1,20 @@
 import type { FastifyReply } from 'fastify';
 
 import { fail } from './envelope.js';
+import { isPublicApiPath } from './paths.js';
+import { countStatus } from './request-stats.js';
 
 export const JSON_TYPE = 'application/json; charset=utf-8';
 
-/** Sends a prepared JSON text or buffer as it is, with no serialisation step. */
+/**
+ * Sends a prepared JSON text or buffer as it is, with no serialisation step.
+ * Every API reply passes here: it is counted by status, and public API
+ * replies may be read by pages of other origins (no credentials are involved).
+ */
 export function sendJson(reply: FastifyReply, statusCode: number, body: string | Buffer): FastifyReply {
+  const stats = reply.server.requestStats;
+  if (stats) countStatus(stats, statusCode);
+  if (isPublicApiPath(reply.request.url)) reply.header('access-control-allow-origin', '*');
   return reply.code(statusCode).header('content-type', JSON_TYPE).send(body);
 }
 

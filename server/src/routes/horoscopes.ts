@@ -14,6 +14,9 @@ export type HoroscopeRoutesOptions = {
 
 type Query = Record<string, unknown>;
 
+/** Distinct date lists whose hash replies are kept ready; phones ask for the same few. */
+const MAX_CACHED_HASH_REPLIES = 512;
+
 /**
  * The public read API: a day's document, today's, hashes of days, the
  * offered dates and the newest app version. Unknown query parameters
@@ -33,15 +36,29 @@ export async function horoscopeRoutes(app: FastifyInstance, options: HoroscopeRo
 
   app.get('/horoscopes/today', (_request, reply) => sendDay(reply, dayWindow(store).today));
 
+  // Replies by the raw `dates` text, valid while the store's revision stays the same.
+  const hashReplies = new Map<string, { revision: number; body: string }>();
   app.get<{ Querystring: Query }>('/horoscopes/hash', (request, reply) => {
-    const dates = parseDateList(request.query.dates);
+    const raw = request.query.dates;
+    dayWindow(store); // a new day moves the window and the revision
+    const ready = typeof raw === 'string' ? hashReplies.get(raw) : undefined;
+    if (ready && ready.revision === store.revision) return sendJson(reply, 200, ready.body);
+
+    const dates = parseDateList(raw);
     if (!dates.ok) return sendFail(reply, 400, dates.error);
-    const hashes = hashesFor(store, dates.value, (error, date) =>
-      logger.error({ err: error, date }, 'document could not be written'),
-    );
+    let isComplete = true;
+    const hashes = hashesFor(store, dates.value, (error, date) => {
+      isComplete = false;
+      logger.error({ err: error, date }, 'document could not be written');
+    });
     // Keys are checked dates and values hex digits: nothing to escape.
     const pairs = [...hashes].map(([date, hash]) => `"${date}":"${hash}"`);
-    return sendJson(reply, 200, `{"ok":true,"data":{${pairs.join(',')}}}`);
+    const body = `{"ok":true,"data":{${pairs.join(',')}}}`;
+    if (isComplete && typeof raw === 'string') {
+      if (hashReplies.size >= MAX_CACHED_HASH_REPLIES) hashReplies.clear();
+      hashReplies.set(raw, { revision: store.revision, body });
+    }
+    return sendJson(reply, 200, body);
   });
 
   app.get<{ Querystring: Query }>('/horoscopes/dates', (request, reply) => {

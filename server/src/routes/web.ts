@@ -4,6 +4,7 @@ import { createReadStream } from 'node:fs';
 import { readFile, stat } from 'node:fs/promises';
 import path from 'node:path';
 
+import { isApiPath } from '../http/paths.js';
 import { sendFail } from '../http/reply.js';
 import { MESSAGES } from '../messages.js';
 
@@ -17,11 +18,6 @@ export type WebRoutesOptions = {
 /** Address of the update package at the server's root. */
 export const UPDATE_PACKAGE_PATH = '/selvarine.apk';
 const APK_TYPE = 'application/vnd.android.package-archive';
-
-/** Tells whether a request path belongs to the API, which never gets the web app's pages. */
-export function isApiPath(url: string): boolean {
-  return url === '/api' || url.startsWith('/api/') || url.startsWith('/api?');
-}
 
 /**
  * The update package (a download with its length and a file name) and the

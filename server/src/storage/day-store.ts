@@ -47,6 +47,8 @@ export type DayStore = {
   entries: Map<string, DayEntry>;
   window: DayWindow & { computedAtMs: number };
   seenDataVersion: number;
+  /** Grows whenever an answer may change: an entry added, replaced or dropped, or a new day. */
+  revision: number;
 };
 
 export type DayStoreOptions = {
@@ -92,6 +94,7 @@ function loadEntries(store: DayStore): void {
   }
   store.entries = entries;
   store.seenDataVersion = dataVersion(store.db);
+  store.revision += 1;
 }
 
 /**
@@ -106,6 +109,7 @@ export function createDayStore(options: DayStoreOptions): DayStore {
     entries: new Map(),
     window: { today: '', first: '', last: '', computedAtMs: -Infinity },
     seenDataVersion: 0,
+    revision: 0,
   };
   const fingerprint = generatorFingerprint(store);
   if (getMeta(store.db, FINGERPRINT_KEY) !== fingerprint) {
@@ -127,15 +131,12 @@ export function dayWindow(store: DayStore): DayWindow {
   const cached = store.window;
   if (nowMs - cached.computedAtMs < WINDOW_RECHECK_MS && nowMs >= cached.computedAtMs) return cached;
   const today = dateKeyInZone(nowMs, store.timeZone);
-  store.window =
-    today === cached.today
-      ? { ...cached, computedAtMs: nowMs }
-      : {
-          today,
-          first: addDays(today, -store.daysBack),
-          last: addDays(today, store.daysAhead),
-          computedAtMs: nowMs,
-        };
+  if (today === cached.today) {
+    store.window = { ...cached, computedAtMs: nowMs };
+  } else {
+    store.window = { today, first: addDays(today, -store.daysBack), last: addDays(today, store.daysAhead), computedAtMs: nowMs };
+    store.revision += 1;
+  }
   return store.window;
 }
 
@@ -160,6 +161,7 @@ export function entryFor(store: DayStore, date: string): DayEntry | null {
   putGenerated(store.db, doc, new Date(store.now()));
   const fresh = entryOf(doc, 'generated');
   store.entries.set(date, fresh);
+  store.revision += 1;
   return fresh;
 }
 
@@ -201,6 +203,7 @@ export function offeredDates(store: DayStore, limit: number): string[] {
 /** Puts freshly published documents in place of whatever was served for their days. */
 export function applyPublished(store: DayStore, documents: readonly SealedDocument[]): void {
   for (const doc of documents) store.entries.set(doc.date, entryOf(doc, 'published'));
+  store.revision += 1;
 }
 
 /**
@@ -247,5 +250,6 @@ export function pruneGenerated(store: DayStore): number {
   for (const [date, entry] of store.entries) {
     if (entry.source === 'generated' && date < first) store.entries.delete(date);
   }
+  store.revision += 1;
   return deleteGeneratedBefore(store.db, first);
 }
