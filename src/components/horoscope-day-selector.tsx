@@ -19,7 +19,7 @@ export function HoroscopeDaySelector({ value, onChange }: HoroscopeDaySelectorPr
             key={choice}
             accessibilityRole="button"
             accessibilityLabel={label}
-            accessibilityState={{ selected: isSelected }}
+            aria-selected={isSelected}
             onPress={() => onChange(choice)}
             style={[styles.button, isSelected && styles.buttonSelected]}
           >

@@ -18,7 +18,7 @@ export function MoonAlert({ moonAlert }: { moonAlert: HoroscopeNote }) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={text ? `${MOON_ALERT_TITLE}. ${text}` : MOON_ALERT_TITLE}
-      accessibilityState={{ expanded }}
+      aria-expanded={expanded}
       onPress={() => setExpanded((open) => !open)}
       style={styles.card}
     >

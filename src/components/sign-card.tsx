@@ -25,7 +25,7 @@ export function SignCard({ horoscope, expanded: startExpanded = false }: SignCar
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={`${name}. ${starsLabel(horoscope.stars)}. ${text}`}
-      accessibilityState={{ expanded }}
+      aria-expanded={expanded}
       onPress={() => setExpanded((open) => !open)}
       style={({ pressed }) => [styles.card, pressed && styles.cardPressed]}
     >

@@ -38,7 +38,7 @@ export function SignGrid({ selected, onSelect, tileSize = SIGN_TILE_SIZE }: Sign
             key={key}
             accessibilityRole="button"
             accessibilityLabel={SIGN_NAMES[key]}
-            accessibilityState={{ selected: isSelected }}
+            aria-selected={isSelected}
             onPress={() => onSelect(key)}
             style={({ pressed }) => [
               styles.tile,

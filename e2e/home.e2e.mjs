@@ -1,0 +1,216 @@
+// The home tab in Chromium against the real horoscope server: choosing a
+// sign, today's and tomorrow's readings, the stored day once the server is
+// gone, the update banner and the all-signs list.
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { launchBrowser, phonePage, screenshot } from './support/browser.mjs';
+import { startFront } from './support/front.mjs';
+import { startRealServer } from './support/server.mjs';
+
+const ZONE = 'Europe/Moscow';
+// The server serves the exported app itself (the front forwards every request
+// to it while it is up). These tests publish nothing, but the server still
+// wants an admin token of 16 or more characters.
+const SERVER_ENV = { WEB_DIR: process.env.E2E_WEB_DIR, ADMIN_TOKEN: 'home-e2e-admin-token-0123456789' };
+const LONG_DATE = { day: 'numeric', month: 'long', year: 'numeric', timeZone: ZONE };
+
+let server;
+let front;
+let browser;
+
+before(async () => {
+  server = await startRealServer({ env: SERVER_ENV });
+  front = await startFront({ port: Number(process.env.E2E_PORT), webDir: process.env.E2E_WEB_DIR, upstreamPort: server.port });
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await front?.close();
+  await server?.stop();
+  server?.removeData();
+});
+
+/** The calendar day `offset` days from now in the browser's zone, as a key and as the date line shows it. */
+function dayIn(offset) {
+  const moment = new Date(Date.now() + offset * 86_400_000);
+  const key = new Intl.DateTimeFormat('en-CA', { timeZone: ZONE }).format(moment);
+  return { key, line: moment.toLocaleDateString('ru-RU', LONG_DATE) };
+}
+
+/** The reading the server holds for a sign on a day. */
+async function serverEntry(origin, date, sign) {
+  const reply = await (await fetch(`${origin}/api/horoscopes/${date}`)).json();
+  assert.equal(reply.ok, true, `the server offers ${date}`);
+  return reply.data.signs.find((entry) => entry.sign === sign);
+}
+
+async function waitForLog(match, timeoutMs = 5000) {
+  const deadline = Date.now() + timeoutMs;
+  while (!front.log.some(match)) {
+    if (Date.now() > deadline) throw new Error('the expected request was not made');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+const versionRequests = () => front.log.filter((entry) => entry.url === '/api/horoscopes/app-version').length;
+
+async function openHome(page) {
+  await page.goto(front.origin + '/', { waitUntil: 'networkidle' });
+}
+
+test('a first start picks a sign and reads today, then tomorrow', async () => {
+  const { page, context, problems } = await phonePage(browser);
+  // The export carries no favicon, and the browser's own request for it is no fault of this screen.
+  await page.route('**/favicon.ico', (route) => route.fulfill({ status: 204 }));
+  const today = dayIn(0);
+  const tomorrow = dayIn(1);
+  const todays = await serverEntry(server.origin, today.key, 'cancer');
+  const tomorrows = await serverEntry(server.origin, tomorrow.key, 'cancer');
+  front.clearLog();
+
+  await openHome(page);
+  await page.getByRole('heading', { name: 'Выберите ваш знак зодиака' }).waitFor();
+  assert.equal(await page.getByRole('button', { name: 'Рак' }).count(), 1);
+  assert.equal(versionRequests(), 0, 'the picker asks for no version');
+  await screenshot(page, 'home-picker');
+
+  await page.getByRole('button', { name: 'Рак' }).click();
+  await page.getByText(todays.text_ru).waitFor();
+  await page.getByText(today.line).waitFor();
+  await page.getByRole('heading', { name: 'Рак' }).waitFor();
+  await page.getByRole('img', { name: `Рейтинг дня: ${todays.stars} из 5` }).waitFor();
+  await page.getByText('🔮 Натальная карта').waitFor();
+  assert.equal(await page.getByText('из кэша').count(), 0);
+  assert.equal(await page.getByRole('button', { name: 'Сегодня' }).getAttribute('aria-selected'), 'true');
+  await screenshot(page, 'home-today');
+
+  await page.getByRole('button', { name: 'Завтра' }).click();
+  await page.getByText(tomorrows.text_ru).waitFor();
+  await page.getByText(tomorrow.line).waitFor();
+  assert.equal(await page.getByRole('button', { name: 'Завтра' }).getAttribute('aria-selected'), 'true');
+  assert.ok(front.log.some((entry) => entry.url.startsWith(`/api/horoscopes/${tomorrow.key}?_cb=`)), 'tomorrow was downloaded');
+  await screenshot(page, 'home-tomorrow');
+
+  // The moon warning opens and closes on a tap when the day carries one.
+  const moon = page.getByRole('button', { name: /^Лунное предупреждение/ });
+  if (await moon.count()) {
+    await moon.click();
+    await page.getByText('▲').waitFor();
+  }
+  // The end of the column, above the tab bar, and the teaser that leads to the natal tab.
+  const teaser = page.getByRole('button', { name: 'Натальная карта' });
+  await teaser.scrollIntoViewIfNeeded();
+  await screenshot(page, 'home-tomorrow-bottom');
+  await teaser.click();
+  await page.waitForURL((url) => url.pathname === '/natal');
+  assert.deepEqual(problems, []);
+  await context.close();
+});
+
+test('with the server gone, a reload shows the stored day "из кэша"', async () => {
+  const { page, context } = await phonePage(browser);
+  const today = dayIn(0);
+  const todays = await serverEntry(server.origin, today.key, 'leo');
+  await openHome(page);
+  await page.getByRole('button', { name: 'Лев' }).click();
+  await page.getByText(todays.text_ru).waitFor();
+
+  front.setUpstream(null);
+  try {
+    await page.reload({ waitUntil: 'networkidle' });
+    await page.getByText(todays.text_ru).waitFor();
+    await page.getByText('из кэша').waitFor();
+    await page.getByText(today.line).waitFor();
+    await screenshot(page, 'home-offline-cache');
+
+    // A day never stored fails to load, but the shown day stays, without an error card.
+    const yesterday = dayIn(-1);
+    await page.getByRole('button', { name: 'Вчера' }).click();
+    await waitForLog((entry) => entry.url.startsWith(`/api/horoscopes/hash?dates=${yesterday.key}&`));
+    await page.waitForTimeout(300);
+    assert.equal(await page.getByRole('button', { name: 'Вчера' }).getAttribute('aria-selected'), 'true');
+    await page.getByText(todays.text_ru).waitFor();
+    assert.equal(await page.getByText(/^⚠️/).count(), 0, 'no error card while a document is on display');
+  } finally {
+    front.setUpstream(server.port);
+  }
+  await context.close();
+});
+
+test('a fresh phone with the server gone shows the error card', async () => {
+  const { page, context } = await phonePage(browser);
+  front.setUpstream(null);
+  try {
+    await openHome(page);
+    await page.getByRole('button', { name: 'Дева' }).click();
+    await page.getByText('Потяните вниз для повторной попытки').waitFor();
+    assert.match(await page.getByText(/^⚠️/).innerText(), /^⚠️ \S/);
+    await page.getByText('Загрузка...').waitFor();
+    await page.getByText('🔮 Натальная карта').waitFor();
+    await screenshot(page, 'home-error');
+  } finally {
+    front.setUpstream(server.port);
+  }
+  await context.close();
+});
+
+test('a server offering 1.0.9 shows the update banner, asking again when the page returns', async () => {
+  const newer = await startRealServer({ env: { ...SERVER_ENV, APP_LATEST_VERSION: '1.0.9' } });
+  front.setUpstream(newer.port);
+  const { page, context } = await phonePage(browser);
+  try {
+    await openHome(page);
+    await page.getByRole('button', { name: 'Близнецы' }).click();
+    const banner = page.getByText('Доступна версия v1.0.9!');
+    await banner.waitFor();
+    await page.getByText(dayIn(0).line).waitFor();
+    await screenshot(page, 'home-update-banner');
+
+    const [popup] = await Promise.all([
+      page.waitForEvent('popup'),
+      page.getByRole('button', { name: 'Обновить приложение' }).click(),
+    ]);
+    assert.match(popup.url(), /\/selvarine\.apk$/);
+    await popup.close();
+
+    await page.getByRole('button', { name: 'Закрыть' }).click();
+    await banner.waitFor({ state: 'detached' });
+
+    // The page becoming visible again is the app coming to the front.
+    front.clearLog();
+    const showPage = () =>
+      page.evaluate(() => {
+        for (const state of ['hidden', 'visible']) {
+          Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
+          document.dispatchEvent(new Event('visibilitychange'));
+        }
+      });
+    await page.waitForTimeout(2100);
+    await showPage();
+    await banner.waitFor();
+    await showPage(); // within 2 s of the last check: asks nothing
+    await page.waitForTimeout(300);
+    assert.equal(versionRequests(), 1);
+  } finally {
+    front.setUpstream(server.port);
+    await context.close();
+    await newer.stop();
+    newer.removeData();
+  }
+});
+
+test('the all-signs route lists today\'s twelve signs as cards that open', async () => {
+  const { page, context } = await phonePage(browser);
+  const today = await (await fetch(`${server.origin}/api/horoscopes/${dayIn(0).key}`)).json();
+  await page.goto(front.origin + '/all-signs', { waitUntil: 'networkidle' });
+  await page.getByRole('heading', { name: 'Все знаки зодиака' }).waitFor();
+  const first = today.data.signs[0];
+  await page.getByText(first.text_ru).waitFor();
+  assert.equal(await page.getByText('Нажмите, чтобы раскрыть →').count(), today.data.signs.length);
+  await page.getByRole('button', { name: /^Овен\./ }).click();
+  assert.equal(await page.getByText('Нажмите, чтобы раскрыть →').count(), today.data.signs.length - 1);
+  await screenshot(page, 'all-signs');
+  await context.close();
+});
