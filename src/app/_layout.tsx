@@ -10,6 +10,11 @@ import { AlertHost } from '@/components/alert-host';
 import { Colors } from '@/constants/palette';
 import { TABS } from '@/constants/tabs';
 import { tabBarMetrics } from '@/lib/layout';
+import { setUpNotifications } from '@/services/notifications';
+
+// Installs the foreground presentation rule on phones; in the browser, where the
+// reminder lives only as long as the page, it re-arms the stored daily reminder.
+void setUpNotifications();
 
 function tabOptions(tab: (typeof TABS)[number]) {
   return {
