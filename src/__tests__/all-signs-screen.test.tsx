@@ -20,6 +20,8 @@ const TODAY = '2025-03-07';
 const NOW = new Date(2025, 2, 7, 9, 30);
 const HINT = 'Нажмите, чтобы раскрыть →';
 const NOT_FOUND = 'Гороскопы не найдены';
+// Only the clock is fake: the screen talks real HTTP, so waits must be real time.
+const REAL_TIMERS = ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'setImmediate', 'clearImmediate', 'nextTick', 'queueMicrotask', 'hrtime', 'performance', 'requestAnimationFrame', 'cancelAnimationFrame', 'requestIdleCallback', 'cancelIdleCallback'] as const;
 const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 47, left: 0, right: 0, bottom: 34 } };
 
 let world: HoroscopeWorld;
@@ -30,7 +32,7 @@ afterAll(() => world.server.close());
 beforeEach(async () => {
   await AsyncStorage.clear();
   world.reset();
-  jest.useFakeTimers({ now: NOW });
+  jest.useFakeTimers({ now: NOW, doNotFake: [...REAL_TIMERS] });
 });
 afterEach(() => jest.useRealTimers());
 

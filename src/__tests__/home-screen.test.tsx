@@ -26,6 +26,9 @@ const TOMORROW = '2025-03-08';
 const NOW = new Date(2025, 2, 7, 9, 30);
 const EMPTY_TEXT = 'Гороскоп на выбранный день ещё не доступен';
 const HIDDEN = { includeHiddenElements: true };
+// Only the clock is fake: the screen talks real HTTP, so waits must be real time.
+const REAL_TIMERS = ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'setImmediate', 'clearImmediate', 'nextTick', 'queueMicrotask', 'hrtime', 'performance', 'requestAnimationFrame', 'cancelAnimationFrame', 'requestIdleCallback', 'cancelIdleCallback'] as const;
+const fakeClockAt = (now: Date | number) => jest.useFakeTimers({ now, doNotFake: [...REAL_TIMERS] });
 
 let world: HoroscopeWorld;
 let alertSpy: jest.SpyInstance;
@@ -38,7 +41,7 @@ beforeEach(async () => {
   resetSignStore();
   world.reset();
   alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-  jest.useFakeTimers({ now: NOW });
+  fakeClockAt(NOW);
 });
 afterEach(() => {
   alertSpy.mockRestore();
@@ -48,7 +51,10 @@ afterEach(() => {
 /** Shows the home route inside the router, with the stored sign given (none for a first start). */
 async function openHome(sign?: string) {
   if (sign) await AsyncStorage.setItem('@settings:mySign', sign);
-  return renderRouter({ index: HomeScreen, natal: () => <Text>Экран натальной карты</Text> }, { initialUrl: '/' });
+  const router = renderRouter({ index: HomeScreen, natal: () => <Text>Экран натальной карты</Text> }, { initialUrl: '/' });
+  // The router's renderer fakes every timer; keep its clock and give the real timers back.
+  fakeClockAt(Date.now());
+  return router;
 }
 
 const dateLine = (text: string) => screen.findByText(text);
@@ -135,7 +141,7 @@ describe('the day on show', () => {
     ['tomorrow on the 31st of December', new Date(2025, 11, 31, 23, 50), 'Завтра', '2026-01-01', '1 января 2026 г.'],
     ['tomorrow on the 30th of April', new Date(2025, 3, 30, 12), 'Завтра', '2025-05-01', '1 мая 2025 г.'],
   ])('asks for %s', async (_, now, button, day, shown) => {
-    jest.setSystemTime(now);
+    fakeClockAt(now);
     world.docs[day] = horoscopeDoc(day);
     await openHome('leo');
     await isLoadingDone();
