@@ -15,6 +15,8 @@ const SERVER_DIR = path.resolve(import.meta.dirname, '..');
 const CONNECTIONS = 50;
 const DURATION_S = 5;
 const WARMUP_S = 1;
+// Two load threads: one cannot read 18 KB documents as fast as the server writes them.
+const WORKERS = 2;
 const GOALS = { hashRatio: 0.7, documentRatio: 0.6, p99Ms: 10, rssMb: 120, startMs: 1500, yearMs: 5000 } as const;
 const HAS_TASKSET = spawnSync('sh', ['-c', 'command -v taskset']).status === 0;
 /** Server on one core, load generator (this process) on others, when taskset exists. */
@@ -90,9 +92,9 @@ function cpuUs(pid: number): number {
 }
 
 async function load(url: string, pid: number): Promise<Figures> {
-  await autocannon({ url, connections: CONNECTIONS, duration: WARMUP_S });
+  await autocannon({ url, connections: CONNECTIONS, duration: WARMUP_S, workers: WORKERS });
   const cpuBefore = cpuUs(pid);
-  const result = await autocannon({ url, connections: CONNECTIONS, duration: DURATION_S });
+  const result = await autocannon({ url, connections: CONNECTIONS, duration: DURATION_S, workers: WORKERS });
   return {
     rps: result.requests.average,
     p50: result.latency.p50,
@@ -165,7 +167,7 @@ const baselineFigures = [];
 for (const route of routes) baselineFigures.push(await load(baseline.base + route.path + route.query, baseline.child.pid!));
 await stop(baseline);
 
-console.log(`\nThroughput (${SERVED_BY} server): autocannon, ${CONNECTIONS} connections, ${DURATION_S} s after ${WARMUP_S} s warm-up` +
+console.log(`\nThroughput (${SERVED_BY} server): autocannon, ${CONNECTIONS} connections, ${WORKERS} threads, ${DURATION_S} s after ${WARMUP_S} s warm-up` +
   `${HAS_TASKSET ? `, server pinned to CPU ${SERVER_CPU}` : ''}`);
 console.log('route            req/s  p50 ms  p99 ms  CPU µs/req | baseline req/s  p99 ms  CPU µs/req | ratio req/s  ratio CPU  goal');
 measured.forEach(({ route, figures }, i) => {

@@ -3,7 +3,7 @@ import { rmSync } from 'node:fs';
 import { describe, it } from 'node:test';
 
 import { canonicalJson, hashText } from '../src/domain/horoscope-document.js';
-import { adminInit, request, sampleDocument, startServer, tempDir } from './helpers.js';
+import { adminInit, hashOfEtag, request, sampleDocument, startServer, tempDir } from './helpers.js';
 
 const WINDOW_SAMPLE = ['2025-02-05', '2025-02-20', '2025-03-06', '2025-03-07', '2025-03-08', '2025-03-14'];
 
@@ -21,6 +21,23 @@ async function servedDocumentHash(base: string, date: string): Promise<string> {
 }
 
 describe('document hashes', () => {
+  it('documents are gzipped for clients that accept it, with the same content', async () => {
+    const server = await startServer();
+    try {
+      const plain = await fetch(`${server.base}/api/horoscopes/2025-03-07`, { headers: { 'accept-encoding': 'identity' } });
+      const plainBody = Buffer.from(await plain.arrayBuffer());
+      assert.equal(plain.headers.get('content-encoding'), null);
+      const zipped = await fetch(`${server.base}/api/horoscopes/2025-03-07`, { headers: { 'accept-encoding': 'br, gzip' } });
+      assert.equal(zipped.headers.get('content-encoding'), 'gzip');
+      assert.equal(zipped.headers.get('vary'), 'accept-encoding');
+      assert.deepEqual(Buffer.from(await zipped.arrayBuffer()), plainBody); // fetch inflates it
+      assert.equal(hashOfEtag(zipped.headers.get('etag')), hashOfEtag(plain.headers.get('etag')));
+      assert.notEqual(zipped.headers.get('etag'), plain.headers.get('etag'));
+    } finally {
+      await server.close();
+    }
+  });
+
   it('every served document matches its served hash and its ETag', async () => {
     const server = await startServer();
     try {
@@ -29,7 +46,7 @@ describe('document hashes', () => {
       for (const date of WINDOW_SAMPLE) {
         assert.equal(await servedDocumentHash(server.base, date), map[date], date);
         const response = await fetch(`${server.base}/api/horoscopes/${date}`);
-        assert.equal(response.headers.get('etag'), `"${map[date]}"`);
+        assert.equal(hashOfEtag(response.headers.get('etag')), map[date]);
       }
     } finally {
       await server.close();

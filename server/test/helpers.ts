@@ -88,3 +88,8 @@ export function sampleDocument(date: string, marker = 'A') {
     moonAlert: { text_ru: 'Луна без курса с 10:00 до 14:00.', text_en: 'Void-of-course Moon 10:00 to 14:00.' },
   };
 }
+
+/** The document hash inside an ETag (`"<hash>"`, or `"<hash>-gzip"` for a gzipped reply). */
+export function hashOfEtag(etag: string | null): string | null {
+  return /^"([0-9a-f]{16})(?:-gzip)?"$/.exec(etag ?? '')?.[1] ?? null;
+}

@@ -5,7 +5,7 @@ import { it } from 'node:test';
 import { canonicalJson, hashText, sealDocument } from '../src/domain/horoscope-document.js';
 import { publishDocuments } from '../src/domain/publish.js';
 import { openDatabase } from '../src/storage/db.js';
-import { adminInit, request, sampleDocument, startServer, tempDir } from './helpers.js';
+import { adminInit, hashOfEtag, request, sampleDocument, startServer, tempDir } from './helpers.js';
 
 const DAY = '2025-03-07';
 
@@ -29,17 +29,23 @@ it('50 parallel readers during publishes never get a document that differs from 
         ]);
         const body = await docReply.json();
         const docHash = hashText(canonicalJson(body.data));
-        assert.equal(docReply.headers.get('etag'), `"${docHash}"`, 'document and the hash sent with it agree');
+        assert.equal(hashOfEtag(docReply.headers.get('etag')), docHash, 'document and the hash sent with it agree');
         assert.ok(known.has(docHash), `document hash ${docHash} is one that was published`);
         assert.ok(known.has(hashReply.body.data[DAY]), 'hash route answers a published hash');
         seen.add(docHash);
         reads += 1;
       }
     };
-    const readers = Array.from({ length: 50 }, reader);
+    let failure: unknown = null;
+    const readers = Array.from({ length: 50 }, () =>
+      reader().catch((error: unknown) => {
+        failure ??= error;
+        isPublishing = false;
+      }),
+    );
 
     const ROUNDS = 10;
-    for (let round = 0; round < ROUNDS; round += 1) {
+    for (let round = 0; round < ROUNDS && failure === null; round += 1) {
       const doc = versions[round % versions.length]!;
       if (round % 5 === 4) {
         publishDocuments(other, [{ value: doc }], new Date()); // picked up by the server's sync
@@ -55,6 +61,7 @@ it('50 parallel readers during publishes never get a document that differs from 
     }
     isPublishing = false;
     await Promise.all(readers);
+    if (failure !== null) throw failure;
 
     const last = sealDocument(versions[(ROUNDS - 1) % versions.length]!).hash;
     assert.equal((await request(server.base, `/api/horoscopes/hash?dates=${DAY}`)).body.data[DAY], last);

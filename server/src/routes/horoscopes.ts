@@ -1,10 +1,18 @@
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Logger } from 'pino';
 
+import { acceptsGzip } from '../http/encoding.js';
 import { sendFail, sendJson } from '../http/reply.js';
 import { parseDate, parseDateList, parseLimit } from '../http/query.js';
 import { MESSAGES } from '../messages.js';
-import { dayWindow, entryFor, hashesFor, offeredDates, type DayStore } from '../storage/day-store.js';
+import {
+  dayWindow,
+  entryFor,
+  gzippedReplyOf,
+  hashesFor,
+  offeredDates,
+  type DayStore,
+} from '../storage/day-store.js';
 
 export type HoroscopeRoutesOptions = {
   store: DayStore;
@@ -13,6 +21,7 @@ export type HoroscopeRoutesOptions = {
 };
 
 type Query = Record<string, unknown>;
+
 
 /** Distinct date lists whose hash replies are kept ready; phones ask for the same few. */
 const MAX_CACHED_HASH_REPLIES = 512;
@@ -26,15 +35,20 @@ export async function horoscopeRoutes(app: FastifyInstance, options: HoroscopeRo
   const { store, logger } = options;
   const versionReply = JSON.stringify({ ok: true, version: options.appLatestVersion });
 
-  const sendDay = (reply: FastifyReply, date: string) => {
+  const sendDay = (request: FastifyRequest, reply: FastifyReply, date: string) => {
     const entry = entryFor(store, date);
     if (!entry) return sendFail(reply, 404, MESSAGES.horoscopeNotFound(date));
+    reply.header('vary', 'accept-encoding');
+    if (acceptsGzip(request.headers['accept-encoding'])) {
+      // A document is 15-20 KB of text; gzipped it is a quarter of that.
+      return sendJson(reply.header('content-encoding', 'gzip').header('etag', `"${entry.hash}-gzip"`), 200, gzippedReplyOf(entry));
+    }
     return sendJson(reply.header('etag', `"${entry.hash}"`), 200, entry.reply);
   };
 
   app.get('/horoscopes/app-version', (_request, reply) => sendJson(reply, 200, versionReply));
 
-  app.get('/horoscopes/today', (_request, reply) => sendDay(reply, dayWindow(store).today));
+  app.get('/horoscopes/today', (request, reply) => sendDay(request, reply, dayWindow(store).today));
 
   // Replies by the raw `dates` text, valid while the store's revision stays the same.
   const hashReplies = new Map<string, { revision: number; body: string }>();
@@ -70,6 +84,6 @@ export async function horoscopeRoutes(app: FastifyInstance, options: HoroscopeRo
   app.get<{ Params: { date: string } }>('/horoscopes/:date', (request, reply) => {
     const date = parseDate(request.params.date);
     if (!date.ok) return sendFail(reply, 400, date.error);
-    return sendDay(reply, date.value);
+    return sendDay(request, reply, date.value);
   });
 }

@@ -1,3 +1,5 @@
+import { gzipSync } from 'node:zlib';
+
 import { addDays, dateKeyInZone } from '../domain/date-key.js';
 import {
   hashText,
@@ -25,6 +27,8 @@ export type DayEntry = {
   hash: string;
   /** `{"ok":true,"data":<canonical document>}`, ready to send. */
   reply: Buffer;
+  /** The same reply gzipped, made on first use and kept with the entry. */
+  gzippedReply: Buffer | null;
   source: DocumentSource;
 };
 
@@ -70,6 +74,7 @@ function entryOf(doc: SealedDocument, source: DocumentSource): DayEntry {
     date: doc.date,
     hash: doc.hash,
     reply: Buffer.from(`{"ok":true,"data":${doc.body}}`),
+    gzippedReply: null,
     source,
   };
 }
@@ -163,6 +168,12 @@ export function entryFor(store: DayStore, date: string): DayEntry | null {
   store.entries.set(date, fresh);
   store.revision += 1;
   return fresh;
+}
+
+/** The entry's reply gzipped (compressed once, then kept with the entry). */
+export function gzippedReplyOf(entry: DayEntry): Buffer {
+  entry.gzippedReply ??= gzipSync(entry.reply, { level: 6 });
+  return entry.gzippedReply;
 }
 
 /**
