@@ -68,7 +68,7 @@ export async function buildApp(config: Config, deps: AppDeps): Promise<FastifyIn
     daysAhead: config.daysAhead,
     now,
     generate: deps.generate ?? generateDailyDocument,
-  });
+  }, (error) => logger.error({ err: error }, 'the document generator fails; serving stored documents only'));
   const stats = createRequestStats(now());
 
   const app = Fastify({

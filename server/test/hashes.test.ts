@@ -151,3 +151,32 @@ describe('document hashes', () => {
     }
   });
 });
+
+describe('a failing generator', () => {
+  it('leaves published days served and answers other days with a 500 envelope', async () => {
+    const dataDir = tempDir();
+    try {
+      const healthy = await startServer({ dataDir });
+      const stored = await hashes(healthy.base, ['2025-03-06']);
+      await request(healthy.base, '/api/admin/horoscopes/2025-03-07', adminInit('PUT', sampleDocument('2025-03-07')));
+      await healthy.close();
+
+      const broken = await startServer({
+        dataDir,
+        deps: { generate: () => { throw new Error('ephemeris unavailable'); } },
+      });
+      try {
+        const map = await hashes(broken.base, ['2025-03-06', '2025-03-07', '2025-03-08']);
+        assert.deepEqual(Object.keys(map).sort(), ['2025-03-06', '2025-03-07'], 'stored days kept, the new day left out');
+        assert.equal(map['2025-03-06'], stored['2025-03-06']);
+        assert.equal((await request(broken.base, '/api/horoscopes/2025-03-07')).status, 200);
+        const failed = await request(broken.base, '/api/horoscopes/2025-03-08');
+        assert.deepEqual([failed.status, failed.body], [500, { ok: false, error: 'Внутренняя ошибка сервера. Попробуйте позже.' }]);
+      } finally {
+        await broken.close();
+      }
+    } finally {
+      rmSync(dataDir, { recursive: true, force: true });
+    }
+  });
+});

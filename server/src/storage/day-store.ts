@@ -92,6 +92,15 @@ function generatorFingerprint(store: DayStore): string {
   return hashText([store.timeZone, ...bodies].join('\n'));
 }
 
+function tryFingerprint(store: DayStore, onError: (error: unknown) => void): string | null {
+  try {
+    return generatorFingerprint(store);
+  } catch (error) {
+    onError(error);
+    return null;
+  }
+}
+
 function loadEntries(store: DayStore): void {
   const entries = new Map<string, DayEntry>();
   for (const doc of loadDocuments(store.db)) {
@@ -106,9 +115,10 @@ function loadEntries(store: DayStore): void {
  * Opens the store over a migrated database and loads every stored document.
  * When the generator's output or the zone changed since the documents were
  * written, the generated ones are dropped and written again on demand.
- * @throws when the generator throws or writes an invalid document for its check days
+ * @param onGeneratorError told when the generator fails on its check days; the
+ *   stored documents are then kept and served, and new days fail one by one
  */
-export function createDayStore(options: DayStoreOptions): DayStore {
+export function createDayStore(options: DayStoreOptions, onGeneratorError: (error: unknown) => void): DayStore {
   const store: DayStore = {
     ...options,
     entries: new Map(),
@@ -116,8 +126,8 @@ export function createDayStore(options: DayStoreOptions): DayStore {
     seenDataVersion: 0,
     revision: 0,
   };
-  const fingerprint = generatorFingerprint(store);
-  if (getMeta(store.db, FINGERPRINT_KEY) !== fingerprint) {
+  const fingerprint = tryFingerprint(store, onGeneratorError);
+  if (fingerprint !== null && getMeta(store.db, FINGERPRINT_KEY) !== fingerprint) {
     store.db.transaction(() => {
       deleteAllGenerated(store.db);
       setMeta(store.db, FINGERPRINT_KEY, fingerprint);
