@@ -253,7 +253,7 @@ describe('the time sheet', () => {
     fireEvent.press(screen.getByRole('button', { name: '21 час' }));
     fireEvent.press(screen.getByRole('button', { name: '35 минут' }));
     expect(screen.getByLabelText('Выбранное время 21:35')).toBeTruthy();
-    expect(screen.getByRole('button', { name: '21 час' }).props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByRole('button', { name: '21 час' })).toBeSelected();
     const scheduling = holdNext('scheduleNotificationAsync');
     fireEvent.press(screen.getByRole('button', { name: 'Готово' }));
     expect(sheetShown()).toBe(false);
@@ -290,7 +290,8 @@ describe('the time sheet', () => {
     expect([alerts(), fakeNotifications.calls]).toEqual([[], []]);
     openSheet();
     expect(screen.getByLabelText('Выбранное время 09:15')).toBeTruthy();
-    expect(screen.getByRole('button', { name: '22 часа' }).props.accessibilityState).toMatchObject({ selected: false });
+    expect(screen.getByRole('button', { name: '22 часа' })).not.toBeSelected();
+    expect(screen.getByRole('button', { name: '9 часов' })).toBeSelected();
   });
 
   describe('scrolling the rows', () => {
@@ -330,7 +331,8 @@ describe('the time sheet', () => {
       expect(screen.getByText('08:07 ⏰')).toBeTruthy();
       const minuteItems = screen.getAllByRole('button', { name: /минут/ });
       expect(minuteItems).toHaveLength(12);
-      expect(minuteItems.filter((item) => item.props.accessibilityState?.selected)).toEqual([]);
+      expect(minuteItems.filter((item) => item.props['aria-selected'])).toEqual([]);
+      expect(screen.getByRole('button', { name: '8 часов' })).toBeSelected();
     });
 
     it('does not scroll on taps or when closed before the pause ends, and scrolls again at every opening', async () => {

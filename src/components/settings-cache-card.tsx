@@ -11,7 +11,7 @@ export function SettingsCacheCard({ isClearing, onClear }: { isClearing: boolean
         accessibilityRole="button"
         accessibilityLabel="Очистить кэш"
         accessibilityHint="Удалить все сохранённые гороскопы"
-        accessibilityState={{ busy: isClearing }}
+        aria-busy={isClearing}
         onPress={onClear}
         style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       >

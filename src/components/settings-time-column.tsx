@@ -1,5 +1,5 @@
 import type { RefObject } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, type View } from 'react-native';
 
 import { Colors } from '@/constants/palette';
 import { TIME_ITEM_GAP, TIME_ITEM_SIZE, TIME_ROW_LEAD, twoDigits } from '@/lib/time-sheet';
@@ -15,11 +15,22 @@ export type SettingsTimeColumnProps = {
   itemLabel: (value: number) => string;
   /** Lets the sheet scroll the row to the picked item. */
   scrollRef: RefObject<ScrollView | null>;
+  /** Set to the marked item, so the sheet can move keyboard focus to it. */
+  selectedItemRef?: RefObject<View | null>;
   testID?: string;
 };
 
 /** One labelled, horizontally scrolling row of round two-digit items. */
-export function SettingsTimeColumn({ label, choices, selected, onPick, itemLabel, scrollRef, testID }: SettingsTimeColumnProps) {
+export function SettingsTimeColumn({
+  label,
+  choices,
+  selected,
+  onPick,
+  itemLabel,
+  scrollRef,
+  selectedItemRef,
+  testID,
+}: SettingsTimeColumnProps) {
   return (
     <>
       <Text style={styles.label}>{label}</Text>
@@ -36,9 +47,10 @@ export function SettingsTimeColumn({ label, choices, selected, onPick, itemLabel
           return (
             <Pressable
               key={value}
+              ref={isSelected ? selectedItemRef : undefined}
               accessibilityRole="button"
               accessibilityLabel={itemLabel(value)}
-              accessibilityState={{ selected: isSelected }}
+              aria-selected={isSelected}
               onPress={() => onPick(value)}
               style={({ pressed }) => [styles.item, isSelected && styles.itemSelected, pressed && styles.itemPressed]}
             >

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View, type ScrollView } from 'react-native';
+import { Modal, Platform, Pressable, StyleSheet, Text, View, type ScrollView } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { SettingsTimeColumn } from '@/components/settings-time-column';
@@ -35,6 +35,7 @@ export function SettingsTimeSheet({ visible, picked, onPickHour, onPickMinute, o
   const insets = useSafeAreaInsets();
   const hourRow = useRef<ScrollView>(null);
   const minuteRow = useRef<ScrollView>(null);
+  const pickedHourItem = useRef<View>(null);
   // The rows scroll to the value picked when the pause ends; a tap must not start a scroll.
   const latestPicked = useRef(picked);
   useEffect(() => {
@@ -43,6 +44,10 @@ export function SettingsTimeSheet({ visible, picked, onPickHour, onPickMinute, o
 
   useEffect(() => {
     if (!visible) return;
+    // In a browser, keyboard focus starts on the picked hour. Left to itself the
+    // modal would focus its first focusable element once it has faded in, the
+    // hour row, and that stops the row's scroll half-way.
+    const focusTimer = Platform.OS === 'web' ? setTimeout(() => focusWithoutScrolling(pickedHourItem.current), 0) : undefined;
     const timer = setTimeout(() => {
       const rows = [
         [hourRow, HOUR_CHOICES, latestPicked.current.hour],
@@ -53,7 +58,10 @@ export function SettingsTimeSheet({ visible, picked, onPickHour, onPickMinute, o
         if (x !== null) row.current?.scrollTo({ x, y: 0, animated: true });
       }
     }, SHEET_SCROLL_DELAY_MS);
-    return () => clearTimeout(timer);
+    return () => {
+      clearTimeout(focusTimer);
+      clearTimeout(timer);
+    };
   }, [visible]);
 
   return (
@@ -64,15 +72,11 @@ export function SettingsTimeSheet({ visible, picked, onPickHour, onPickMinute, o
       animationType="fade"
       statusBarTranslucent
       onRequestClose={onCancel}
+      // In a browser the modal layer itself is the dialog; this names it.
+      accessibilityLabel="Время отправки"
     >
       <View style={styles.backdrop}>
-        <View
-          style={[styles.sheet, { paddingBottom: 24 + insets.bottom }]}
-          accessibilityViewIsModal
-          role="dialog"
-          aria-modal
-          accessibilityLabel="Время отправки"
-        >
+        <View style={[styles.sheet, { paddingBottom: 24 + insets.bottom }]} accessibilityViewIsModal>
           <Text style={styles.title} role="heading">
             ⏰ Время отправки
           </Text>
@@ -95,6 +99,7 @@ export function SettingsTimeSheet({ visible, picked, onPickHour, onPickMinute, o
             onPick={onPickHour}
             itemLabel={hourLabel}
             scrollRef={hourRow}
+            selectedItemRef={pickedHourItem}
           />
           <SettingsTimeColumn
             label="Минуты"
@@ -128,6 +133,11 @@ export function SettingsTimeSheet({ visible, picked, onPickHour, onPickMinute, o
       </View>
     </Modal>
   );
+}
+
+/** Focuses a browser element without scrolling its row (the row scrolls by itself, animated). */
+function focusWithoutScrolling(item: View | null): void {
+  (item as unknown as HTMLElement | null)?.focus?.({ preventScroll: true });
 }
 
 const styles = StyleSheet.create({
