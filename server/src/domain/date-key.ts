@@ -34,8 +34,6 @@ export function addDays(dateKey: string, days: number): string {
   return new Date(start.getTime() + days * MS_PER_DAY).toISOString().slice(0, 10);
 }
 
-const formatters = new Map<string, Intl.DateTimeFormat>();
-
 /**
  * The calendar day of an instant in an IANA time zone.
  * @param instantMs milliseconds since the Unix epoch
@@ -43,13 +41,8 @@ const formatters = new Map<string, Intl.DateTimeFormat>();
  * @returns the YYYY-MM-DD day in that zone
  */
 export function dateKeyInZone(instantMs: number, timeZone: string): string {
-  let formatter = formatters.get(timeZone);
-  if (!formatter) {
-    formatter = new Intl.DateTimeFormat('en-US', {
-      timeZone, year: 'numeric', month: '2-digit', day: '2-digit',
-    });
-    formatters.set(timeZone, formatter);
-  }
+  // Built per call (tens of µs); the server asks about once a second.
+  const formatter = new Intl.DateTimeFormat('en-US', { timeZone, year: 'numeric', month: '2-digit', day: '2-digit' });
   const parts = formatter.formatToParts(instantMs);
   const part = (type: string) => parts.find((p) => p.type === type)?.value ?? '';
   return `${part('year').padStart(4, '0')}-${part('month')}-${part('day')}`;
