@@ -7,7 +7,7 @@ import path from 'node:path';
 
 const SERVER_DIR = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..', '..', 'server');
 
-export const ADMIN_TOKEN = 'e2e-admin-token';
+export const ADMIN_TOKEN = 'e2e-admin-token-for-loopback';
 
 function freePort() {
   return new Promise((resolve, reject) => {
@@ -49,6 +49,7 @@ export async function startRealServer(options = {}) {
     DATA_DIR: dataDir,
     ADMIN_TOKEN,
     SERVER_TZ: 'Europe/Moscow',
+    ...(process.env.E2E_WEB_DIR ? { WEB_DIR: process.env.E2E_WEB_DIR } : {}),
     ...options.env,
   };
   const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
