@@ -66,11 +66,7 @@ const MARKED_FILL = 'rgba(139, 92, 246, 0.2)';
 const tileMarked = (page, name) =>
   page.getByRole('button', { name, exact: true }).evaluate((tile, fill) => getComputedStyle(tile).backgroundColor === fill, MARKED_FILL);
 
-/**
- * Page errors and console errors, without the browser's report of a missing
- * /favicon.ico (the export ships none); API replies are checked in the front's log.
- */
-const realProblems = (problems) => problems.filter((text) => !/Failed to load resource: .* 404 \(Not Found\)/.test(text));
+/** API replies other than 200, from the front's log. */
 const failedApiCalls = () => front.log.filter((entry) => entry.status !== 200);
 
 /** The in-app alert: its title and message; closes it with OK. */
@@ -103,7 +99,7 @@ test('a sign changed in settings shows on the home tab at once', async () => {
   await page.getByRole('tab', { name: 'Мой знак' }).click();
   await page.getByRole('heading', { name: 'Лев' }).waitFor();
   await page.getByText(leoReading).waitFor();
-  assert.deepEqual([realProblems(problems), failedApiCalls()], [[], []]);
+  assert.deepEqual([problems, failedApiCalls()], [[], []]);
   await context.close();
 });
 
@@ -121,7 +117,7 @@ test('clearing the cache removes the stored days only and shows how many', async
 
   await page.getByRole('button', { name: 'Очистить кэш' }).click();
   assert.equal((await takeAlert(page)).text, 'Кэш очищен\nУдалено записей: 0\nOK');
-  assert.deepEqual([realProblems(problems), failedApiCalls()], [[], []]);
+  assert.deepEqual([problems, failedApiCalls()], [[], []]);
   await context.close();
 });
 
@@ -176,7 +172,7 @@ test('with the permission granted the reminder switches on and a time is saved b
   await reminderSwitch(page).click();
   await until(() => stored(page, '@settings:pushEnabled'), 'false', 'the stored switch');
   assert.equal(await page.getByRole('button', { name: 'Настроить время' }).count(), 0);
-  assert.deepEqual([realProblems(problems), failedApiCalls()], [[], []]);
+  assert.deepEqual([problems, failedApiCalls()], [[], []]);
   await context.close();
 });
 
@@ -199,7 +195,7 @@ test('a browser that blocks notifications keeps the switch off and says why', as
   assert.equal(refused.title, 'Доступ запрещен');
   assert.equal(await reminderSwitch(page).isChecked(), false);
   await until(() => stored(page, '@settings:pushEnabled'), 'false', 'the stored switch');
-  assert.deepEqual([realProblems(problems), failedApiCalls()], [[], []]);
+  assert.deepEqual([problems, failedApiCalls()], [[], []]);
   await context.close();
 });
 
@@ -225,6 +221,6 @@ test('the about card shows the version and the footer', async () => {
   const tabBarTop = (await page.getByRole('tab', { name: 'Настройки' }).boundingBox()).y;
   assert.ok(footerBox.y + footerBox.height < tabBarTop, 'the footer is above the tab bar');
   await screenshot(page, 'settings-bottom');
-  assert.deepEqual([realProblems(problems), failedApiCalls()], [[], []]);
+  assert.deepEqual([problems, failedApiCalls()], [[], []]);
   await context.close();
 });
