@@ -76,7 +76,13 @@ function summary(code) {
 
 mkdirSync(OUT, { recursive: true });
 ensureNodeModules(ROOT);
-if (hasServer) ensureNodeModules(SERVER);
+if (hasServer) {
+  ensureNodeModules(SERVER);
+  // The test servers share one city index (about 20 s to build, once).
+  process.env.GAZETTEER_FILE ??= path.join(SERVER, 'data', 'gazetteer.sqlite');
+  if (!existsSync(process.env.GAZETTEER_FILE)) console.log('• building the city index (once, about 20 s)');
+  run(process.execPath, ['--import', 'tsx', 'src/cli/build-cities.ts'], { cwd: SERVER, stdio: ['ignore', 'ignore', 'inherit'] });
+}
 
 stage('typecheck', () => {
   run('npx', ['tsc', '--noEmit']);

@@ -49,6 +49,8 @@ export async function startRealServer(options = {}) {
     DATA_DIR: dataDir,
     ADMIN_TOKEN,
     SERVER_TZ: 'Europe/Moscow',
+    // One city index for every test server; `npm test` builds it before the tests.
+    GAZETTEER_FILE: process.env.GAZETTEER_FILE ?? path.join(SERVER_DIR, 'data', 'gazetteer.sqlite'),
     ...(process.env.E2E_WEB_DIR ? { WEB_DIR: process.env.E2E_WEB_DIR } : {}),
     ...options.env,
   };

@@ -61,6 +61,8 @@ export async function startRealServer(): Promise<RealServer> {
       DATA_DIR: dataDir,
       ADMIN_TOKEN,
       LOG_LEVEL: 'warn',
+      // One city index for every test server; `npm test` builds it before the tests.
+      GAZETTEER_FILE: process.env.GAZETTEER_FILE ?? path.join(SERVER_DIR, 'data', 'gazetteer.sqlite'),
     },
     stdio: ['ignore', 'ignore', 'pipe'],
   });
