@@ -127,7 +127,8 @@ describe('start and stop of the process', () => {
       const dataDir = tempDir();
       let natal: { status: number; body: { ok: boolean; error: string } } | undefined;
       try {
-        const exit = await runServer({ DATA_DIR: dataDir }, async (pid, address) => {
+        // The index file is named explicitly: an ambient GAZETTEER_FILE would point at a built one.
+        const exit = await runServer({ DATA_DIR: dataDir, GAZETTEER_FILE: path.join(dataDir, 'gazetteer.sqlite') }, async (pid, address) => {
           const response = await fetch(`${address}/api/natal`, {
             method: 'POST',
             headers: { 'content-type': 'application/json' },
