@@ -21,8 +21,10 @@ let browser;
 async function waitForCityIndex(origin, timeoutMs = 120_000) {
   const deadline = Date.now() + timeoutMs;
   while (Date.now() < deadline) {
-    const reply = await fetch(`${origin}/api/cities?q=${encodeURIComponent('Мо')}&limit=1`).then((r) => r.json());
-    if (reply.ok) return;
+    const reply = await fetch(`${origin}/api/cities?q=${encodeURIComponent('Мо')}&limit=1`, { signal: AbortSignal.timeout(5000) })
+      .then((r) => r.json())
+      .catch(() => null);
+    if (reply?.ok) return;
     await new Promise((resolve) => setTimeout(resolve, 500));
   }
   throw new Error('the city index was not ready in time');
@@ -36,7 +38,7 @@ before(async () => {
   await waitForCityIndex(server.origin);
   front = await startFront({ port: Number(process.env.E2E_PORT), webDir: process.env.E2E_WEB_DIR, upstreamPort: server.port });
   browser = await launchBrowser();
-});
+}, { timeout: 180_000 });
 
 after(async () => {
   await browser?.close();
@@ -70,7 +72,7 @@ async function fillBirth(page, { city }) {
   await page.keyboard.type(city);
 }
 
-test('a chart for Moscow chosen from the suggestions shows the wheel and both reading tabs', async () => {
+test('a chart for Moscow chosen from the suggestions shows the wheel and both reading tabs', { timeout: 90_000 }, async () => {
   const { page, context, problems } = await openForm();
   // The default +2 starts in sight, not beyond the strip's edge.
   const chosen = await page.getByRole('button', { name: 'Сдвиг +2 (Киев, Рига, Афины)' }).boundingBox();
@@ -128,7 +130,7 @@ test('a chart for Moscow chosen from the suggestions shows the wheel and both re
   await context.close();
 });
 
-test('a city the server does not know shows the server\'s message in the alert', async () => {
+test('a city the server does not know shows the server\'s message in the alert', { timeout: 90_000 }, async () => {
   const { page, context, problems } = await openForm();
   await fillBirth(page, { city: 'Мосвкабург' });
   const direct = await fetch(`${server.origin}/api/natal`, {

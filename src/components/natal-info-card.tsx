@@ -14,7 +14,7 @@ type IconName = ComponentProps<typeof Ionicons>['name'];
 function InfoRow({ icon, label, value }: { icon: IconName; label: string; value: string }) {
   return (
     <View style={styles.row}>
-      <Ionicons name={icon} size={18} color={Colors.accent} accessibilityElementsHidden importantForAccessibility="no" />
+      <Ionicons name={icon} size={18} color={Colors.accent} aria-hidden />
       <Text style={styles.rowText}>
         {label}
         <Text style={styles.rowValue}>{value}</Text>
@@ -65,7 +65,7 @@ export function NatalInfoCard({ chart, offset, onRecalculate }: Props) {
       {offsetNote !== '' && (
         <NatalCard style={styles.noteCard} accessibilityRole="alert">
           <View style={styles.noteRow}>
-            <Ionicons name="alert-circle" size={18} color={Colors.moonText} accessibilityElementsHidden importantForAccessibility="no" />
+            <Ionicons name="alert-circle" size={18} color={Colors.moonText} aria-hidden />
             <Text style={styles.noteText}>{offsetNote}</Text>
           </View>
           {better && (

@@ -32,7 +32,7 @@ export function NatalOffsetPicker({ value, onChange }: Props) {
         )}
       </View>
       <View style={styles.stripRow}>
-        <Ionicons name="chevron-back" size={16} color={Colors.textMuted} style={styles.chevron} accessibilityElementsHidden importantForAccessibility="no" />
+        <Ionicons name="chevron-back" size={16} color={Colors.textMuted} style={styles.chevron} aria-hidden />
         <ScrollView
           ref={strip}
           horizontal
@@ -57,7 +57,7 @@ export function NatalOffsetPicker({ value, onChange }: Props) {
             );
           })}
         </ScrollView>
-        <Ionicons name="chevron-forward" size={16} color={Colors.textMuted} style={styles.chevron} accessibilityElementsHidden importantForAccessibility="no" />
+        <Ionicons name="chevron-forward" size={16} color={Colors.textMuted} style={styles.chevron} aria-hidden />
       </View>
     </View>
   );

@@ -61,8 +61,6 @@ export function NatalWheel({ planets, aspects, houses, asc, size }: NatalWheelPr
         width={side + 2 * SCREEN_MARGIN}
         height={side}
         viewBox={`${-SCREEN_MARGIN} 0 ${side + 2 * SCREEN_MARGIN} ${side}`}
-        importantForAccessibility="no-hide-descendants"
-        accessibilityElementsHidden
       >
         <Circle cx={c} cy={c} r={m.outer} fill={DISC} fillOpacity={0.6} stroke={white(0.15)} strokeWidth={1} />
 

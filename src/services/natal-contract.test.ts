@@ -27,7 +27,7 @@ const request = (date: string, time: string, offset: string, city: string): Nata
 async function waitForCities(deadline: number, child: ChildProcess): Promise<void> {
   while (Date.now() < deadline) {
     if (child.exitCode !== null) throw new Error(`the server exited with ${child.exitCode}`);
-    const reply = await fetch(`${API_BASE}/cities?q=${encodeURIComponent('Мо')}&limit=1`)
+    const reply = await fetch(`${API_BASE}/cities?q=${encodeURIComponent('Мо')}&limit=1`, { signal: AbortSignal.timeout(5000) })
       .then((r) => r.json() as Promise<{ ok?: boolean }>)
       .catch(() => null);
     if (reply?.ok) return;
