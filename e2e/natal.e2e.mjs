@@ -2,7 +2,6 @@
 // 20.03.1995 12:00 at UTC+3 in Moscow chosen from the suggestions, its wheel and
 // both reading tabs, and the server's own message for a city it does not know.
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 
@@ -11,8 +10,6 @@ import { startFront } from './support/front.mjs';
 import { startRealServer } from './support/server.mjs';
 
 const CALCULATE = 'Рассчитать натальную карту';
-// The city index takes a while to build; keep it between runs (the server rebuilds a stale one).
-const GAZETTEER_FILE = path.join(OUT, 'gazetteer-cache', 'gazetteer.sqlite');
 
 let server;
 let front;
@@ -31,10 +28,9 @@ async function waitForCityIndex(origin, timeoutMs = 120_000) {
 }
 
 before(async () => {
-  mkdirSync(path.dirname(GAZETTEER_FILE), { recursive: true });
   // The front forwards every path to the server, which serves the web app itself.
   // No publishing here, so the admin API stays off.
-  server = await startRealServer({ env: { GAZETTEER_FILE, WEB_DIR: process.env.E2E_WEB_DIR, ADMIN_TOKEN: '' } });
+  server = await startRealServer({ env: { ADMIN_TOKEN: '' } });
   await waitForCityIndex(server.origin);
   front = await startFront({ port: Number(process.env.E2E_PORT), webDir: process.env.E2E_WEB_DIR, upstreamPort: server.port });
   browser = await launchBrowser();

@@ -14,8 +14,8 @@ import type { NatalRequest } from '@/services/natal-types';
 const ROOT = path.resolve(__dirname, '..', '..');
 const SERVER_DIR = path.join(ROOT, 'server');
 const hasNatalRoute = existsSync(path.join(SERVER_DIR, 'src', 'routes', 'natal.ts'));
-// Shared with the browser tests: the city index is built once and reused while it is current.
-const GAZETTEER_FILE = path.join(ROOT, 'test-output', 'gazetteer-cache', 'gazetteer.sqlite');
+// The one index the test servers share (the test command builds it first; a server builds a missing one).
+const GAZETTEER_FILE = process.env.GAZETTEER_FILE || path.join(SERVER_DIR, 'data', 'gazetteer.sqlite');
 const START_LIMIT_MS = 150_000;
 
 const request = (date: string, time: string, offset: string, city: string): NatalRequest => {
