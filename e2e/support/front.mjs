@@ -32,9 +32,13 @@ function serveStatic(webDir, req, res) {
  * and /api requests fail as an unreachable server would.
  */
 export async function startFront({ port, webDir, upstreamPort }) {
-  /** @type {{ method: string, url: string, status: number, bytes: number }[]} */
+  /** @type {{ method: string, url: string, status: number, bytes: number, type?: string, disposition?: string }[]} */
   const log = [];
-  /** @type {{ match: RegExp, kind: 'delay' | 'html500' | 'drop' | 'envelope', ms?: number, error?: string }[]} */
+  /**
+   * delay: the reply's head comes after `ms`; slowBody: the head at once, the body after `ms`;
+   * html500: an HTML error page; drop: the connection closes unanswered; envelope: `ok` false with `error`.
+   * @type {{ match: RegExp, kind: 'delay' | 'slowBody' | 'html500' | 'drop' | 'envelope', ms?: number, error?: string }[]}
+   */
   let faults = [];
   let upstream = upstreamPort;
   const sockets = new Set();
@@ -71,9 +75,18 @@ export async function startFront({ port, webDir, upstreamPort }) {
       { host: '127.0.0.1', port: upstream, method: req.method, path: req.url, headers: req.headers },
       (reply) => {
         entry.status = reply.statusCode ?? 0;
+        entry.type = reply.headers['content-type'];
+        entry.disposition = reply.headers['content-disposition'];
         res.writeHead(reply.statusCode ?? 502, reply.headers);
         reply.on('data', (chunk) => (entry.bytes += chunk.length));
-        reply.pipe(res);
+        if (fault?.kind !== 'slowBody') {
+          reply.pipe(res);
+          return;
+        }
+        res.flushHeaders();
+        const chunks = [];
+        reply.on('data', (chunk) => chunks.push(chunk));
+        reply.on('end', () => setTimeout(() => res.end(Buffer.concat(chunks)), fault.ms));
       },
     );
     forward.on('error', () => {

@@ -1,0 +1,308 @@
+// The product as a person uses it, in Chromium at phone size, against the
+// real horoscope server behind the front: a first start, days and an editor's
+// new text, a day offline and back, compatibility, settings, an update.
+import assert from 'node:assert/strict';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { after, before, test } from 'node:test';
+
+import {
+  dayIn,
+  editorDocument,
+  latinWords,
+  openWithSign,
+  readRequests,
+  serverDocument,
+  takeAlert,
+  unexpectedProblems,
+  until,
+} from './support/app.mjs';
+import { launchBrowser, phonePage, screenshot } from './support/browser.mjs';
+import { startFront } from './support/front.mjs';
+import { startRealServer } from './support/server.mjs';
+
+const SERVER_ENV = { WEB_DIR: process.env.E2E_WEB_DIR };
+
+let server;
+let front;
+let browser;
+
+before(async () => {
+  server = await startRealServer({ env: SERVER_ENV });
+  front = await startFront({ port: Number(process.env.E2E_PORT), webDir: process.env.E2E_WEB_DIR, upstreamPort: server.port });
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await front?.close();
+  await server?.stop();
+  server?.removeData();
+});
+
+const entryOf = (document, sign) => document.signs.find((entry) => entry.sign === sign);
+const starsLabel = (stars) => `Рейтинг дня: ${stars} из 5`;
+
+/** Checks that the home tab shows a document's reading for a sign, with its stars and notes. */
+async function expectReading(page, document, sign) {
+  const entry = entryOf(document, sign);
+  await page.getByText(entry.text_ru, { exact: true }).waitFor();
+  await page.getByRole('img', { name: starsLabel(entry.stars) }).waitFor();
+  const moon = page.getByRole('button', { name: /^Лунное предупреждение/ });
+  if (document.moonAlert) {
+    assert.equal(await moon.getAttribute('aria-label'), `Лунное предупреждение. ${document.moonAlert.text_ru}`);
+  } else {
+    assert.equal(await moon.count(), 0, 'no moon warning on a day without one');
+  }
+  const birthday = page.getByText('🎂 День рождения');
+  if (document.birthday) {
+    await page.getByText(document.birthday.text_ru, { exact: true }).waitFor();
+    assert.equal(await birthday.count(), 1);
+  } else {
+    assert.equal(await birthday.count(), 0, 'no birthday note on a day without one');
+  }
+}
+
+test('1. first start: the picker, "Лев", and today\'s reading as the server wrote it', async () => {
+  const { page, context, problems } = await phonePage(browser);
+  const today = dayIn(0);
+  const document = await serverDocument(server.origin, today.key);
+  front.clearLog();
+
+  await page.goto(front.origin + '/', { waitUntil: 'networkidle' });
+  await page.getByRole('heading', { name: 'Выберите ваш знак зодиака' }).waitFor();
+  assert.equal(await page.getByRole('button', { name: /^(Овен|Телец|Близнецы|Рак|Лев|Дева|Весы|Скорпион|Стрелец|Козерог|Водолей|Рыбы)$/ }).count(), 12);
+  await screenshot(page, 'journey-1-picker');
+
+  await page.getByRole('button', { name: 'Лев', exact: true }).click();
+  await page.getByRole('heading', { name: 'Лев' }).waitFor();
+  await expectReading(page, document, 'leo');
+  await page.getByText(today.line).waitFor();
+  assert.equal(await page.getByText('из кэша').count(), 0, 'a first download is not from the cache');
+  assert.equal(await page.getByRole('button', { name: 'Сегодня' }).getAttribute('aria-selected'), 'true');
+  if (document.moonAlert) {
+    // Collapsed, the warning is cut to two lines; a tap opens it in full.
+    await page.getByRole('button', { name: /^Лунное предупреждение/ }).click();
+    await page.getByText('▲').waitFor();
+  }
+  await screenshot(page, 'journey-1-today');
+
+  assert.deepEqual(readRequests(front.log), [`hash ${today.key}`, `day ${today.key}`]);
+  const stored = JSON.parse(await page.evaluate((key) => localStorage.getItem(key), `@horoscope:${today.key}`));
+  assert.deepEqual(stored.data, document, 'the phone keeps the document exactly as served');
+  assert.deepEqual(await latinWords(page), []);
+  assert.deepEqual(unexpectedProblems(problems), []);
+  await context.close();
+});
+
+test('2. yesterday and tomorrow; an editor\'s new text for today arrives with one hash check and one download', async () => {
+  const { page, context, problems } = await phonePage(browser);
+  const [yesterday, today, tomorrow] = [dayIn(-1), dayIn(0), dayIn(1)];
+  await openWithSign(page, front.origin, '/', 'leo');
+  await expectReading(page, await serverDocument(server.origin, today.key), 'leo');
+
+  for (const [button, day] of [['Вчера', yesterday], ['Завтра', tomorrow]]) {
+    await page.getByRole('button', { name: button }).click();
+    await page.getByText(day.line).waitFor();
+    await expectReading(page, await serverDocument(server.origin, day.key), 'leo');
+    assert.equal(await page.getByRole('button', { name: button }).getAttribute('aria-selected'), 'true');
+  }
+  await screenshot(page, 'journey-2-tomorrow');
+  await page.getByRole('button', { name: 'Сегодня' }).click();
+  await page.getByText(today.line).waitFor();
+
+  // Back on a day already stored and unchanged: one hash check, no download, "из кэша".
+  front.clearLog();
+  await page.getByRole('button', { name: 'Обновить гороскоп' }).click();
+  await until(() => readRequests(front.log), [`hash ${today.key}`], 'the requests of an unchanged refresh');
+  await page.getByText('из кэша').waitFor();
+
+  const edited = editorDocument(today.key, 'утренний выпуск');
+  const published = await server.publish(edited);
+  assert.equal(published.ok, true, JSON.stringify(published));
+  assert.deepEqual(await serverDocument(server.origin, today.key), edited);
+
+  front.clearLog();
+  await page.getByRole('button', { name: 'Обновить гороскоп' }).click();
+  await expectReading(page, edited, 'leo');
+  assert.equal(await page.getByText('из кэша').count(), 0, 'the new text was just downloaded');
+  assert.deepEqual(readRequests(front.log), [`hash ${today.key}`, `day ${today.key}`]);
+  assert.ok(front.log.every((entry) => entry.status === 200));
+  await screenshot(page, 'journey-2-edited');
+  assert.deepEqual(unexpectedProblems(problems), []);
+  await context.close();
+});
+
+test('3. offline: the stored day "из кэша", a new day\'s error card, and recovery once the server is back', async () => {
+  const { page, context, problems } = await phonePage(browser);
+  const today = dayIn(0);
+  await openWithSign(page, front.origin, '/', 'leo');
+  const todays = await serverDocument(server.origin, today.key);
+  await expectReading(page, todays, 'leo');
+
+  await server.stop();
+  await page.reload({ waitUntil: 'networkidle' });
+  await expectReading(page, todays, 'leo');
+  await page.getByText('из кэша').waitFor();
+  await page.getByText(today.line).waitFor();
+  await screenshot(page, 'journey-3-offline-cached');
+
+  // The next morning, still offline: nothing is stored for the new day.
+  const nextMorning = Date.now() + 86_400_000;
+  const next = dayIn(0, nextMorning);
+  await page.clock.setFixedTime(nextMorning);
+  await page.reload({ waitUntil: 'networkidle' });
+  const card = page.getByRole('alert');
+  await card.getByText('Потяните вниз для повторной попытки').waitFor();
+  assert.equal(await card.getByText(/^⚠️/).innerText(), '⚠️ Нет связи с сервером. Проверьте подключение к интернету.');
+  await page.getByText('Загрузка...').waitFor();
+  assert.equal(await page.getByText(entryOf(todays, 'leo').text_ru).count(), 0);
+  assert.deepEqual(await latinWords(page), []);
+  await screenshot(page, 'journey-3-offline-error');
+
+  server = await startRealServer({ env: SERVER_ENV, dataDir: server.dataDir });
+  front.setUpstream(server.port);
+  front.clearLog();
+  await page.getByRole('button', { name: 'Обновить гороскоп' }).click();
+  await expectReading(page, await serverDocument(server.origin, next.key), 'leo');
+  await page.getByText(next.line).waitFor();
+  assert.equal(await page.getByRole('alert').count(), 0, 'the error card is gone');
+  assert.deepEqual(readRequests(front.log), [`hash ${next.key}`, `day ${next.key}`]);
+  await screenshot(page, 'journey-3-recovered');
+
+  // Back to the real clock: the restarted server kept today's document, so today is only checked.
+  await page.clock.setFixedTime(Date.now());
+  front.clearLog();
+  await page.reload({ waitUntil: 'networkidle' });
+  await expectReading(page, todays, 'leo');
+  await page.getByText('из кэша').waitFor();
+  assert.deepEqual(readRequests(front.log), [`hash ${today.key}`]);
+  assert.deepEqual(unexpectedProblems(problems), []);
+  await context.close();
+});
+
+test('5. compatibility for two birth dates, and a reset back to the filled form', async () => {
+  const { page, context, problems } = await phonePage(browser);
+  await page.goto(front.origin + '/', { waitUntil: 'networkidle' });
+  await page.getByRole('tab', { name: 'Совместимость' }).click();
+  await page.getByLabel('Ваша дата рождения').waitFor();
+  const typed = [
+    ['Ваше имя', 'Лена'],
+    ['Ваша дата рождения', '01061991', '01.06.1991'],
+    ['Ваше время рождения', '0815', '08:15'],
+    ['Имя партнера', 'Олег'],
+    ['Дата рождения партнера', '10061990', '10.06.1990'],
+  ];
+  for (const [label, keys] of typed) await page.getByLabel(label).pressSequentially(keys);
+
+  await page.getByRole('button', { name: 'Рассчитать совместимость по датам' }).click();
+  // Both are Gemini (air, mutable): love 87, friendship 88 + 8, work 80, overall 88.
+  await page.getByLabel('Общая связь 88 процентов').waitFor();
+  await page.getByText('Лена + Олег', { exact: true }).waitFor();
+  await page.getByText('♊ Близнецы (Воздух) • ♊ Близнецы (Воздух)', { exact: true }).waitFor();
+  for (const bar of ['Любовь и Романтика: 87 процентов', 'Дружба и Общение: 96 процентов', 'Бизнес и Сотрудничество: 80 процентов']) {
+    await page.getByLabel(bar).waitFor();
+  }
+  await page.getByText(/^Лунные связи стихий Воздух и Воздух создают глубочайший эмоциональный резонанс/).waitFor();
+  await screenshot(page, 'journey-5-compatibility');
+
+  await page.getByRole('button', { name: 'Сбросить и ввести новые даты' }).click();
+  for (const [label, keys, shown = keys] of typed) assert.equal(await page.getByLabel(label).inputValue(), shown, label);
+  assert.equal(await page.getByLabel('Общая связь 88 процентов').count(), 0);
+  assert.deepEqual(unexpectedProblems(problems), []);
+  await context.close();
+});
+
+test('6. settings: a new sign reaches the home tab, the reminder and its time, the cache count, the version', async () => {
+  const { page, context, problems } = await phonePage(browser, { permissions: ['notifications'] });
+  const stored = (key) => page.evaluate((k) => localStorage.getItem(k), key);
+  const today = dayIn(0);
+  await openWithSign(page, front.origin, '/', 'leo');
+  const document = await serverDocument(server.origin, today.key);
+  await expectReading(page, document, 'leo');
+
+  await page.getByRole('tab', { name: 'Настройки' }).click();
+  await page.getByRole('heading', { name: 'Настройки', exact: true }).waitFor();
+  await page.getByRole('button', { name: 'Скорпион', exact: true }).click();
+  await until(() => stored('@settings:mySign'), 'scorpio', 'the stored sign');
+  await page.getByRole('tab', { name: 'Мой знак' }).click();
+  await page.getByRole('heading', { name: 'Скорпион' }).waitFor();
+  await expectReading(page, document, 'scorpio');
+
+  await page.getByRole('tab', { name: 'Настройки' }).click();
+  const reminder = page.getByRole('switch', { name: 'Ежедневный гороскоп' });
+  await reminder.click();
+  await until(() => reminder.isChecked(), true, 'the reminder switch');
+  await page.getByRole('button', { name: 'Настроить время' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Время отправки' });
+  // The sheet has faded in once its hour row has scrolled to the saved 08 (8 × 64 − 130).
+  await until(() => sheet.getByLabel('Часы', { exact: true }).evaluate((row) => row.scrollLeft), 382, 'the hour row');
+  await sheet.getByRole('button', { name: '7 часов', exact: true }).click();
+  await sheet.getByRole('button', { name: '45 минут', exact: true }).click();
+  await sheet.getByLabel('Выбранное время 07:45').waitFor();
+  await screenshot(page, 'journey-6-time-sheet');
+  await sheet.getByRole('button', { name: 'Готово' }).click();
+  assert.deepEqual(await takeAlert(page), { title: 'Время сохранено', message: 'Время отправки уведомлений обновлено на 07:45' });
+  await page.getByText('Получайте уведомление каждый день в 07:45').waitFor();
+  await page.getByText('07:45 ⏰').waitFor();
+  assert.deepEqual(
+    [await stored('@settings:pushEnabled'), await stored('@settings:pushHour'), await stored('@settings:pushMinute')],
+    ['true', '7', '45'],
+  );
+  await screenshot(page, 'journey-6-settings');
+
+  const days = await page.evaluate(() => Object.keys(localStorage).filter((key) => key.startsWith('@horoscope:')).length);
+  assert.ok(days >= 1, 'the home tab stored the day it showed');
+  await page.getByRole('button', { name: 'Очистить кэш' }).click();
+  assert.deepEqual(await takeAlert(page), { title: 'Кэш очищен', message: `Удалено записей: ${days}` });
+  await page.getByRole('button', { name: 'Очистить кэш' }).click();
+  assert.deepEqual(await takeAlert(page), { title: 'Кэш очищен', message: 'Удалено записей: 0' });
+  assert.equal(await stored('@settings:mySign'), 'scorpio', 'the preferences stay');
+
+  await page.getByText('v1.0.8', { exact: true }).scrollIntoViewIfNeeded();
+  await page.getByText('Версия', { exact: true }).waitFor();
+  await screenshot(page, 'journey-6-settings-bottom');
+  assert.deepEqual(unexpectedProblems(problems), []);
+  await context.close();
+});
+
+test('7. a newer version on the server: the banner, and "Обновить" downloads the package', async () => {
+  const packageDir = mkdtempSync(path.join(os.tmpdir(), 'selvarine-package-'));
+  const packageFile = path.join(packageDir, 'build-1.0.9.apk');
+  const packageBytes = Buffer.from(`PK\u0003\u0004 selvarine 1.0.9 ${'x'.repeat(2000)}`);
+  writeFileSync(packageFile, packageBytes);
+  const newer = await startRealServer({ env: { ...SERVER_ENV, APP_LATEST_VERSION: '1.0.9', UPDATE_PACKAGE_FILE: packageFile } });
+  front.setUpstream(newer.port);
+  const { page, context, problems } = await phonePage(browser, { acceptDownloads: true });
+  try {
+    await openWithSign(page, front.origin, '/', 'leo');
+    await page.getByText('Доступна версия v1.0.9!').waitFor();
+    await screenshot(page, 'journey-7-update-banner');
+
+    // The address opens in a new tab, which hands the file to the browser's downloads and closes.
+    front.clearLog();
+    const [, download] = await Promise.all([
+      page.waitForEvent('popup', { timeout: 10_000 }),
+      page.waitForEvent('download', { timeout: 10_000 }),
+      page.getByRole('button', { name: 'Обновить приложение' }).click(),
+    ]);
+    assert.equal(download.suggestedFilename(), 'selvarine.apk');
+    assert.match(download.url(), new RegExp(`^${front.origin}/selvarine\\.apk$`));
+    assert.deepEqual(readFileSync(await download.path()), packageBytes);
+    const served = front.log.find((entry) => entry.url === '/selvarine.apk');
+    assert.deepEqual(
+      [served.status, served.type, served.disposition, served.bytes],
+      [200, 'application/vnd.android.package-archive', 'attachment; filename="selvarine.apk"', packageBytes.length],
+    );
+    // The page itself stays as it was.
+    await page.getByText('Доступна версия v1.0.9!').waitFor();
+    assert.deepEqual(unexpectedProblems(problems), []);
+  } finally {
+    front.setUpstream(server.port);
+    await context.close();
+    await newer.stop();
+    newer.removeData();
+    rmSync(packageDir, { recursive: true, force: true });
+  }
+});
