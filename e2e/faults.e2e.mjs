@@ -149,6 +149,10 @@ test('a server slower than the time limit: the timeout\'s message, the stored re
   try {
     const started = Date.now();
     await Promise.all([stored.page.reload(), empty.page.reload(), slowBody.page.getByRole('button', { name: 'Завтра' }).click()]);
+    // Meanwhile the browser shows that the day is loading.
+    const spinner = empty.page.getByRole('progressbar', { name: 'Обновление' });
+    await spinner.waitFor();
+    await screenshot(empty.page, 'fault-timeout-waiting');
     await Promise.all([
       expectErrorCard(empty.page, 'Сервер не ответил вовремя. Попробуйте ещё раз чуть позже.').then(() => {
         const waited = Date.now() - started;
@@ -160,6 +164,7 @@ test('a server slower than the time limit: the timeout\'s message, the stored re
       }),
     ]);
     assert.equal(await errorCard(slowBody.page).count(), 0);
+    assert.equal(await spinner.count(), 0, 'the spinner goes with the load');
     await slowBody.page.getByText(tomorrow.line).waitFor();
     await screenshot(empty.page, 'fault-timeout-empty');
   } finally {

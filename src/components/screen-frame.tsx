@@ -1,9 +1,19 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, type ScrollViewProps, type StyleProp, type ViewStyle } from 'react-native';
+import { isValidElement, type ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  View,
+  type RefreshControlProps,
+  type ScrollViewProps,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { BACKGROUND_GRADIENT } from '@/constants/palette';
+import { BACKGROUND_GRADIENT, Colors } from '@/constants/palette';
 import { screenContentPadding } from '@/lib/layout';
 
 /** The vertical gradient every screen lies on. */
@@ -12,6 +22,22 @@ export function GradientBackground({ children, style }: { children?: ReactNode; 
     <LinearGradient colors={BACKGROUND_GRADIENT} style={[styles.fill, style]}>
       {children}
     </LinearGradient>
+  );
+}
+
+/**
+ * The browser has no pull-to-refresh spinner (react-native-web draws nothing for
+ * RefreshControl), so there the frame draws one itself while the control is refreshing.
+ */
+function BrowserRefreshSpinner({ control, top }: { control: ScrollViewProps['refreshControl']; top: number }) {
+  if (Platform.OS !== 'web' || !isValidElement<RefreshControlProps>(control) || !control.props.refreshing) return null;
+  const { tintColor, progressBackgroundColor } = control.props;
+  return (
+    <View style={[styles.spinnerPlace, { top: top + 8 }]}>
+      <View style={[styles.spinner, { backgroundColor: progressBackgroundColor ?? Colors.tabBar }]}>
+        <ActivityIndicator color={tintColor ?? Colors.accent} accessibilityLabel="Обновление" />
+      </View>
+    </View>
   );
 }
 
@@ -28,6 +54,7 @@ export function ScreenScroll({ children, contentContainerStyle, ...rest }: Scrol
       >
         {children}
       </ScrollView>
+      <BrowserRefreshSpinner control={rest.refreshControl} top={insets.top} />
     </GradientBackground>
   );
 }
@@ -35,4 +62,17 @@ export function ScreenScroll({ children, contentContainerStyle, ...rest }: Scrol
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { paddingHorizontal: 16 },
+  spinnerPlace: { position: 'absolute', left: 0, right: 0, alignItems: 'center', pointerEvents: 'none' },
+  spinner: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: '#000000',
+    shadowOpacity: 0.3,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 4,
+  },
 });
