@@ -42,7 +42,13 @@ export type NatalChart = {
   offsetCheck?: OffsetCheck;
 };
 
-export type NatalOutcome = { ok: true; chart: NatalChart } | { ok: false; error: string };
+/**
+ * The pieces each reading's text is joined from, in the order of `interpretations.planets`
+ * and `interpretations.aspects`: what a reply encoder copies instead of the joined texts.
+ */
+export type ReadingPieces = { planets: readonly (readonly string[])[]; aspects: readonly (readonly string[])[] };
+
+export type NatalOutcome = { ok: true; chart: NatalChart; readingPieces: ReadingPieces } | { ok: false; error: string };
 
 const round = (x: number, digits: number) => Math.round(x * 10 ** digits) / 10 ** digits;
 /** Longitudes are kept to 1e-6° (0.004″), and wrapped again after rounding (359.9999999 → 0). */
@@ -104,7 +110,7 @@ function resolvePlace(request: NatalRequest, gazetteer: Gazetteer): Resolved {
  * Computes the whole natal chart reply for a checked request: the place (found city, or the
  * offset's reference place when no city is given), the moment (local time minus the offset),
  * bodies, angles, houses, aspects, readings and the offset check.
- * @returns the chart, or the Russian message for a city that cannot be found
+ * @returns the chart with its readings' pieces, or the Russian message for a city that cannot be found
  */
 export function computeNatalReply(request: NatalRequest, gazetteer: Gazetteer): NatalOutcome {
   const resolved = resolvePlace(request, gazetteer);
@@ -158,5 +164,6 @@ export function computeNatalReply(request: NatalRequest, gazetteer: Gazetteer): 
       location,
       ...(offsetCheck ? { offsetCheck } : {}),
     },
+    readingPieces: { planets: readings.bodies.map((r) => r.pieces), aspects: readings.aspects.map((r) => r.pieces) },
   };
 }

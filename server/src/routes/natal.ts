@@ -1,5 +1,6 @@
 import type { FastifyError, FastifyInstance } from 'fastify';
 
+import { encodeNatalEnvelope } from '../http/natal-json.js';
 import { sendFail, sendJson } from '../http/reply.js';
 import { NATAL_MESSAGES as M } from '../messages.js';
 import type { Gazetteer } from '../domain/gazetteer.js';
@@ -34,6 +35,6 @@ export async function natalRoutes(app: FastifyInstance, options: NatalRoutesOpti
     if (!check.ok) return sendFail(reply, 400, check.error);
     const outcome = computeNatalReply(check.request, options.gazetteer);
     if (!outcome.ok) return sendFail(reply, 422, outcome.error);
-    return sendJson(reply, 200, JSON.stringify({ ok: true, data: outcome.chart }));
+    return sendJson(reply, 200, encodeNatalEnvelope(outcome.chart, outcome.readingPieces));
   });
 }

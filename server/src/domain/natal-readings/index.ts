@@ -10,10 +10,27 @@ export type ChartForReading = {
   aspects: { body1: BodyKey; body2: BodyKey; type: AspectKey }[];
 };
 
+/**
+ * A reading's text and the written pieces it is joined from (table texts and the separators
+ * between them), so that a reply can copy pieces it has already encoded.
+ */
+export type ReadingText = { text: string; pieces: readonly string[] };
+
 export type ChartReadings = {
-  bodies: { body: BodyKey; title: string; text: string }[];
-  aspects: { title: string; text: string }[];
+  bodies: ({ body: BodyKey; title: string } & ReadingText)[];
+  aspects: ({ title: string } & ReadingText)[];
 };
+
+const PARAGRAPH_BREAK = '\n\n';
+const NOTE_JOIN = ' ';
+
+/** Every text a reading's pieces are taken from: the tables' texts and the separators. */
+export const READING_PIECES: readonly string[] = [
+  PARAGRAPH_BREAK,
+  NOTE_JOIN,
+  ...Object.values(BODY_TEXTS).flatMap((t) => [...Object.values(t.signs), ...t.houses, ...(t.retrograde === null ? [] : [t.retrograde])]),
+  ...Object.values(ASPECT_TEXTS).flatMap((t) => Object.values(t)),
+];
 
 /**
  * Writes the Russian readings of a natal chart: for each body a title and two paragraphs
@@ -27,22 +44,24 @@ export type ChartReadings = {
  */
 export function writeChartReadings(chart: ChartForReading): ChartReadings {
   return {
-    bodies: chart.bodies.map(({ body, sign, house, retrograde }) => ({
-      body,
-      title: writeBodyTitle(body, sign, house, retrograde),
-      text: writeBodyText(body, sign, house, retrograde),
-    })),
-    aspects: chart.aspects.map(({ body1, body2, type }) => ({
-      title: writeAspectTitle(body1, body2, type),
-      text: ASPECT_TEXTS[pairKey(body1, body2)][type],
-    })),
+    bodies: chart.bodies.map(({ body, sign, house, retrograde }) => {
+      const pieces = bodyTextPieces(body, sign, house, retrograde);
+      return { body, title: writeBodyTitle(body, sign, house, retrograde), text: pieces.join(''), pieces };
+    }),
+    aspects: chart.aspects.map(({ body1, body2, type }) => {
+      const text = ASPECT_TEXTS[pairKey(body1, body2)][type];
+      return { title: writeAspectTitle(body1, body2, type), text, pieces: [text] };
+    }),
   };
 }
 
-function writeBodyText(body: BodyKey, sign: SignKey, house: number, retrograde: boolean): string {
+/** The body in its sign (with the retrograde note), a paragraph break, the body in its house. */
+function bodyTextPieces(body: BodyKey, sign: SignKey, house: number, retrograde: boolean): readonly string[] {
   const texts = BODY_TEXTS[body];
-  const inSign = retrograde && texts.retrograde !== null ? `${texts.signs[sign]} ${texts.retrograde}` : texts.signs[sign];
-  return `${inSign}\n\n${texts.houses[houseIndex(house)]}`;
+  const houseText = texts.houses[houseIndex(house)];
+  return retrograde && texts.retrograde !== null
+    ? [texts.signs[sign], NOTE_JOIN, texts.retrograde, PARAGRAPH_BREAK, houseText]
+    : [texts.signs[sign], PARAGRAPH_BREAK, houseText];
 }
 
 /** The table key of two distinct bodies, whichever order they come in. */
