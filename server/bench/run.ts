@@ -1,5 +1,5 @@
 // npm --prefix server run bench: throughput against a bare node:http baseline,
-// memory, start time and document generation. Prints figures; asserts nothing.
+// memory, start time, document generation and the natal chart. Prints figures; asserts nothing.
 import autocannon from 'autocannon';
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
@@ -207,3 +207,7 @@ const yearMs = performance.now() - yearStart;
 console.log(`Generating 365 documents: ${yearMs.toFixed(0)} ms (goal ≤ ${GOALS.yearMs} ms ${verdict(yearMs <= GOALS.yearMs)})`);
 
 rmSync(dataDir, { recursive: true, force: true });
+
+// 5. The natal chart: one chart's time, POST /api/natal throughput, the city index.
+console.log('');
+spawnSync(process.execPath, ['--import', 'tsx', 'bench/natal.ts'], { cwd: SERVER_DIR, stdio: 'inherit' });
