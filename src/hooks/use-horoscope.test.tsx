@@ -71,6 +71,19 @@ it('starts loading at the first draw with nothing to show', async () => {
   await waitFor(() => expect(result.current.loading).toBe(false));
 });
 
+it('draws nothing more between the first draw and the answer of the first load', async () => {
+  hashes = { [TODAY]: 'h1' };
+  docs = { [TODAY]: doc(TODAY, 'С сервера') };
+  let draws = 0;
+  const { result } = renderHook(() => {
+    draws += 1;
+    return useHoroscope(TODAY);
+  });
+  await waitFor(() => expect(result.current.loading).toBe(false));
+  expect(result.current.data).toEqual(docs[TODAY]);
+  expect(draws).toBe(2);
+});
+
 describe('one load', () => {
   const stored = doc(TODAY, 'Из памяти');
   const fresh = doc(TODAY, 'С сервера');

@@ -48,7 +48,9 @@ export function useHoroscope(date?: DateKey): HoroscopeState {
 
   const load = useCallback(async (loadDay: DateKey) => {
     const id = ++newestLoad.current;
-    setState((previous) => ({ ...previous, loading: true, error: null }));
+    // The first load finds the state already loading without an error: no redraw
+    // then, so the screen's first request is not held up by a render.
+    setState((previous) => (previous.loading && previous.error === null ? previous : { ...previous, loading: true, error: null }));
     let next: (previous: LoadState) => LoadState;
     try {
       const result = await getOrFetchAsync(loadDay);

@@ -173,6 +173,30 @@ describe('getOrFetchAsync', () => {
   });
 });
 
+it('asks for the hash while the stored record is still being read', async () => {
+  await AsyncStorage.setItem(KEY, recordText(OLD, 'h1'));
+  hashReply = envelope({ [DAY]: 'h1' });
+  const mock = jest.mocked(AsyncStorage.getItem) as jest.Mock;
+  const base = mock.getMockImplementation()!;
+  let releaseRead!: () => void;
+  const readHeld = new Promise<void>((resolve) => (releaseRead = resolve));
+  mock.mockImplementation((key: string, ...rest: unknown[]) => readHeld.then(() => base(key, ...rest)));
+  restores.push(() => mock.mockImplementation(base));
+
+  const read = getOrFetchAsync(DAY);
+  await waitUntil(() => seenPaths().length === 1);
+  const pathsWhileReading = seenPaths();
+  releaseRead();
+  await expect(read).resolves.toEqual({ data: OLD, fromCache: true });
+  expect(pathsWhileReading).toEqual([hashPath(DAY)]);
+});
+
+/** Polls a condition for up to a second. */
+async function waitUntil(condition: () => boolean) {
+  const deadline = Date.now() + 1000;
+  while (!condition() && Date.now() < deadline) await new Promise((resolve) => setTimeout(resolve, 10));
+}
+
 describe('syncWithServer', () => {
   it.each([
     ['the hash request breaks', 'reset' as Reply],

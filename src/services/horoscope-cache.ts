@@ -140,10 +140,17 @@ export async function getOrFetch(date: DateKey): Promise<BackgroundFetchResult> 
  *   MESSAGES.hashesFailed / MESSAGES.storageFailed) only when nothing is stored
  */
 export async function getOrFetchAsync(date: DateKey): Promise<FetchResult> {
+  // The hash request goes out while the stored record is read: neither needs the other.
+  const hashReply = fetchHashes([date]).then(
+    (reply) => ({ reply }),
+    (error: unknown) => ({ error }),
+  );
   const record = await getCached(date);
   let serverHash: string | undefined;
   try {
-    serverHash = serverHashOf(hashMapOf(await fetchHashes([date])), date);
+    const answer = await hashReply;
+    if ('error' in answer) throw answer.error;
+    serverHash = serverHashOf(hashMapOf(answer.reply), date);
   } catch (error) {
     if (record) return storedResult(record);
     throw error;
