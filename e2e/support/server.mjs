@@ -9,11 +9,12 @@ const SERVER_DIR = path.resolve(path.dirname(new URL(import.meta.url).pathname),
 
 export const ADMIN_TOKEN = 'e2e-admin-token-for-loopback';
 
-function freePort() {
+/** A free loopback port: `preferred` when it is free, else any. */
+export function freePort(preferred = 0) {
   return new Promise((resolve, reject) => {
     const probe = net.createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
+    probe.once('error', (error) => (preferred ? resolve(freePort(0)) : reject(error)));
+    probe.listen(preferred, '127.0.0.1', () => {
       const { port } = probe.address();
       probe.close(() => resolve(port));
     });
@@ -36,12 +37,12 @@ async function waitUntilUp(origin, child, timeoutMs = 15000) {
 }
 
 /**
- * @param {{ env?: Record<string, string>, dataDir?: string }} options extra server settings;
- *   pass dataDir to keep data across a restart
+ * @param {{ env?: Record<string, string>, dataDir?: string, port?: number }} options extra server
+ *   settings; pass dataDir to keep data across a restart, port to listen on a known port
  */
 export async function startRealServer(options = {}) {
   const dataDir = options.dataDir ?? mkdtempSync(path.join(os.tmpdir(), 'horoscope-e2e-'));
-  const port = await freePort();
+  const port = options.port ?? (await freePort());
   const env = {
     ...process.env,
     PORT: String(port),

@@ -1,0 +1,77 @@
+// Page timings for `npm run bench`: how long after navigation a text is on
+// screen, measured in Chromium at phone size, plus the requests each load made.
+
+/** Installed before the page's own scripts: notes when `needle` first appears and the first contentful paint. */
+function markerScript(needle) {
+  const observer = new MutationObserver(() => {
+    if (document.body?.textContent?.includes(needle)) {
+      window.__shownAtMs = performance.now();
+      observer.disconnect();
+    }
+  });
+  observer.observe(document, { childList: true, subtree: true, characterData: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) if (entry.name === 'first-contentful-paint') window.__fcpMs = entry.startTime;
+  }).observe({ type: 'paint', buffered: true });
+}
+
+/** The median of a list of numbers. */
+export function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+/**
+ * Opens a page for one case in a context of its own and loads `url` once to warm
+ * the browser's caches; `load()` then times one more load.
+ * @param {import('playwright-core').Browser} browser
+ * @param {{ url: string, needle: string, prepare?: Function, prepareArg?: unknown, apiPattern?: RegExp }} options
+ *   prepare: runs in the page before its scripts on every load (e.g. to set or clear storage);
+ *   apiPattern: requests to record, with their body sizes
+ * @returns {Promise<{ load: () => Promise<{ shownMs: number, fcpMs: number, requests: object[] }>, close: () => Promise<void> }>}
+ *   per load: ms from navigation to `needle` in the page and to the first contentful paint, and the recorded requests
+ */
+export async function openCase(browser, { url, needle, prepare, prepareArg, apiPattern }) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'ru-RU', timezoneId: 'Europe/Moscow' });
+  if (prepare) await context.addInitScript(prepare, prepareArg);
+  await context.addInitScript(markerScript, needle);
+  const page = await context.newPage();
+  let requests = [];
+  page.on('response', (response) => {
+    const address = new URL(response.url());
+    if (!apiPattern?.test(address.pathname + address.search)) return;
+    requests.push(
+      response.body().then(
+        (body) => ({ url: response.url(), status: response.status(), bodyBytes: body.length }),
+        () => ({ url: response.url(), status: response.status(), bodyBytes: NaN }),
+      ),
+    );
+  });
+  const load = async () => {
+    requests = [];
+    await page.goto(url, { waitUntil: 'load' });
+    await page.waitForFunction(() => window.__shownAtMs !== undefined && window.__fcpMs !== undefined, null, { timeout: 20_000 });
+    const figures = await page.evaluate(() => ({ shownMs: window.__shownAtMs, fcpMs: window.__fcpMs }));
+    await page.waitForLoadState('networkidle');
+    return { ...figures, requests: await Promise.all(requests) };
+  };
+  await load();
+  return { load, close: () => context.close() };
+}
+
+/**
+ * Times `runs` loads of each case, taking the cases in turn so that a slower
+ * moment of the machine falls on all of them alike.
+ * @returns per case, the list of its loads
+ */
+export async function timeCasesInTurn(browser, cases, runs) {
+  const opened = [];
+  for (const options of cases) opened.push(await openCase(browser, options));
+  const results = cases.map(() => []);
+  for (let i = 0; i < runs; i += 1) {
+    for (const [index, one] of opened.entries()) results[index].push(await one.load());
+  }
+  await Promise.all(opened.map((one) => one.close()));
+  return results;
+}
