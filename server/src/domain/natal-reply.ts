@@ -54,7 +54,7 @@ const round = (x: number, digits: number) => Math.round(x * 10 ** digits) / 10 *
 /** Longitudes are kept to 1e-6° (0.004″), and wrapped again after rounding (359.9999999 → 0). */
 const lon6 = (x: number) => normalizeDeg(round(x, 6));
 
-function unknownCityMessage(typed: string, suggestions: readonly Place[], prefix: string): string {
+function unknownCityMessage(suggestions: readonly Place[], prefix: string): string {
   const names = suggestions.map((p) => `${p.name} (${p.country})`).join(', ');
   return names === '' ? `${prefix} ${M.checkSpelling}` : `${prefix} ${M.didYouMean(names)}`;
 }
@@ -100,9 +100,9 @@ function resolvePlace(request: NatalRequest, gazetteer: Gazetteer): Resolved {
     case 'unknown-country':
       return { ok: false, error: M.countryNotFound(found.qualifier) };
     case 'not-in-country':
-      return { ok: false, error: unknownCityMessage(found.typed, found.suggestions, M.cityNotInCountry(found.typed, found.country)) };
+      return { ok: false, error: unknownCityMessage(found.suggestions, M.cityNotInCountry(found.typed, found.country)) };
     case 'not-found':
-      return { ok: false, error: unknownCityMessage(found.typed, found.suggestions, M.cityNotFound(found.typed)) };
+      return { ok: false, error: unknownCityMessage(found.suggestions, M.cityNotFound(found.typed)) };
   }
 }
 

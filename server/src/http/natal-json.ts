@@ -12,7 +12,7 @@ const ENCODED_READINGS = encodeTexts(READING_PIECES);
  */
 function pushReadings(chunks: JsonChunks, open: string, readings: readonly { readonly text: string }[], pieces: readonly (readonly string[])[]): string {
   let pending = `${open}[`;
-  readings.forEach(({ text: _joined, ...rest }, i) => {
+  readings.forEach(({ text, ...rest }, i) => {
     chunks.push(`${pending}${i === 0 ? '' : ','}${openRecord(rest)}"text":`);
     pushStringLiteral(chunks, pieces[i]!, ENCODED_READINGS);
     pending = '}';
