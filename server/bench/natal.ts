@@ -5,6 +5,7 @@ import autocannon from 'autocannon';
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import http from 'node:http';
+import os from 'node:os';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { fileURLToPath } from 'node:url';
@@ -25,8 +26,15 @@ const CITIES = ['Москва', 'Киев', 'Лондон', 'Новосибир�
 const CONNECTIONS = 50;
 const DURATION_S = 5;
 const HAS_TASKSET = spawnSync('sh', ['-c', 'command -v taskset']).status === 0;
-/** The chart timing and the servers under load run on this core, the load generator elsewhere. */
-const SERVER_CPU = '2';
+
+/** The core that was idle the longest over half a second (other work on a shared machine moves around). */
+async function idlestCpu(): Promise<number> {
+  const before = os.cpus();
+  await new Promise((resolve) => setTimeout(resolve, 500));
+  const idle = os.cpus().map((cpu, i) => cpu.times.idle - (before[i]?.times.idle ?? 0));
+  return idle.indexOf(Math.max(...idle));
+}
+
 
 function percentile(sorted: number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor((sorted.length * p) / 100))]!;
@@ -125,10 +133,11 @@ async function serve(mode: string): Promise<void> {
   process.stdout.write(`${(app.server.address() as { port: number }).port}\n`);
 }
 
-function child(mode: string): Promise<{ proc: ChildProcess; out: string }> {
+/** Spawns a child mode, pinned to `cpu` when one is given. */
+function child(mode: string, cpu: number | null = null): Promise<{ proc: ChildProcess; out: string }> {
   const args = [...process.execArgv, THIS_FILE, '--serve', mode];
-  const [command, argv] = HAS_TASKSET && mode !== 'probe'
-    ? ['taskset', ['-c', SERVER_CPU, process.execPath, ...args]]
+  const [command, argv] = cpu !== null
+    ? ['taskset', ['-c', String(cpu), process.execPath, ...args]]
     : [process.execPath, args];
   return new Promise((resolve, reject) => {
     const proc = spawn(command, argv, { stdio: ['ignore', 'pipe', 'inherit'] });
@@ -148,8 +157,8 @@ function cpuUs(pid: number): number {
   return (Number(fields[11]) + Number(fields[12])) * 10_000;
 }
 
-async function load(mode: 'bare' | 'natal'): Promise<{ rps: number; cpuUsPerRequest: number }> {
-  const { proc, out } = await child(mode);
+async function load(mode: 'bare' | 'natal', cpu: number | null): Promise<{ rps: number; cpuUsPerRequest: number }> {
+  const { proc, out } = await child(mode, cpu);
   const port = Number(out.trim());
   const bodies = requests(200).map((r) => JSON.stringify({ ...r, city: r.city === '' ? 'Москва' : r.city }));
   const run = (duration: number) => autocannon({
@@ -167,13 +176,15 @@ async function load(mode: 'bare' | 'natal'): Promise<{ rps: number; cpuUsPerRequ
 
 async function main(): Promise<void> {
   ensureGazetteer(INDEX_FILE);
-  const timing = (await child('chart')).out.trimEnd().split('\n');
+  // The chart timing and the servers under load share one core; the load generator runs elsewhere.
+  const serverCpu = HAS_TASKSET ? await idlestCpu() : null;
+  const timing = (await child('chart', serverCpu)).out.trimEnd().split('\n');
   console.log(timing.slice(0, -1).join('\n'));
   const medianMs = Number(timing.at(-1)!.split(' ')[1]);
-  const bare = await load('bare');
-  const natal = await load('natal');
+  const bare = await load('bare', serverCpu);
+  const natal = await load('natal', serverCpu);
   const goal = (0.6 * 1000) / medianMs;
-  console.log(`POST /api/natal at ${CONNECTIONS} connections${HAS_TASKSET ? `, server on CPU ${SERVER_CPU}` : ''}: ${Math.round(natal.rps)} req/s, ` +
+  console.log(`POST /api/natal at ${CONNECTIONS} connections${serverCpu === null ? '' : `, chart and server on CPU ${serverCpu}`}: ${Math.round(natal.rps)} req/s, ` +
     `${Math.round(natal.cpuUsPerRequest)} µs CPU a request; bare node:http answering the same ${Math.round(sampleReply().length / 1024)} KB ` +
     `${Math.round(bare.rps)} req/s, ${Math.round(bare.cpuUsPerRequest)} µs; goal ≥ 0.6 × 1000 / ${medianMs.toFixed(3)} ms = ${Math.round(goal)} req/s ` +
     `${natal.rps >= goal ? 'met' : 'MISSED'}`);
