@@ -42,6 +42,25 @@ after(async () => {
 });
 
 const entryOf = (document, sign) => document.signs.find((entry) => entry.sign === sign);
+
+/** The server's answer to a natal request, asked directly. */
+const postNatal = (request) =>
+  fetch(`${server.origin}/api/natal`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(request),
+  }).then((reply) => reply.json());
+
+/** The city index is built in the background on a server's first start; natal requests wait for it. */
+async function waitForCityIndex(origin, timeoutMs = 90_000) {
+  const deadline = Date.now() + timeoutMs;
+  while (Date.now() < deadline) {
+    const reply = await fetch(`${origin}/api/cities?q=${encodeURIComponent('Мо')}&limit=1`).then((r) => r.json(), () => null);
+    if (reply?.ok) return;
+    await new Promise((resolve) => setTimeout(resolve, 500));
+  }
+  assert.fail('the city index was not ready in time');
+}
 const starsLabel = (stars) => `Рейтинг дня: ${stars} из 5`;
 
 /** Checks that the home tab shows a document's reading for a sign, with its stars and notes. */
@@ -179,6 +198,96 @@ test('3. offline: the stored day "из кэша", a new day\'s error card, and r
   await page.getByText('из кэша').waitFor();
   assert.deepEqual(readRequests(front.log), [`hash ${today.key}`]);
   assert.deepEqual(unexpectedProblems(problems), []);
+  await context.close();
+});
+
+test('4. natal chart: the form\'s checks, an unknown city, then the wheel and both reading tabs', { timeout: 120_000 }, async () => {
+  await waitForCityIndex(server.origin);
+  const { page, context, problems } = await phonePage(browser);
+  await page.goto(front.origin + '/', { waitUntil: 'networkidle' });
+  await page.getByRole('tab', { name: 'Натальная' }).click();
+  const calculate = page.getByRole('button', { name: 'Рассчитать натальную карту' });
+  await calculate.waitFor();
+  const date = page.getByLabel('Дата рождения');
+  const time = page.getByLabel('Точное время рождения');
+  const city = page.getByLabel('Город рождения');
+  /** Types into a field after what it holds, as a person does after tapping its end. */
+  const typeAtEnd = async (field, keys) => {
+    await field.click();
+    await page.keyboard.press('End');
+    if (keys === 'Backspace') await page.keyboard.press(keys);
+    else await page.keyboard.type(keys);
+  };
+
+  // The checks run in order, one alert at a time; each leaves the form as it was and sends nothing.
+  // (The offset check cannot fail from here: every offset on offer is in range.)
+  front.clearLog();
+  const checks = [
+    [async () => {}, 'Пожалуйста, заполните дату и точное время рождения.'],
+    [async () => { await typeAtEnd(date, '0106'); await typeAtEnd(time, '0830'); }, 'Некорректный формат даты. Пожалуйста, введите в формате ДД.ММ.ГГГГ (например, 20.03.1995).'],
+    [async () => { await typeAtEnd(date, '1990'); await typeAtEnd(time, 'Backspace'); }, 'Некорректный формат времени. Пожалуйста, введите в формате ЧЧ:ММ (например, 12:00).'],
+  ];
+  for (const [fill, message] of checks) {
+    await fill();
+    await calculate.click();
+    assert.deepEqual(await takeAlert(page), { title: 'Ошибка', message });
+  }
+  assert.deepEqual([await date.inputValue(), await time.inputValue()], ['01.06.1990', '08:3']);
+  assert.equal(front.log.filter((entry) => entry.url === '/api/natal').length, 0, 'no check that fails sends anything');
+
+  await typeAtEnd(time, '0');
+  await page.getByRole('button', { name: 'Сдвиг +7 (Новосибирск, Бангкок)' }).click();
+  await typeAtEnd(city, 'Новосибирсккк');
+  const unknown = await postNatal({ birthDate: '1990-06-01', birthTime: '08:30', utcOffset: 7, city: 'Новосибирсккк' });
+  assert.equal(unknown.ok, false);
+  await calculate.click();
+  const refused = await takeAlert(page);
+  assert.deepEqual(refused, { title: 'Ошибка расчета', message: unknown.error });
+  assert.equal(await city.inputValue(), 'Новосибирсккк', 'the form keeps what was typed');
+
+  await city.fill('');
+  await typeAtEnd(city, 'Новосиб');
+  const suggestion = page.getByRole('button', { name: /^Новосибирск, / }).first();
+  await suggestion.click();
+  const chosen = await city.inputValue();
+  const chart = await postNatal({ birthDate: '1990-06-01', birthTime: '08:30', utcOffset: 7, city: chosen });
+  assert.equal(chart.ok, true, JSON.stringify(chart));
+  await calculate.click();
+
+  await page.getByText('Время UTC: 01.06.1990, 01:30:00').waitFor();
+  await page.getByText(`Город: ${chart.data.city}`).waitFor();
+  const asc = Number(/Асцендент \(ASC\): (-?[\d.]+)°/.exec(await page.getByText(/^Асцендент \(ASC\): /).innerText())[1]);
+  assert.ok(Math.abs(asc - chart.data.asc) <= 0.005, `ASC ${asc} against ${chart.data.asc}`);
+  const wheel = page.getByRole('img', { name: /^Натальная карта: Асцендент/ });
+  const texts = await wheel.evaluate((svg) => [...svg.querySelectorAll('text')].map((t) => t.textContent));
+  assert.deepEqual(texts.slice(-2), ['ASC', 'MC']);
+  for (const planet of chart.data.planets) assert.ok(texts.includes(planet.symbol), `${planet.english} is drawn`);
+  await wheel.scrollIntoViewIfNeeded();
+  await screenshot(page, 'journey-4-natal-wheel');
+
+  // Planets tab: one card per reading, in the server's order, with its planet's longitude.
+  const degrees = await page.getByText(/^Градус долготы: /).allInnerTexts();
+  assert.deepEqual(
+    degrees,
+    chart.data.interpretations.planets.map((reading) => {
+      const planet = chart.data.planets.find((p) => p.english === reading.planet);
+      return `Градус долготы: ${planet ? planet.longitude.toFixed(2) : ''}°`;
+    }),
+  );
+  await page.getByText(chart.data.interpretations.planets[0].title, { exact: true }).waitFor();
+
+  await page.getByRole('tab', { name: 'Аспекты' }).click();
+  const readings = chart.data.interpretations.aspects;
+  if (readings.length === 0) await page.getByText('Мажорных аспектов не обнаружено.').waitFor();
+  for (const reading of readings) await page.getByText(reading.title, { exact: true }).first().waitFor();
+  await page.getByText(readings[0]?.title ?? 'Мажорных аспектов не обнаружено.', { exact: true }).first().scrollIntoViewIfNeeded();
+  await screenshot(page, 'journey-4-natal-aspects');
+
+  await page.getByRole('button', { name: 'Рассчитать другую карту' }).click();
+  assert.deepEqual([await date.inputValue(), await time.inputValue(), await city.inputValue()], ['01.06.1990', '08:30', chosen]);
+  assert.deepEqual(front.log.filter((entry) => entry.url === '/api/natal').map((entry) => entry.status), [422, 200]);
+  // Chromium logs the refused calculation's status itself.
+  assert.deepEqual(unexpectedProblems(problems, [422]), []);
   await context.close();
 });
 
