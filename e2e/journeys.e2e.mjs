@@ -352,6 +352,7 @@ test('6. settings: a new sign reaches the home tab, the reminder and its time, t
   await sheet.getByLabel('Выбранное время 07:45').waitFor();
   await screenshot(page, 'journey-6-time-sheet');
   await sheet.getByRole('button', { name: 'Готово' }).click();
+  await sheet.waitFor({ state: 'detached' });
   assert.deepEqual(await takeAlert(page), { title: 'Время сохранено', message: 'Время отправки уведомлений обновлено на 07:45' });
   await page.getByText('Получайте уведомление каждый день в 07:45').waitFor();
   await page.getByText('07:45 ⏰').waitFor();
