@@ -147,6 +147,7 @@ test('a server slower than the time limit: the timeout\'s message, the stored re
     { match: downloadOf(tomorrow.key), kind: 'slowBody', ms: PAST_THE_LIMIT_MS },
   ]);
   try {
+    front.clearLog();
     const started = Date.now();
     await Promise.all([stored.page.reload(), empty.page.reload(), slowBody.page.getByRole('button', { name: 'Завтра' }).click()]);
     // Meanwhile the browser shows that the day is loading.
@@ -156,7 +157,10 @@ test('a server slower than the time limit: the timeout\'s message, the stored re
     await Promise.all([
       expectErrorCard(empty.page, 'Сервер не ответил вовремя. Попробуйте ещё раз чуть позже.').then(() => {
         const waited = Date.now() - started;
-        assert.ok(waited >= API_TIMEOUT_MS - 500 && waited < PAST_THE_LIMIT_MS, `the error card came after ${waited} ms`);
+        assert.ok(waited >= API_TIMEOUT_MS - 500, `the app waited its limit, not ${waited} ms`);
+        // It gave up before the server's late head came: no held hash check has been answered yet.
+        const held = front.log.filter((entry) => hashOfToday().test(entry.url));
+        assert.ok(held.length >= 2 && held.every((entry) => entry.status === 0), JSON.stringify(held));
       }),
       expectStoredReading(stored.page),
       slowBody.page.getByText(tomorrows, { exact: true }).waitFor({ timeout: PAST_THE_LIMIT_MS + 10_000 }).then(() => {
