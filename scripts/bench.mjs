@@ -61,10 +61,14 @@ const bundleOk = app.rawBytes / minimal.rawBytes <= GOALS.bundleRatio && gzipRat
 console.log(`  goal ≤ ${GOALS.bundleRatio}× the minimal app: ${verdict(bundleOk)}`);
 
 // Both exports are served by the real server, so both get the same static file handling.
-const appServer = await startRealServer({ port, env: { WEB_DIR: appDir } });
-const minimalServer = await startRealServer({ env: { WEB_DIR: minimalDir } });
-const browser = await launchBrowser();
+const started = [];
+let browser;
 try {
+  const appServer = await startRealServer({ port, env: { WEB_DIR: appDir } });
+  started.push(appServer);
+  const minimalServer = await startRealServer({ env: { WEB_DIR: minimalDir } });
+  started.push(minimalServer);
+  browser = await launchBrowser();
   const today = await (await fetch(`${appServer.origin}/api/horoscopes/${todayKey()}`)).json();
   const reading = today.data.signs.find((entry) => entry.sign === SIGN).text_ru.slice(0, 60);
   const readPattern = /^\/api\/horoscopes\/(?!app-version)/;
@@ -90,20 +94,23 @@ try {
   row("app: today's reading, nothing stored", ms(empty), `${(empty / minimalFcp).toFixed(2)}× FCP`);
   console.log(`  goal: reading with the day stored ≤ ${GOALS.warmReadingRatio}× the minimal app's first paint: ${verdict(warm <= GOALS.warmReadingRatio * minimalFcp)}`);
 
-  const cached = warmRuns.at(-1).requests;
+  // The heaviest of the timed loads with the day stored.
+  const bodyOf = (run) => run.requests.reduce((sum, r) => sum + r.bodyBytes, 0);
+  const cached = warmRuns.reduce((worst, run) => (run.requests.length > worst.requests.length || bodyOf(run) > bodyOf(worst) ? run : worst)).requests;
   const cachedBody = cached.reduce((sum, r) => sum + r.bodyBytes, 0);
   const download = emptyRuns.at(-1).requests;
-  console.log('\nOne read of a stored, unchanged day (the version check is a separate request)');
+  console.log(`\nOne read of a stored, unchanged day, the heaviest of ${RUNS} (the version check is a separate request)`);
   row('requests', cached.length, cached.map((r) => new URL(r.url).pathname.replace('/api/horoscopes/', '')).join(', '));
   row('response body bytes', cachedBody);
   row('same read with nothing stored', `${download.length} requests`, `${download.reduce((s, r) => s + r.bodyBytes, 0)} B`);
   const cachedOk = cached.length === GOALS.cachedReadRequests && cachedBody < GOALS.cachedReadBodyBytes;
   console.log(`  goal: ${GOALS.cachedReadRequests} request under ${GOALS.cachedReadBodyBytes} B of body: ${verdict(cachedOk)}`);
 } finally {
-  await browser.close();
-  await Promise.all([appServer.stop(), minimalServer.stop()]);
-  appServer.removeData();
-  minimalServer.removeData();
+  await browser?.close();
+  for (const server of started) {
+    await server.stop();
+    server.removeData();
+  }
   rmSync(path.dirname(minimalDir), { recursive: true, force: true });
 }
 
