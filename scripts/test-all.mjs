@@ -89,7 +89,10 @@ stage('typecheck', () => {
   if (hasServer) run('npm', ['--prefix', 'server', 'run', 'typecheck', '--silent']);
 });
 
-stage('lint', () => run('npx', ['eslint', '.', '--max-warnings', '0']));
+stage('lint', () => {
+  run('npx', ['eslint', '.', '--max-warnings', '0']);
+  if (hasServer) run('npm', ['--prefix', 'server', 'run', 'lint', '--silent']);
+});
 
 stage('jest', () => {
   const json = path.join(OUT, 'jest-results.json');
