@@ -43,8 +43,8 @@ const ms = (x: number) => `${x.toFixed(3)} ms`;
 
 /** Varied requests, the same for every run (a fixed linear congruential sequence). */
 function requests(count: number): NatalRequest[] {
-  let seed = 12345;
-  const next = () => ((seed = (seed * 1103515245 + 12345) % 2 ** 31) / 2 ** 31);
+  let state = 12345;
+  const next = () => ((state = (state * 1103515245 + 12345) % 2 ** 31) / 2 ** 31);
   return Array.from({ length: count }, () => {
     const day = new Date(Date.UTC(1900, 0, 1) + Math.floor(next() * 150 * 365.25) * 86_400_000);
     return {
