@@ -6,6 +6,7 @@ import { MoonAlert } from '@/components/moon-alert';
 import { ScreenScroll } from '@/components/screen-frame';
 import { SignCard } from '@/components/sign-card';
 import { Colors } from '@/constants/palette';
+import { CARD_SURFACE } from '@/constants/surfaces';
 import { useHoroscope } from '@/hooks/use-horoscope';
 import { DATE_TODAY, documentEntries, entryKeys, formatDocumentDate, isNote, shownError } from '@/lib/horoscope-view-model';
 
@@ -62,9 +63,7 @@ const styles = StyleSheet.create({
   badge: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: Colors.bgCard,
-    borderColor: Colors.bgCardBorder,
-    borderWidth: 1,
+    ...CARD_SURFACE,
     borderRadius: 12,
     paddingHorizontal: 12,
     paddingVertical: 6,

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { MaskedTextInput } from '@/components/masked-text-input';
 import { Colors } from '@/constants/palette';
+import { CARD_SURFACE } from '@/constants/surfaces';
 import { formatDateInput, formatTimeInput } from '@/lib/input-masks';
 
 /** What the form holds for one partner, as typed (date and time as their masks build them). */
@@ -126,9 +127,7 @@ export function CompatibilityForm({
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: Colors.bgCard,
-    borderColor: Colors.bgCardBorder,
-    borderWidth: 1,
+    ...CARD_SURFACE,
     borderRadius: 20,
     padding: 16,
     gap: 18,
@@ -144,9 +143,7 @@ const styles = StyleSheet.create({
   },
   input: {
     minHeight: 48,
-    backgroundColor: Colors.bgCard,
-    borderColor: Colors.bgCardBorder,
-    borderWidth: 1,
+    ...CARD_SURFACE,
     borderRadius: 12,
     paddingHorizontal: 14,
     paddingVertical: 12,

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ScoreBars, ScoreRing } from '@/components/compatibility-scores';
 import { Colors } from '@/constants/palette';
+import { CARD_SURFACE } from '@/constants/surfaces';
 import { spokenTitle, type CompatibilityResult } from '@/lib/compatibility';
 
 export const RESET_LABEL = 'Сбросить и ввести новые даты';
@@ -76,9 +77,7 @@ export function CompatibilityResultCard({
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: Colors.bgCard,
-    borderColor: Colors.bgCardBorder,
-    borderWidth: 1,
+    ...CARD_SURFACE,
     borderRadius: 20,
     padding: 18,
     gap: 18,
@@ -106,9 +105,7 @@ const styles = StyleSheet.create({
     marginTop: 4,
   },
   aspect: {
-    backgroundColor: Colors.bgCard,
-    borderColor: Colors.bgCardBorder,
-    borderWidth: 1,
+    ...CARD_SURFACE,
     borderRadius: 14,
     padding: 14,
     gap: 6,

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { StarsRating } from '@/components/stars-rating';
 import { Colors } from '@/constants/palette';
+import { CARD_SURFACE } from '@/constants/surfaces';
 import { noteText } from '@/lib/horoscope-view-model';
 import type { HoroscopeNote } from '@/services/horoscope-types';
 
@@ -38,9 +39,7 @@ const styles = StyleSheet.create({
   starsRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 16, minHeight: 28 },
   cacheLabel: { color: Colors.textMuted, fontSize: 12, marginLeft: 12 },
   textCard: {
-    backgroundColor: Colors.bgCard,
-    borderColor: Colors.bgCardBorder,
-    borderWidth: 1,
+    ...CARD_SURFACE,
     borderRadius: 18,
     padding: 18,
     marginBottom: 16,

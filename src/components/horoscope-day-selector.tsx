@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '@/constants/palette';
+import { CARD_SURFACE } from '@/constants/surfaces';
 import { DAY_CHOICES, type DayChoice } from '@/lib/horoscope-view-model';
 
 export type HoroscopeDaySelectorProps = {
@@ -34,9 +35,7 @@ export function HoroscopeDaySelector({ value, onChange }: HoroscopeDaySelectorPr
 const styles = StyleSheet.create({
   container: {
     flexDirection: 'row',
-    backgroundColor: Colors.bgCard,
-    borderColor: Colors.bgCardBorder,
-    borderWidth: 1,
+    ...CARD_SURFACE,
     borderRadius: 14,
     padding: 4,
     gap: 4,

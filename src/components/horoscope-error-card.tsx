@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '@/constants/palette';
+import { CARD_SURFACE } from '@/constants/surfaces';
 
 // The warning sign asks for its emoji form (U+FE0F) and is followed by one space.
 const WARNING_PREFIX = '\u26A0\uFE0F ';
@@ -17,9 +18,7 @@ export function HoroscopeErrorCard({ message, hint }: { message: string; hint?: 
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: Colors.bgCard,
-    borderColor: Colors.bgCardBorder,
-    borderWidth: 1,
+    ...CARD_SURFACE,
     borderRadius: 16,
     padding: 18,
     marginBottom: 16,

@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '@/constants/palette';
+import { CARD_SURFACE } from '@/constants/surfaces';
 
 const TEASER_TEXT = 'Узнайте точное расположение планет, домов и аспектов на момент вашего рождения!';
 
@@ -28,9 +29,7 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: Colors.bgCard,
-    borderColor: Colors.bgCardBorder,
-    borderWidth: 1,
+    ...CARD_SURFACE,
     borderRadius: 18,
     padding: 18,
     marginBottom: 16,

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
 
-import { Colors } from '@/constants/palette';
+import { CARD_SURFACE } from '@/constants/surfaces';
 
 /** The rounded, faintly filled card every block of the natal screen sits on. */
 export function NatalCard({ children, style, ...rest }: ViewProps & { children?: ReactNode; style?: StyleProp<ViewStyle> }) {
@@ -14,9 +14,7 @@ export function NatalCard({ children, style, ...rest }: ViewProps & { children?:
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: Colors.bgCard,
-    borderColor: Colors.bgCardBorder,
-    borderWidth: 1,
+    ...CARD_SURFACE,
     borderRadius: 18,
     padding: 18,
     marginBottom: 16,

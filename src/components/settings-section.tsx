@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Colors } from '@/constants/palette';
+import { CARD_SURFACE } from '@/constants/surfaces';
 
 /** A section's small title, drawn in capitals. */
 export function SettingsSectionTitle({ children }: { children: string }) {
@@ -29,9 +30,7 @@ const styles = StyleSheet.create({
     marginLeft: 4,
   },
   card: {
-    backgroundColor: Colors.bgCard,
-    borderColor: Colors.bgCardBorder,
-    borderWidth: 1,
+    ...CARD_SURFACE,
     borderRadius: 18,
     paddingHorizontal: 16,
     paddingVertical: 16,

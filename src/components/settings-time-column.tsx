@@ -2,6 +2,7 @@ import type { RefObject } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, type View } from 'react-native';
 
 import { Colors } from '@/constants/palette';
+import { CARD_SURFACE } from '@/constants/surfaces';
 import { TIME_ITEM_GAP, TIME_ITEM_SIZE, TIME_ROW_LEAD, twoDigits } from '@/lib/time-sheet';
 
 export type SettingsTimeColumnProps = {
@@ -81,9 +82,7 @@ const styles = StyleSheet.create({
     borderRadius: TIME_ITEM_SIZE / 2,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: Colors.bgCard,
-    borderColor: Colors.bgCardBorder,
-    borderWidth: 1,
+    ...CARD_SURFACE,
   },
   itemSelected: { backgroundColor: Colors.accent, borderColor: Colors.accent },
   itemPressed: { opacity: 0.7 },

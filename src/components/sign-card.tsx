@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { StarsRating } from '@/components/stars-rating';
 import { Colors } from '@/constants/palette';
+import { CARD_SURFACE } from '@/constants/surfaces';
 import { signGlyph, signName } from '@/constants/zodiac';
 import { entryCardText, starsLabel } from '@/lib/horoscope-view-model';
 import type { SignHoroscope } from '@/services/horoscope-types';
@@ -48,9 +49,7 @@ export function SignCard({ horoscope, expanded: startExpanded = false }: SignCar
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: Colors.bgCard,
-    borderColor: Colors.bgCardBorder,
-    borderWidth: 1,
+    ...CARD_SURFACE,
     borderRadius: 16,
     padding: 16,
     marginBottom: 12,

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '@/constants/palette';
+import { CARD_SURFACE } from '@/constants/surfaces';
 import { SIGN_EMOJI, SIGN_KEYS, SIGN_NAMES, type SignKey } from '@/constants/zodiac';
 
 /** Side of a tile when none is given, in points. */
@@ -76,9 +77,7 @@ const styles = StyleSheet.create({
   tile: {
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: Colors.bgCard,
-    borderColor: Colors.bgCardBorder,
-    borderWidth: 1,
+    ...CARD_SURFACE,
     paddingHorizontal: 4,
   },
   tileSelected: { backgroundColor: Colors.accentLight, borderColor: Colors.accent },

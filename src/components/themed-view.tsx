@@ -1,6 +1,6 @@
 import { StyleSheet, View, type ViewProps } from 'react-native';
 
-import { Colors } from '@/constants/palette';
+import { CARD_SURFACE } from '@/constants/surfaces';
 
 /** A card of the information page. */
 export function ThemedView({ style, ...rest }: ViewProps) {
@@ -9,9 +9,7 @@ export function ThemedView({ style, ...rest }: ViewProps) {
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: Colors.bgCard,
-    borderColor: Colors.bgCardBorder,
-    borderWidth: 1,
+    ...CARD_SURFACE,
     borderRadius: 16,
     padding: 16,
     marginTop: 14,
