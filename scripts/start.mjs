@@ -41,11 +41,12 @@ ensureNodeModules(ROOT);
 ensureNodeModules(SERVER);
 
 // The app's server addresses are inlined at export time; a change re-exports.
-const webSettings = Object.fromEntries(
-  ['EXPO_PUBLIC_API_BASE', 'EXPO_PUBLIC_UPDATE_PACKAGE_URL']
-    .filter((name) => process.env[name])
-    .map((name) => [name, process.env[name]]),
-);
+// On another PORT the app must call that port too, unless its addresses are set.
+const origin = `http://localhost:${process.env.PORT || '8787'}`;
+const webSettings = {
+  EXPO_PUBLIC_API_BASE: process.env.EXPO_PUBLIC_API_BASE || `${origin}/api`,
+  EXPO_PUBLIC_UPDATE_PACKAGE_URL: process.env.EXPO_PUBLIC_UPDATE_PACKAGE_URL || `${origin}/selvarine.apk`,
+};
 const webDir = ensureWebExport('dist', webSettings);
 
 const [command, args, tree] = serverCommand();
