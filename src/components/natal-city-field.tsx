@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Colors } from '@/constants/palette';
+import { FIELD_LABEL, TEXT_FIELD } from '@/constants/surfaces';
 import type { CitySuggestion } from '@/services/city-suggestions';
 
 type Props = {
@@ -59,16 +60,9 @@ export function NatalCityField({ value, onChangeText, suggestions, onPick }: Pro
 }
 
 const styles = StyleSheet.create({
-  label: { color: Colors.textSecondary, fontSize: 13, fontWeight: '600', marginBottom: 8 },
+  label: FIELD_LABEL,
   input: {
-    color: Colors.textPrimary,
-    backgroundColor: 'rgba(255,255,255,0.04)',
-    borderColor: Colors.bgCardBorder,
-    borderWidth: 1,
-    borderRadius: 12,
-    paddingHorizontal: 14,
-    paddingVertical: 12,
-    fontSize: 15,
+    ...TEXT_FIELD,
   },
   list: {
     marginTop: 6,

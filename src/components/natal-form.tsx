@@ -6,6 +6,7 @@ import { NatalCard } from '@/components/natal-card';
 import { NatalCityField } from '@/components/natal-city-field';
 import { NatalOffsetPicker } from '@/components/natal-offset-picker';
 import { Colors } from '@/constants/palette';
+import { FIELD_LABEL, TEXT_FIELD } from '@/constants/surfaces';
 import { formatDateInput, formatTimeInput } from '@/lib/input-masks';
 import type { CitySuggestion } from '@/services/city-suggestions';
 
@@ -75,16 +76,9 @@ export function NatalForm(props: Props) {
 
 const styles = StyleSheet.create({
   cardTitle: { color: Colors.textPrimary, fontSize: 18, fontWeight: '700', marginBottom: 16 },
-  label: { color: Colors.textSecondary, fontSize: 13, fontWeight: '600', marginBottom: 8 },
+  label: FIELD_LABEL,
   input: {
-    color: Colors.textPrimary,
-    backgroundColor: 'rgba(255,255,255,0.04)',
-    borderColor: Colors.bgCardBorder,
-    borderWidth: 1,
-    borderRadius: 12,
-    paddingHorizontal: 14,
-    paddingVertical: 12,
-    fontSize: 15,
+    ...TEXT_FIELD,
     marginBottom: 16,
   },
   button: {
