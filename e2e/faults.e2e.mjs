@@ -7,9 +7,8 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { dayIn, latinWords, openWithSign, readRequests, serverDocument, unexpectedProblems } from './support/app.mjs';
-import { launchBrowser, phonePage, screenshot } from './support/browser.mjs';
-import { startFront } from './support/front.mjs';
-import { startRealServer } from './support/server.mjs';
+import { phonePage, screenshot } from './support/browser.mjs';
+import { startStack, stopStack } from './support/stack.mjs';
 
 // The app's limit for a response head (API_TIMEOUT_MS), and a delay safely past it.
 const API_TIMEOUT_MS = 10_000;
@@ -23,19 +22,12 @@ let today;
 let reading;
 
 before(async () => {
-  server = await startRealServer({ env: { WEB_DIR: process.env.E2E_WEB_DIR } });
-  front = await startFront({ port: Number(process.env.E2E_PORT), webDir: process.env.E2E_WEB_DIR, upstreamPort: server.port });
-  browser = await launchBrowser();
+  ({ server, front, browser } = await startStack({ env: { WEB_DIR: process.env.E2E_WEB_DIR } }));
   today = dayIn(0);
   reading = (await serverDocument(server.origin, today.key)).signs.find((entry) => entry.sign === SIGN).text_ru;
 });
 
-after(async () => {
-  await browser?.close();
-  await front?.close();
-  await server?.stop();
-  server?.removeData();
-});
+after(() => stopStack({ server, front, browser }));
 
 const hashOfToday = () => new RegExp(`^/api/horoscopes/hash\\?dates=${today.key}&`);
 const downloadOf = (key) => new RegExp(`^/api/horoscopes/${key}\\?`);

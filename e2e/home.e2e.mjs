@@ -4,8 +4,8 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { launchBrowser, phonePage, screenshot } from './support/browser.mjs';
-import { startFront } from './support/front.mjs';
+import { phonePage, screenshot } from './support/browser.mjs';
+import { startStack, stopStack } from './support/stack.mjs';
 import { startRealServer } from './support/server.mjs';
 
 const ZONE = 'Europe/Moscow';
@@ -20,17 +20,10 @@ let front;
 let browser;
 
 before(async () => {
-  server = await startRealServer({ env: SERVER_ENV });
-  front = await startFront({ port: Number(process.env.E2E_PORT), webDir: process.env.E2E_WEB_DIR, upstreamPort: server.port });
-  browser = await launchBrowser();
+  ({ server, front, browser } = await startStack({ env: SERVER_ENV }));
 });
 
-after(async () => {
-  await browser?.close();
-  await front?.close();
-  await server?.stop();
-  server?.removeData();
-});
+after(() => stopStack({ server, front, browser }));
 
 /** The calendar day `offset` days from now in the browser's zone, as a key and as the date line shows it. */
 function dayIn(offset) {

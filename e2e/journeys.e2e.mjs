@@ -18,8 +18,8 @@ import {
   unexpectedProblems,
   until,
 } from './support/app.mjs';
-import { launchBrowser, phonePage, screenshot } from './support/browser.mjs';
-import { startFront } from './support/front.mjs';
+import { phonePage, screenshot } from './support/browser.mjs';
+import { startStack, stopStack } from './support/stack.mjs';
 import { startRealServer } from './support/server.mjs';
 
 const SERVER_ENV = { WEB_DIR: process.env.E2E_WEB_DIR };
@@ -29,17 +29,10 @@ let front;
 let browser;
 
 before(async () => {
-  server = await startRealServer({ env: SERVER_ENV });
-  front = await startFront({ port: Number(process.env.E2E_PORT), webDir: process.env.E2E_WEB_DIR, upstreamPort: server.port });
-  browser = await launchBrowser();
+  ({ server, front, browser } = await startStack({ env: SERVER_ENV }));
 });
 
-after(async () => {
-  await browser?.close();
-  await front?.close();
-  await server?.stop();
-  server?.removeData();
-});
+after(() => stopStack({ server, front, browser }));
 
 const entryOf = (document, sign) => document.signs.find((entry) => entry.sign === sign);
 

@@ -6,7 +6,7 @@ import path from 'node:path';
 import { after, before, test } from 'node:test';
 
 import { OUT, launchBrowser, phonePage, screenshot } from './support/browser.mjs';
-import { startFront } from './support/front.mjs';
+import { startFrontFor, stopStack } from './support/stack.mjs';
 import { startRealServer } from './support/server.mjs';
 
 const CALCULATE = 'Рассчитать натальную карту';
@@ -32,16 +32,11 @@ before(async () => {
   // No publishing here, so the admin API stays off.
   server = await startRealServer({ env: { ADMIN_TOKEN: '' } });
   await waitForCityIndex(server.origin);
-  front = await startFront({ port: Number(process.env.E2E_PORT), webDir: process.env.E2E_WEB_DIR, upstreamPort: server.port });
+  front = await startFrontFor(server);
   browser = await launchBrowser();
 }, { timeout: 180_000 });
 
-after(async () => {
-  await browser?.close();
-  await front?.close();
-  await server?.stop();
-  server?.removeData();
-});
+after(() => stopStack({ server, front, browser }));
 
 // Chromium logs every failed load, the page's own /favicon.ico (which the export lacks) included;
 // API answers are checked in the front's log instead.

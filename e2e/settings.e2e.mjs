@@ -5,9 +5,8 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { launchBrowser, phonePage, screenshot } from './support/browser.mjs';
-import { startFront } from './support/front.mjs';
-import { startRealServer } from './support/server.mjs';
+import { phonePage, screenshot } from './support/browser.mjs';
+import { startStack, stopStack } from './support/stack.mjs';
 
 const ZONE = 'Europe/Moscow';
 // The server also serves the exported app, as it does in production.
@@ -20,17 +19,10 @@ let front;
 let browser;
 
 before(async () => {
-  server = await startRealServer({ env: SERVER_ENV });
-  front = await startFront({ port: Number(process.env.E2E_PORT), webDir: process.env.E2E_WEB_DIR, upstreamPort: server.port });
-  browser = await launchBrowser();
+  ({ server, front, browser } = await startStack({ env: SERVER_ENV }));
 });
 
-after(async () => {
-  await browser?.close();
-  await front?.close();
-  await server?.stop();
-  server?.removeData();
-});
+after(() => stopStack({ server, front, browser }));
 
 const todayKey = () => new Intl.DateTimeFormat('en-CA', { timeZone: ZONE }).format(new Date());
 
