@@ -2,6 +2,10 @@
 // services that talk real HTTP on 127.0.0.1 under plain Node (jest-expo replaces
 // fetch with a stub that never reaches the network).
 module.exports = {
+  // A guard against hangs, not a speed check: on a clean machine the first render
+  // in a file also pays for transforming React Native's modules, several seconds
+  // when every worker does it at once.
+  testTimeout: 30_000,
   projects: [
     {
       displayName: 'screens',
@@ -9,6 +13,7 @@ module.exports = {
       testEnvironment: '<rootDir>/jest/native-env-with-fetch.js',
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
       setupFiles: ['<rootDir>/jest.setup.js'],
+      setupFilesAfterEnv: ['<rootDir>/jest.setup.after-env.js'],
       moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
     },
     {
