@@ -47,6 +47,7 @@ async function waitForLog(match, timeoutMs = 5000) {
   }
 }
 
+const dayRequests = () => front.log.filter((entry) => entry.url.startsWith('/api/horoscopes/') && !entry.url.startsWith('/api/horoscopes/app-version'));
 const versionRequests = () => front.log.filter((entry) => entry.url === '/api/horoscopes/app-version').length;
 
 async function openHome(page) {
@@ -67,6 +68,7 @@ test('a first start picks a sign and reads today, then tomorrow', async () => {
   await page.getByRole('heading', { name: 'Выберите ваш знак зодиака' }).waitFor();
   assert.equal(await page.getByRole('button', { name: 'Рак' }).count(), 1);
   assert.equal(versionRequests(), 0, 'the picker asks for no version');
+  assert.equal(dayRequests().length, 0, 'the picker reads no day');
   await screenshot(page, 'home-picker');
 
   await page.getByRole('button', { name: 'Рак' }).click();
@@ -129,6 +131,34 @@ test('with the server gone, a reload shows the stored day "из кэша"', asyn
   } finally {
     front.setUpstream(server.port);
   }
+  await context.close();
+});
+
+test('a reload with the day stored shows it after one hash request, and another route by address reads no day', async () => {
+  const { page, context, problems } = await phonePage(browser);
+  await page.route('**/favicon.ico', (route) => route.fulfill({ status: 204 }));
+  const today = dayIn(0);
+  const todays = await serverEntry(server.origin, today.key, 'libra');
+  await openHome(page);
+  await page.getByRole('button', { name: 'Весы' }).click();
+  await page.getByText(todays.text_ru).waitFor();
+
+  front.clearLog();
+  await page.reload({ waitUntil: 'networkidle' });
+  await page.getByText(todays.text_ru).waitFor();
+  assert.deepEqual(
+    dayRequests().map((entry) => entry.url.replace(/&_cb=\d+$/, '')),
+    [`/api/horoscopes/hash?dates=${today.key}`],
+  );
+
+  front.clearLog();
+  await page.goto(front.origin + '/natal', { waitUntil: 'networkidle' });
+  await page.getByText('🔮 Натальная карта').waitFor();
+  assert.deepEqual(dayRequests(), [], 'the natal route reads no day');
+  await page.getByRole('tab', { name: 'Мой знак' }).click();
+  await page.getByText(todays.text_ru).waitFor();
+  assert.equal(dayRequests().length, 1, 'the home tab, once opened, checks the day');
+  assert.deepEqual(problems, []);
   await context.close();
 });
 

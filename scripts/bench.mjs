@@ -86,13 +86,19 @@ try {
   const minimalFcp = median(minimalRuns.map((r) => r.fcpMs));
   const warm = median(warmRuns.map((r) => r.shownMs));
   const empty = median(emptyRuns.map((r) => r.shownMs));
+  // The reading counts as shown once painted; a load whose paint the browser did not report counts as not met.
+  const warmPainted = median(warmRuns.map((r) => (Number.isNaN(r.paintedMs) ? Infinity : r.paintedMs)));
+  const emptyPainted = median(emptyRuns.map((r) => (Number.isNaN(r.paintedMs) ? Infinity : r.paintedMs)));
+  const ratio = (value) => `${(value / minimalFcp).toFixed(2)}× FCP`;
   console.log(`\nTime from navigation (median of ${RUNS} loads, warm browser cache, Chromium 390×844)`);
   row('minimal app: first paint', ms(minimalFcp));
-  row('minimal app: its text shown', ms(median(minimalRuns.map((r) => r.shownMs))));
+  row('minimal app: its text in the page', ms(median(minimalRuns.map((r) => r.shownMs))));
   row('app: first paint', ms(median(warmRuns.map((r) => r.fcpMs))));
-  row("app: today's reading, day stored", ms(warm), `${(warm / minimalFcp).toFixed(2)}× FCP`);
-  row("app: today's reading, nothing stored", ms(empty), `${(empty / minimalFcp).toFixed(2)}× FCP`);
-  console.log(`  goal: reading with the day stored ≤ ${GOALS.warmReadingRatio}× the minimal app's first paint: ${verdict(warm <= GOALS.warmReadingRatio * minimalFcp)}`);
+  row("app: today's reading in the page, day stored", ms(warm), ratio(warm));
+  row("app: today's reading painted, day stored", ms(warmPainted), ratio(warmPainted));
+  row("app: today's reading in the page, nothing stored", ms(empty), ratio(empty));
+  row("app: today's reading painted, nothing stored", ms(emptyPainted), ratio(emptyPainted));
+  console.log(`  goal: reading painted with the day stored ≤ ${GOALS.warmReadingRatio}× the minimal app's first paint: ${verdict(warmPainted <= GOALS.warmReadingRatio * minimalFcp)}`);
 
   // The heaviest of the timed loads with the day stored.
   const bodyOf = (run) => run.requests.reduce((sum, r) => sum + r.bodyBytes, 0);

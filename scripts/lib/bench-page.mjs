@@ -1,7 +1,11 @@
 // Page timings for `npm run bench`: how long after navigation a text is on
 // screen, measured in Chromium at phone size, plus the requests each load made.
 
-/** Installed before the page's own scripts: notes when `needle` first appears and the first contentful paint. */
+/**
+ * Installed before the page's own scripts: notes when `needle` first appears in the
+ * page, when it is first painted (the largest-contentful-paint entry of the element
+ * holding it), and the first contentful paint.
+ */
 function markerScript(needle) {
   const observer = new MutationObserver(() => {
     if (document.body?.textContent?.includes(needle)) {
@@ -13,6 +17,13 @@ function markerScript(needle) {
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) if (entry.name === 'first-contentful-paint') window.__fcpMs = entry.startTime;
   }).observe({ type: 'paint', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (window.__paintedAtMs === undefined && entry.element?.textContent?.includes(needle)) {
+        window.__paintedAtMs = entry.renderTime || entry.startTime;
+      }
+    }
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
 }
 
 /** The median of a list of numbers. */
@@ -29,8 +40,9 @@ export function median(values) {
  * @param {{ url: string, needle: string, prepare?: Function, prepareArg?: unknown, apiPattern?: RegExp }} options
  *   prepare: runs in the page before its scripts on every load (e.g. to set or clear storage);
  *   apiPattern: requests to record, with their body sizes
- * @returns {Promise<{ load: () => Promise<{ shownMs: number, fcpMs: number, requests: object[] }>, close: () => Promise<void> }>}
- *   per load: ms from navigation to `needle` in the page and to the first contentful paint, and the recorded requests
+ * @returns {Promise<{ load: () => Promise<{ shownMs: number, paintedMs: number, fcpMs: number, requests: object[] }>, close: () => Promise<void> }>}
+ *   per load: ms from navigation to `needle` in the page, to its paint (NaN when the browser reported
+ *   none: it was never the largest text painted), to the first contentful paint, and the recorded requests
  */
 export async function openCase(browser, { url, needle, prepare, prepareArg, apiPattern }) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'ru-RU', timezoneId: 'Europe/Moscow' });
@@ -52,7 +64,8 @@ export async function openCase(browser, { url, needle, prepare, prepareArg, apiP
     requests = [];
     await page.goto(url, { waitUntil: 'load' });
     await page.waitForFunction(() => window.__shownAtMs !== undefined && window.__fcpMs !== undefined, null, { timeout: 20_000 });
-    const figures = await page.evaluate(() => ({ shownMs: window.__shownAtMs, fcpMs: window.__fcpMs }));
+    await page.waitForFunction(() => window.__paintedAtMs !== undefined, null, { timeout: 2000 }).catch(() => undefined);
+    const figures = await page.evaluate(() => ({ shownMs: window.__shownAtMs, paintedMs: window.__paintedAtMs ?? NaN, fcpMs: window.__fcpMs }));
     await page.waitForLoadState('networkidle');
     return { ...figures, requests: await Promise.all(requests) };
   };

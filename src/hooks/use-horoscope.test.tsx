@@ -5,6 +5,7 @@ import { MESSAGES } from '@/constants/messages';
 import { todayKey } from '@/lib/date-key';
 import * as cache from '@/services/horoscope-cache';
 import type { DailyHoroscope } from '@/services/horoscope-types';
+import { LAUNCH_READ_MAX_AGE_MS, peekLaunchRead, resetLaunchRead, startLaunchRead } from '@/services/launch-read';
 import { sendJson, startFixtureServer, type FixtureServer } from '@/test-support/fixture-server';
 
 import { useHoroscope } from './use-horoscope';
@@ -57,6 +58,7 @@ beforeEach(async () => {
   docs = {};
   isOffline = false;
   nextHashGate = null;
+  resetLaunchRead();
 });
 
 const hashRequestsFor = () =>
@@ -215,4 +217,65 @@ it('refresh settles after its load, never fails, and picks up a changed day', as
   });
   expect(outcome).toBeUndefined();
   expect(fields(result.current)).toEqual({ data: doc(TODAY, 'Вечер'), loading: false, error: MESSAGES.networkFailed, fromCache: false });
+});
+
+describe('a read started at launch', () => {
+  /** Starts the launch read of a day and waits until it has ended. */
+  async function launchReadEnded(date: string, startedAt?: number) {
+    startLaunchRead(date, startedAt);
+    await act(() => peekLaunchRead(date, startedAt)!.outcome.then(() => undefined));
+  }
+
+  it('shows at the first draw once ended, and the screen asks for nothing more', async () => {
+    hashes = { [TODAY]: 'h1' };
+    await store(TODAY, doc(TODAY, 'Сохранено'), 'h1');
+    await launchReadEnded(TODAY);
+    const { result } = renderHook(() => useHoroscope(TODAY));
+    expect(fields(result.current)).toEqual({ data: doc(TODAY, 'Сохранено'), loading: false, error: null, fromCache: true });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(hashRequestsFor()).toEqual([TODAY]);
+  });
+
+  it.each([
+    ['an answer', 'answer', { data: doc(TODAY, 'С сервера'), loading: false, error: null, fromCache: false }],
+    ['a dropped connection', 'reset', { data: null, loading: false, error: MESSAGES.networkFailed, fromCache: false }],
+  ] as const)('still running, is taken over with its outcome: %s', async (_, outcome, wanted) => {
+    hashes = { [TODAY]: 'h1' };
+    docs = { [TODAY]: doc(TODAY, 'С сервера') };
+    const release = holdNextHashRequest();
+    startLaunchRead(TODAY);
+    const { result } = renderHook(() => useHoroscope(TODAY));
+    expect(fields(result.current)).toEqual({ data: null, loading: true, error: null, fromCache: false });
+    release(outcome);
+    await waitFor(() => expect(result.current.loading).toBe(false));
+    expect(fields(result.current)).toEqual(wanted);
+    expect(hashRequestsFor()).toEqual([TODAY]);
+  });
+
+  it.each([
+    ['of another day', TOMORROW, undefined],
+    ['started too long ago', TODAY, Date.now() - LAUNCH_READ_MAX_AGE_MS - 1],
+  ])('is not used when it is %s: the screen reads for itself', async (_, launchDay, startedAt) => {
+    hashes = { [TODAY]: 'h1', [TOMORROW]: 'h2' };
+    docs = { [TODAY]: doc(TODAY, 'С сервера') };
+    await launchReadEnded(launchDay, startedAt);
+    const { result } = renderHook(() => useHoroscope(TODAY));
+    expect(result.current.loading).toBe(true);
+    await waitFor(() => expect(result.current.data).toEqual(doc(TODAY, 'С сервера')));
+    expect(hashRequestsFor()).toEqual([launchDay, TODAY]);
+  });
+
+  it('is taken over once: the next screen reads for itself, and no launch read starts after a screen asked', async () => {
+    hashes = { [TODAY]: 'h1' };
+    docs = { [TODAY]: doc(TODAY, 'С сервера') };
+    await launchReadEnded(TODAY);
+    renderHook(() => useHoroscope(TODAY));
+    const second = renderHook(() => useHoroscope(TODAY));
+    expect(second.result.current.loading).toBe(true);
+    await waitFor(() => expect(second.result.current.loading).toBe(false));
+    startLaunchRead(TODAY);
+    expect(peekLaunchRead(TODAY)).toBeNull();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(hashRequestsFor()).toEqual([TODAY, TODAY]);
+  });
 });

@@ -5,6 +5,7 @@ import {
   getPushEnabled,
   getPushTime,
   isValidPushTime,
+  readStoredSign,
   readStoredWholeNumber,
   setMySign,
   setPushEnabled,
@@ -77,6 +78,21 @@ describe('stored texts', () => {
     ['12.9', 12],
   ])('the number in %j is %s', (text, expected) => {
     expect(readStoredWholeNumber(text)).toBe(expected);
+  });
+
+  it('calls back once with the stored sign, or null when there is none or the store fails', async () => {
+    const heard: (string | null)[] = [];
+    const listen = () => new Promise<void>((resolve) => readStoredSign((sign) => resolve(void heard.push(sign))));
+    await listen();
+    await AsyncStorage.setItem('@settings:mySign', 'virgo');
+    await listen();
+    jest.spyOn(AsyncStorage, 'getItem').mockImplementationOnce((_key, callback) => {
+      callback?.(new Error('disk'));
+      return Promise.reject(new Error('disk'));
+    });
+    await listen();
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(heard).toEqual([null, 'virgo', null]);
   });
 
   it('hands over a stored sign text that is not one of the twelve keys', async () => {

@@ -28,6 +28,14 @@ export function getMySign(): Promise<string | null> {
   return AsyncStorage.getItem(SETTINGS_KEYS.mySign);
 }
 
+/**
+ * Calls back once with the stored sign text (null when none is stored or the store
+ * fails) as soon as the store answers; in the browser that is before this returns.
+ */
+export function readStoredSign(callback: (sign: string | null) => void): void {
+  AsyncStorage.getItem(SETTINGS_KEYS.mySign, (error, value) => callback(error ? null : (value ?? null))).catch(() => undefined);
+}
+
 /** Stores the chosen sign. */
 export async function setMySign(sign: SignKey): Promise<void> {
   await AsyncStorage.setItem(SETTINGS_KEYS.mySign, sign);

@@ -1,0 +1,16 @@
+// Imported by the app's entry before the router (see index.ts): starts what the
+// home screen asks for first while the router and the screens load, so its first
+// draw can show the sign and the day. In the browser the store answers at once,
+// so the read is under way before the screens' code has even run. An address
+// other than the root opens another route, which asks for neither.
+import { ensureSignLoaded } from '@/hooks/my-sign-store';
+import { todayKey } from '@/lib/date-key';
+import { startLaunchRead } from '@/services/launch-read';
+import { readStoredSign } from '@/services/settings-store';
+
+ensureSignLoaded().catch(() => undefined);
+if (window.location.pathname === '/') {
+  readStoredSign((sign) => {
+    if (sign) startLaunchRead(todayKey());
+  });
+}
