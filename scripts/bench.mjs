@@ -23,7 +23,7 @@ const SIGN = 'leo';
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 const ms = (value) => `${value.toFixed(0)} ms`;
 const verdict = (ok) => (ok ? '✓ goal met' : '✗ goal missed');
-const row = (...cells) => console.log('  ' + cells.map((c, i) => String(c).padEnd([40, 14, 14, 10][i] ?? 0)).join(''));
+const row = (...cells) => console.log('  ' + cells.map((c, i) => String(c).padEnd([52, 14, 14, 10][i] ?? 0)).join(''));
 
 function todayKey() {
   return new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/Moscow' }).format(new Date());
