@@ -9,13 +9,17 @@ import { todayKey } from '@/lib/date-key';
 import { startLaunchRead } from '@/services/launch-read';
 import { readStoredSign } from '@/services/settings-store';
 
-ensureSignLoaded().catch(() => undefined);
-readStoredSign((sign) => {
-  if (!sign) return;
-  Linking.getInitialURL().then(
-    (url) => {
-      if (url === null) startLaunchRead(todayKey());
-    },
-    () => undefined,
-  );
-});
+export function startLaunchWork(): void {
+  ensureSignLoaded().catch(() => undefined);
+  readStoredSign((sign) => {
+    if (!sign) return;
+    Linking.getInitialURL().then(
+      (url) => {
+        if (!url) startLaunchRead(todayKey());
+      },
+      () => undefined,
+    );
+  });
+}
+
+startLaunchWork();

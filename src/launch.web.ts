@@ -8,9 +8,12 @@ import { todayKey } from '@/lib/date-key';
 import { startLaunchRead } from '@/services/launch-read';
 import { readStoredSign } from '@/services/settings-store';
 
-ensureSignLoaded().catch(() => undefined);
-if (window.location.pathname === '/') {
+export function startLaunchWork(): void {
+  ensureSignLoaded().catch(() => undefined);
+  if (window.location.pathname !== '/') return;
   readStoredSign((sign) => {
     if (sign) startLaunchRead(todayKey());
   });
 }
+
+startLaunchWork();

@@ -1,0 +1,51 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { Linking } from 'react-native';
+
+import { isSignLoaded, resetSignStore } from '@/hooks/my-sign-store';
+import { startLaunchWork } from '@/launch';
+import { todayKey } from '@/lib/date-key';
+import { peekLaunchRead, resetLaunchRead } from '@/services/launch-read';
+import { sendJson, startFixtureServer, type FixtureServer } from '@/test-support/fixture-server';
+
+let server: FixtureServer;
+beforeAll(async () => {
+  server = await startFixtureServer((req, res) => sendJson(res, { ok: true, data: {} }));
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  // Importing the module ran the launch once already, with nothing stored.
+  await new Promise((resolve) => setTimeout(resolve, 20));
+  await AsyncStorage.clear();
+  server.requests.length = 0;
+  resetSignStore();
+  resetLaunchRead();
+  jest.mocked(Linking.getInitialURL).mockReset().mockResolvedValue(null);
+});
+
+/** The launch work of a cold start, and time for it to end. */
+async function launch() {
+  startLaunchWork();
+  await new Promise((resolve) => setTimeout(resolve, 50));
+}
+
+describe('the launch on a phone', () => {
+  it('reads the stored sign and, with one chosen and no launch link, starts today\'s read', async () => {
+    await AsyncStorage.setItem('@settings:mySign', 'leo');
+    await launch();
+    expect(isSignLoaded()).toBe(true);
+    expect(peekLaunchRead(todayKey())?.settled).toEqual({ ok: true, result: { data: null, fromCache: false } });
+    expect(server.requests.map((r) => r.url.replace(/&_cb=\d+$/, ''))).toEqual([`/api/horoscopes/hash?dates=${todayKey()}`]);
+  });
+
+  it.each([
+    ['no sign is stored', null, null],
+    ['the app was opened by a link', 'leo', 'selvarine://natal'],
+  ])('reads no day when %s', async (_, sign, url) => {
+    if (sign) await AsyncStorage.setItem('@settings:mySign', sign);
+    jest.mocked(Linking.getInitialURL).mockResolvedValue(url);
+    await launch();
+    expect(isSignLoaded()).toBe(true);
+    expect(peekLaunchRead(todayKey())).toBeNull();
+    expect(server.requests).toEqual([]);
+  });
+});
