@@ -36,7 +36,6 @@ function endedLoad(outcome: ReadOutcome): (previous: LoadState) => LoadState {
   return (previous) => ({ ...previous, loading: false, error: messageOf(outcome.error) });
 }
 
-
 /**
  * One day's horoscope for a screen, loaded through the cache when the
  * screen first shows and whenever the day changes. Without a day (or with
