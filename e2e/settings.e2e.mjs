@@ -5,6 +5,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
+import { takeAlert, until } from './support/app.mjs';
 import { phonePage, screenshot } from './support/browser.mjs';
 import { startStack, stopStack } from './support/stack.mjs';
 
@@ -35,15 +36,6 @@ async function serverReading(sign) {
 const stored = (page, key) => page.evaluate((k) => localStorage.getItem(k), key);
 const storedKeys = (page) => page.evaluate(() => Object.keys(localStorage).sort());
 
-async function until(read, wanted, what, timeoutMs = 5000) {
-  const deadline = Date.now() + timeoutMs;
-  let seen;
-  while ((seen = await read()) !== wanted) {
-    if (Date.now() > deadline) assert.fail(`${what}: wanted ${JSON.stringify(wanted)}, saw ${JSON.stringify(seen)}`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
-
 /** Opens a route with the sign already chosen, as on a returning visit. */
 async function openWithSign(page, route, sign) {
   await page.goto(front.origin + '/', { waitUntil: 'networkidle' });
@@ -60,17 +52,6 @@ const tileMarked = (page, name) =>
 
 /** API replies other than 200, from the front's log. */
 const failedApiCalls = () => front.log.filter((entry) => entry.status !== 200);
-
-/** The in-app alert: its title and message; closes it with OK. */
-async function takeAlert(page) {
-  const dialog = page.getByRole('alertdialog');
-  await dialog.waitFor();
-  const title = await dialog.getByRole('heading').innerText();
-  const text = await dialog.innerText();
-  await dialog.getByRole('button', { name: 'OK' }).click();
-  await dialog.waitFor({ state: 'detached' });
-  return { title, text };
-}
 
 test('a sign changed in settings shows on the home tab at once', async () => {
   const { page, context, problems } = await phonePage(browser);
@@ -104,11 +85,11 @@ test('clearing the cache removes the stored days only and shows how many', async
 
   await page.getByRole('tab', { name: 'Настройки' }).click();
   await page.getByRole('button', { name: 'Очистить кэш' }).click();
-  assert.deepEqual(await takeAlert(page), { title: 'Кэш очищен', text: `Кэш очищен\nУдалено записей: ${days.length}\nOK` });
+  assert.deepEqual(await takeAlert(page), { title: 'Кэш очищен', message: `Удалено записей: ${days.length}` });
   assert.deepEqual(await storedKeys(page), ['@settings:mySign']);
 
   await page.getByRole('button', { name: 'Очистить кэш' }).click();
-  assert.equal((await takeAlert(page)).text, 'Кэш очищен\nУдалено записей: 0\nOK');
+  assert.deepEqual(await takeAlert(page), { title: 'Кэш очищен', message: 'Удалено записей: 0' });
   assert.deepEqual([problems, failedApiCalls()], [[], []]);
   await context.close();
 });
@@ -147,7 +128,7 @@ test('with the permission granted the reminder switches on and a time is saved b
   await page.keyboard.press('Enter');
   await sheet.waitFor({ state: 'detached' });
   const saved = await takeAlert(page);
-  assert.deepEqual(saved, { title: 'Время сохранено', text: 'Время сохранено\nВремя отправки уведомлений обновлено на 21:35\nOK' });
+  assert.deepEqual(saved, { title: 'Время сохранено', message: 'Время отправки уведомлений обновлено на 21:35' });
   assert.deepEqual([await stored(page, '@settings:pushHour'), await stored(page, '@settings:pushMinute')], ['21', '35']);
   await page.getByText('Получайте уведомление каждый день в 21:35').waitFor();
 
