@@ -211,3 +211,6 @@ rmSync(dataDir, { recursive: true, force: true });
 // 5. The natal chart: one chart's time, POST /api/natal throughput, the city index.
 console.log('');
 spawnSync(process.execPath, ['--import', 'tsx', 'bench/natal.ts'], { cwd: SERVER_DIR, stdio: 'inherit' });
+
+// 6. Hash and document reads while natal charts flood the server.
+spawnSync(process.execPath, ['--import', 'tsx', 'bench/flood.ts'], { cwd: SERVER_DIR, stdio: 'inherit' });

@@ -9,6 +9,8 @@ import { installErrorHandler, sendNoRoute } from './http/errors.js';
 import { isPublicApiPath } from './http/paths.js';
 import { countRoute, createRequestStats } from './http/request-stats.js';
 import type { Gazetteer } from './domain/gazetteer.js';
+import { createAddressLimit } from './http/address-limit.js';
+import type { ChartPool } from './services/chart-pool.js';
 import { adminRoutes } from './routes/admin.js';
 import { cityRoutes } from './routes/cities.js';
 import { natalRoutes } from './routes/natal.js';
@@ -35,6 +37,8 @@ export type AppDeps = {
   isPrefillOn?: boolean;
   /** An opened city index; without one the natal chart and city routes are not served. */
   gazetteer?: Gazetteer;
+  /** Computes the charts off the event loop; without it they are computed inline over `gazetteer`. */
+  charts?: ChartPool;
 };
 
 /** How often documents published by another process (the publish command) are picked up. */
@@ -82,6 +86,7 @@ export async function buildApp(config: Config, deps: AppDeps): Promise<FastifyIn
     routerOptions: { ignoreTrailingSlash: true },
     ajv: { customOptions: { removeAdditional: false } },
     clientErrorHandler: handleClientError,
+    trustProxy: config.trustProxy.length > 0 ? [...config.trustProxy] : false,
   });
 
   installErrorHandler(app, logger);
@@ -103,7 +108,8 @@ export async function buildApp(config: Config, deps: AppDeps): Promise<FastifyIn
   await app.register(horoscopeRoutes, { prefix: '/api', store, logger, appLatestVersion: config.appLatestVersion });
   await app.register(adminRoutes, { prefix: '/api', store, logger, now, stats, adminToken: config.adminToken });
   if (deps.gazetteer) {
-    await app.register(natalRoutes, { prefix: '/api', gazetteer: deps.gazetteer });
+    const chartLimit = createAddressLimit(config.chartsPerMinute, 60_000, now);
+    await app.register(natalRoutes, { prefix: '/api', gazetteer: deps.gazetteer, charts: deps.charts, chartLimit });
     await app.register(cityRoutes, { prefix: '/api', gazetteer: deps.gazetteer });
   }
   await app.register(webRoutes, { webDir: config.webDir, updatePackageFile: config.updatePackageFile });

@@ -1,4 +1,5 @@
 import { statSync } from 'node:fs';
+import { isIP } from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -35,6 +36,13 @@ export type Config = Readonly<{
   requestTimeoutMs: number;
   /** Requests slower than this are logged, in ms. SLOW_REQUEST_MS, default 500. */
   slowRequestMs: number;
+  /**
+   * Addresses of reverse proxies whose X-Forwarded-For names the client (IPs, CIDR ranges, or
+   * loopback / linklocal / uniquelocal); empty: the socket's address is the client. TRUST_PROXY, no default.
+   */
+  trustProxy: readonly string[];
+  /** Charts (natal and the like) computed per client address and minute. CHARTS_PER_MINUTE, default 30. */
+  chartsPerMinute: number;
 }>;
 
 const PACKAGE_DIR = fileURLToPath(new URL('..', import.meta.url));
@@ -62,6 +70,27 @@ function readInteger(env: Env, name: string, fallback: number, min: number, max:
     throw bad(name, value, `нужно целое число от ${min} до ${max}`);
   }
   return number;
+}
+
+const PROXY_RANGE_NAMES = ['loopback', 'linklocal', 'uniquelocal'] as const;
+
+function isProxyAddress(item: string): boolean {
+  if ((PROXY_RANGE_NAMES as readonly string[]).includes(item)) return true;
+  const [address, bits, ...rest] = item.split('/');
+  const kind = isIP(address ?? '');
+  if (kind === 0 || rest.length > 0) return false;
+  if (bits === undefined) return true;
+  return /^\d{1,3}$/.test(bits) && Number(bits) <= (kind === 4 ? 32 : 128);
+}
+
+function readProxies(env: Env): string[] {
+  const value = read(env, 'TRUST_PROXY');
+  if (value === undefined) return [];
+  const items = value.split(',').map((item) => item.trim());
+  if (!items.every(isProxyAddress)) {
+    throw bad('TRUST_PROXY', value, 'нужны адреса прокси через запятую: IP, диапазоны вида 10.0.0.0/8 или loopback');
+  }
+  return items;
 }
 
 function readPath(env: Env, name: string): string | null {
@@ -115,6 +144,8 @@ export function readConfig(env: Env = process.env): Config {
     logLevel,
     requestTimeoutMs: readInteger(env, 'REQUEST_TIMEOUT_MS', 10_000, 100, 600_000),
     slowRequestMs: readInteger(env, 'SLOW_REQUEST_MS', 500, 1, 600_000),
+    trustProxy: Object.freeze(readProxies(env)),
+    chartsPerMinute: readInteger(env, 'CHARTS_PER_MINUTE', 30, 1, 1_000_000),
   });
 }
 

@@ -3,6 +3,7 @@ import { pino } from 'pino';
 import { buildApp } from './app.js';
 import { checkConfigPaths, readConfig } from './config.js';
 import { openCityIndex } from './city-index.js';
+import { createChartPool } from './services/chart-pool.js';
 import { isStartupError } from './startup-error.js';
 import { openDatabase } from './storage/db.js';
 
@@ -15,10 +16,11 @@ async function start(): Promise<void> {
   const logger = pino({ level: config.logLevel });
   const db = openDatabase(config.dataDir);
   const cities = openCityIndex(config.gazetteerFile, logger);
-  const app = await buildApp(config, { db, logger, isPrefillOn: true, gazetteer: cities.gazetteer });
-  app.addHook('onClose', (_instance, done) => {
+  const charts = createChartPool(config.gazetteerFile, logger);
+  const app = await buildApp(config, { db, logger, isPrefillOn: true, gazetteer: cities.gazetteer, charts });
+  app.addHook('onClose', async () => {
+    await charts.close();
     cities.close();
-    done();
   });
   const address = await app.listen({ port: config.port, host: config.host });
   logger.info(

@@ -102,4 +102,6 @@ export const NATAL_MESSAGES = {
   citiesQueryMissing: 'Укажите начало названия города в параметре q.',
   citiesLimit: (value: string) => `Неверный limit «${value}»: нужно целое число от 1 до 20.`,
   citiesUnavailable: 'Справочник городов недоступен. Попробуйте позже.',
+  tooManyCharts: 'Слишком много расчётов карт с вашего адреса. Попробуйте через минуту.',
+  chartsBusy: 'Сервер занят расчётами карт. Повторите запрос через секунду.',
 } as const;

@@ -1,7 +1,8 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Logger } from 'pino';
 
-import { MESSAGES, SCHEMA_MESSAGES as S } from '../messages.js';
+import { CHART_QUEUE_FULL, CHART_RETRY_AFTER_S } from '../services/chart-pool.js';
+import { MESSAGES, NATAL_MESSAGES, SCHEMA_MESSAGES as S } from '../messages.js';
 import { sendFail } from './reply.js';
 
 type SchemaIssue = {
@@ -67,6 +68,9 @@ export function installErrorHandler(app: FastifyInstance, logger: Logger): void 
   app.setErrorHandler((error: FastifyError, request: FastifyRequest, reply: FastifyReply) => {
     if (error.validation) {
       return sendFail(reply, 400, describeSchemaFailure(error.validation, error.validationContext));
+    }
+    if (error.code === CHART_QUEUE_FULL) {
+      return sendFail(reply.header('retry-after', String(CHART_RETRY_AFTER_S)), 503, NATAL_MESSAGES.chartsBusy);
     }
     const known = error.code ? FASTIFY_CODES[error.code] : undefined;
     if (known) return sendFail(reply, known[0], known[1]);

@@ -1,13 +1,19 @@
 import type { FastifyError, FastifyInstance } from 'fastify';
 
-import { encodeNatalEnvelope } from '../http/natal-json.js';
 import { sendFail, sendJson } from '../http/reply.js';
 import { NATAL_MESSAGES as M } from '../messages.js';
 import type { Gazetteer } from '../domain/gazetteer.js';
-import { computeNatalReply } from '../domain/natal-reply.js';
 import { checkNatalRequest } from '../domain/natal-request.js';
+import { secondsLeft, takeFromLimit, type AddressLimit } from '../http/address-limit.js';
+import { createInlineChartPool, type ChartPool } from '../services/chart-pool.js';
 
-export type NatalRoutesOptions = { gazetteer: Gazetteer };
+export type NatalRoutesOptions = {
+  /** Computes the charts (a worker pool in the server); without it they are computed inline over `gazetteer`. */
+  charts?: ChartPool;
+  gazetteer?: Gazetteer;
+  /** Charts per client address and window, shared by every chart route; null or absent: no limit. */
+  chartLimit?: AddressLimit | null;
+};
 
 /** Largest accepted request body, bytes. */
 export const NATAL_BODY_LIMIT = 4096;
@@ -17,6 +23,9 @@ export const NATAL_BODY_LIMIT = 4096;
  * and checked here, whatever its content type, so every fault gets a message saying what to fix.
  */
 export async function natalRoutes(app: FastifyInstance, options: NatalRoutesOptions): Promise<void> {
+  const charts = options.charts ?? (options.gazetteer ? createInlineChartPool(options.gazetteer) : null);
+  if (charts === null) throw new Error('natalRoutes needs charts or a gazetteer');
+  const limit = options.chartLimit ?? null;
   app.removeAllContentTypeParsers();
   app.addContentTypeParser('*', { parseAs: 'string', bodyLimit: NATAL_BODY_LIMIT }, (_request, body, done) => done(null, body));
   app.setErrorHandler((error: FastifyError, _request, reply) => {
@@ -24,7 +33,7 @@ export async function natalRoutes(app: FastifyInstance, options: NatalRoutesOpti
     throw error;
   });
 
-  app.post('/natal', { bodyLimit: NATAL_BODY_LIMIT }, (request, reply) => {
+  app.post('/natal', { bodyLimit: NATAL_BODY_LIMIT }, async (request, reply) => {
     let body: unknown;
     try {
       body = JSON.parse(typeof request.body === 'string' ? request.body : '');
@@ -33,8 +42,11 @@ export async function natalRoutes(app: FastifyInstance, options: NatalRoutesOpti
     }
     const check = checkNatalRequest(body);
     if (!check.ok) return sendFail(reply, 400, check.error);
-    const outcome = computeNatalReply(check.request, options.gazetteer);
-    if (!outcome.ok) return sendFail(reply, 422, outcome.error);
-    return sendJson(reply, 200, encodeNatalEnvelope(outcome.chart, outcome.readingPieces));
+    if (limit !== null && !takeFromLimit(limit, request.ip)) {
+      return sendFail(reply.header('retry-after', String(secondsLeft(limit))), 429, M.tooManyCharts);
+    }
+    const outcome = await charts.run('natal', check.request);
+    if (!outcome.ok) return sendFail(reply, outcome.status, outcome.error);
+    return sendJson(reply, 200, outcome.body as Buffer);
   });
 }

@@ -1,0 +1,142 @@
+import { availableParallelism } from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { Worker } from 'node:worker_threads';
+import type { Logger } from 'pino';
+
+import { CITY_INDEX_NOT_READY } from '../city-index.js';
+import type { Gazetteer } from '../domain/gazetteer.js';
+import { runChartTaskHere, type ChartTaskKind, type ChartTaskRequest, type ChartTaskResult } from './chart-tasks.js';
+
+/** Runs chart computations; the HTTP routes await it. */
+export type ChartPool = {
+  /**
+   * Computes one chart.
+   * @throws an error with code CHART_QUEUE_FULL (answered 503 with Retry-After) when every worker
+   *   is busy and the queue is full; CITY_INDEX_NOT_READY while the city index is being built
+   */
+  run: <K extends ChartTaskKind>(kind: K, request: ChartTaskRequest<K>) => Promise<ChartTaskResult>;
+  /** Ends the workers; tasks still queued are refused. */
+  close: () => Promise<void>;
+};
+
+export type TaskMessage = { id: number; kind: string; request: unknown };
+export type WorkerReply =
+  | { id: number; result: ChartTaskResult }
+  | { id: number; notReady: true }
+  | { id: number; failure: string };
+
+export const CHART_QUEUE_FULL = 'CHART_QUEUE_FULL';
+/** Seconds a client is asked to wait when the queue is full. */
+export const CHART_RETRY_AFTER_S = 1;
+
+/** One worker per core but the one the event loop keeps. */
+export const DEFAULT_CHART_WORKERS = Math.max(1, availableParallelism() - 1);
+/** Tasks waiting for a worker; a chart takes about 2 ms, so a full queue clears in a few ms. */
+export const DEFAULT_CHART_QUEUE = 64;
+
+const WORKER_FILE = fileURLToPath(new URL(`./chart-worker${path.extname(fileURLToPath(import.meta.url))}`, import.meta.url));
+
+function codedError(message: string, code: string, statusCode: number): Error {
+  return Object.assign(new Error(message), { code, statusCode });
+}
+
+/** Starts a worker; from sources (tests, `npm run dev`) the worker registers the TypeScript loader first. */
+function startWorker(gazetteerFile: string): Worker {
+  if (!WORKER_FILE.endsWith('.ts')) return new Worker(WORKER_FILE, { workerData: { gazetteerFile } });
+  const loader = import.meta.resolve('tsx/esm/api');
+  const source = `import(${JSON.stringify(loader)}).then((api) => { api.register(); ` +
+    `return import(${JSON.stringify(new URL(`file://${WORKER_FILE}`).href)}); })`;
+  return new Worker(source, { eval: true, workerData: { gazetteerFile } });
+}
+
+type Pending = { message: TaskMessage; resolve: (result: ChartTaskResult) => void; reject: (error: Error) => void };
+type Slot = { worker: Worker; current: Pending | null };
+
+/**
+ * A pool of worker threads computing charts off the event loop, so reads of documents and hashes
+ * are not held up by a flood of chart requests. Each worker opens the city index itself.
+ * @param size workers, at least 1
+ * @param queueLimit tasks that may wait for a worker; one more is refused at once
+ */
+export function createChartPool(
+  gazetteerFile: string,
+  logger: Logger,
+  size = DEFAULT_CHART_WORKERS,
+  queueLimit = DEFAULT_CHART_QUEUE,
+): ChartPool {
+  const queue: Pending[] = [];
+  const slots: Slot[] = [];
+  let nextId = 1;
+  let isClosed = false;
+
+  const dispatch = (slot: Slot) => {
+    const next = queue.shift();
+    if (next === undefined) return;
+    slot.current = next;
+    slot.worker.ref(); // a task in flight keeps the process alive; an idle worker does not
+    slot.worker.postMessage(next.message);
+  };
+
+  const settle = (slot: Slot, reply: WorkerReply) => {
+    const pending = slot.current;
+    slot.current = null;
+    slot.worker.unref();
+    if (pending !== null) {
+      if ('result' in reply) {
+        const { result } = reply;
+        pending.resolve(result.ok ? { ok: true, body: Buffer.from(result.body.buffer, result.body.byteOffset, result.body.byteLength) } : result);
+      } else if ('notReady' in reply) {
+        pending.reject(codedError('city index is being built', CITY_INDEX_NOT_READY, 503));
+      } else {
+        pending.reject(new Error(`chart task failed in a worker: ${reply.failure}`));
+      }
+    }
+    dispatch(slot);
+  };
+
+  const spawnSlot = (): Slot => {
+    const slot: Slot = { worker: startWorker(gazetteerFile), current: null };
+    slot.worker.on('message', (reply: WorkerReply) => settle(slot, reply));
+    slot.worker.on('error', (error) => logger.error({ err: error }, 'chart worker failed'));
+    slot.worker.on('exit', (code) => {
+      if (isClosed) return;
+      logger.error({ code }, 'chart worker stopped; starting another');
+      slot.current?.reject(new Error(`chart worker exited with ${code}`));
+      slot.current = null;
+      const fresh = spawnSlot();
+      slots[slots.indexOf(slot)] = fresh;
+      dispatch(fresh);
+    });
+    slot.worker.unref();
+    return slot;
+  };
+  for (let i = 0; i < Math.max(1, size); i += 1) slots.push(spawnSlot());
+
+  return {
+    run: (kind, request) => {
+      if (isClosed) return Promise.reject(codedError('chart pool closed', 'CHART_POOL_CLOSED', 503));
+      const idle = slots.find((slot) => slot.current === null);
+      if (idle === undefined && queue.length >= queueLimit) {
+        return Promise.reject(codedError('every chart worker is busy', CHART_QUEUE_FULL, 503));
+      }
+      return new Promise<ChartTaskResult>((resolve, reject) => {
+        queue.push({ message: { id: nextId++, kind, request }, resolve, reject });
+        if (idle) dispatch(idle);
+      });
+    },
+    close: async () => {
+      isClosed = true;
+      for (const pending of queue.splice(0)) pending.reject(codedError('chart pool closed', 'CHART_POOL_CLOSED', 503));
+      await Promise.all(slots.map((slot) => slot.worker.terminate()));
+    },
+  };
+}
+
+/** Runs charts in the calling thread, over an opened city index (tests, tools). */
+export function createInlineChartPool(gazetteer: Gazetteer): ChartPool {
+  return {
+    run: async (kind, request) => runChartTaskHere(kind, request, gazetteer),
+    close: async () => {},
+  };
+}
