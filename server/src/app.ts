@@ -15,6 +15,8 @@ import { adminRoutes } from './routes/admin.js';
 import { cityRoutes } from './routes/cities.js';
 import { natalRoutes } from './routes/natal.js';
 import { horoscopeRoutes } from './routes/horoscopes.js';
+import { lunarRoutes } from './routes/lunar.js';
+import { createLunarCalendar } from './services/lunar-calendar.js';
 import { sendAppPage, webRoutes } from './routes/web.js';
 import type { Db } from './storage/db.js';
 import {
@@ -106,6 +108,7 @@ export async function buildApp(config: Config, deps: AppDeps): Promise<FastifyIn
 
   // Route plugins. Every API plugin goes under /api.
   await app.register(horoscopeRoutes, { prefix: '/api', store, logger, appLatestVersion: config.appLatestVersion });
+  await app.register(lunarRoutes, { prefix: '/api', calendar: createLunarCalendar(config.lunarPlace, config.timeZone, now) });
   await app.register(adminRoutes, { prefix: '/api', store, logger, now, stats, adminToken: config.adminToken });
   if (deps.gazetteer) {
     const chartLimit = createAddressLimit(config.chartsPerMinute, 60_000, now);

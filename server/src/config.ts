@@ -4,6 +4,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { isTimeZone } from './domain/date-key.js';
+import { DEFAULT_LUNAR_PLACE, parseLunarPlace, type LunarPlace } from './domain/lunar/place.js';
 import { EXIT_CODES, startupError } from './startup-error.js';
 
 /** The server's settings, read once from the environment at start. */
@@ -43,6 +44,8 @@ export type Config = Readonly<{
   trustProxy: readonly string[];
   /** Charts (natal and the like) computed per client address and minute. CHARTS_PER_MINUTE, default 30. */
   chartsPerMinute: number;
+  /** Where the moonrises that start lunar days are seen. LUNAR_PLACE "name;lat;lon", default Moscow. */
+  lunarPlace: LunarPlace;
 }>;
 
 const PACKAGE_DIR = fileURLToPath(new URL('..', import.meta.url));
@@ -128,6 +131,12 @@ export function readConfig(env: Env = process.env): Config {
     throw bad('LOG_LEVEL', logLevel, `нужен один из уровней ${LOG_LEVELS.join(', ')}`);
   }
 
+  const lunarPlaceText = read(env, 'LUNAR_PLACE');
+  const lunarPlace = lunarPlaceText === undefined ? DEFAULT_LUNAR_PLACE : parseLunarPlace(lunarPlaceText);
+  if (lunarPlace === null) {
+    throw bad('LUNAR_PLACE', lunarPlaceText ?? '', 'нужно «название;широта;долгота» в градусах, например Москва;55.7539;37.6208');
+  }
+
   const dataDir = readPath(env, 'DATA_DIR') ?? path.join(PACKAGE_DIR, 'data');
   return Object.freeze({
     port: readInteger(env, 'PORT', 8787, 0, 65535),
@@ -146,6 +155,7 @@ export function readConfig(env: Env = process.env): Config {
     slowRequestMs: readInteger(env, 'SLOW_REQUEST_MS', 500, 1, 600_000),
     trustProxy: Object.freeze(readProxies(env)),
     chartsPerMinute: readInteger(env, 'CHARTS_PER_MINUTE', 30, 1, 1_000_000),
+    lunarPlace,
   });
 }
 

@@ -105,3 +105,19 @@ export const NATAL_MESSAGES = {
   tooManyCharts: 'Слишком много расчётов карт с вашего адреса. Попробуйте через минуту.',
   chartsBusy: 'Сервер занят расчётами карт. Повторите запрос через секунду.',
 } as const;
+
+/** Texts of the lunar calendar and the week and month horoscopes. */
+export const CALENDAR_MESSAGES = {
+  invalidMonth: (value: string) => `Неверный месяц «${value}»: нужен месяц в формате ГГГГ-ММ, например 2025-03.`,
+  invalidWeek: (value: string) =>
+    `Неверная неделя «${value}»: нужна неделя ISO в формате ГГГГ-Wнн, например 2025-W10.`,
+  monthsMissing: 'Не указаны месяцы: передайте их через запятую, например months=2025-03,2025-04.',
+  weeksMissing: 'Не указаны недели: передайте их через запятую, например weeks=2025-W10,2025-W11.',
+  listRepeated: (name: string) => `Параметр ${name} указан несколько раз: передайте всё одним списком через запятую.`,
+  listTooLong: (count: number, max: number) => `Слишком длинный список: ${count}, можно не больше ${max}.`,
+  invalidZone: (value: string) => `Неизвестный часовой пояс «${value}»: нужен пояс IANA, например Europe/Moscow.`,
+  lunarMonthNotFound: (month: string) => `Лунного календаря на ${month} нет на сервере: доступны месяцы от года назад до года вперёд.`,
+  weekNotFound: (week: string) => `Гороскопа на неделю ${week} нет на сервере.`,
+  monthNotFound: (month: string) => `Гороскопа на месяц ${month} нет на сервере.`,
+  periodNotPublished: (period: string) => `На ${period} нет опубликованного гороскопа.`,
+} as const;
