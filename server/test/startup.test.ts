@@ -21,6 +21,7 @@ describe('settings', () => {
         port: 8787, host: '127.0.0.1', dataDir: 'data', gazetteerFile: path.join('data', 'gazetteer.sqlite'), timeZone: 'Europe/Moscow', adminToken: null,
         appLatestVersion: '1.0.8', updatePackageFile: null, webDir: null, daysBack: 30, daysAhead: 7,
         logLevel: 'info', requestTimeoutMs: 10000, slowRequestMs: 500, trustProxy: [], chartsPerMinute: 30,
+        lunarPlace: { name: 'Москва', latitudeDeg: 55.7539, longitudeDeg: 37.6208 },
       },
     );
     assert.ok(Object.isFrozen(config));
@@ -39,6 +40,7 @@ describe('settings', () => {
     ['REQUEST_TIMEOUT_MS', '0'],
     ['TRUST_PROXY', '*'], ['TRUST_PROXY', 'true'], ['TRUST_PROXY', '10.0.0.0/33'], ['TRUST_PROXY', 'proxy.local'],
     ['CHARTS_PER_MINUTE', '0'],
+    ['LUNAR_PLACE', 'Москва'], ['LUNAR_PLACE', 'Москва;91;37'],
   ];
   for (const [name, value] of bad) {
     it(`${name}="${value}" stops the start, naming the setting`, () => {
