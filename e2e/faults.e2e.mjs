@@ -1,7 +1,7 @@
 // The home tab when the network and the server misbehave, through the front's
 // fault switch in front of the real server: each fault is met once on a phone
 // with nothing stored (the error card, in Russian) and once on a phone that
-// holds today's reading (shown "из кэша"); then the fault goes and a tap on
+// holds today's reading (shown with "Нет связи — показана сохранённая версия"); then the fault goes and a tap on
 // the refresh button recovers.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
@@ -48,13 +48,13 @@ async function expectErrorCard(page, message) {
   await errorCard(page).getByText('Потяните вниз для повторной попытки').waitFor();
   assert.equal(await errorCard(page).getByText(/^⚠️/).innerText(), `⚠️ ${message}`);
   await page.getByRole('heading', { name: 'Лев' }).waitFor();
-  await page.getByText('Загрузка...').waitFor();
+  await page.getByText(today.line).waitFor();
   assert.deepEqual(await latinWords(page), []);
 }
 
 async function expectStoredReading(page) {
   await page.getByText(reading, { exact: true }).waitFor();
-  await page.getByText('из кэша').waitFor();
+  await page.getByText(/^Нет связи — показана сохранённая версия/).waitFor();
   await page.getByText(today.line).waitFor();
   assert.equal(await errorCard(page).count(), 0);
   assert.deepEqual(await latinWords(page), []);
@@ -192,7 +192,7 @@ test('a corrupt stored record counts as none: the error card offline, then a fre
   front.clearLog();
   await page.reload();
   await page.getByText(reading, { exact: true }).waitFor();
-  assert.equal(await page.getByText('из кэша').count(), 0, 'downloaded again, not served from the broken record');
+  assert.equal(await page.getByText(/Нет связи/).count(), 0, 'downloaded again, not served from the broken record');
   assert.deepEqual(readRequests(front.log), [`hash ${today.key}`, `day ${today.key}`]);
   const hashes = await (await fetch(`${server.origin}/api/horoscopes/hash?dates=${today.key}`)).json();
   const record = JSON.parse(await page.evaluate((k) => localStorage.getItem(k), key));

@@ -39,14 +39,6 @@ async function serverEntry(origin, date, sign) {
   return reply.data.signs.find((entry) => entry.sign === sign);
 }
 
-async function waitForLog(match, timeoutMs = 5000) {
-  const deadline = Date.now() + timeoutMs;
-  while (!front.log.some(match)) {
-    if (Date.now() > deadline) throw new Error('the expected request was not made');
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
-
 const dayRequests = () => front.log.filter((entry) => entry.url.startsWith('/api/horoscopes/') && !entry.url.startsWith('/api/horoscopes/app-version'));
 const versionRequests = () => front.log.filter((entry) => entry.url === '/api/horoscopes/app-version').length;
 
@@ -77,7 +69,7 @@ test('a first start picks a sign and reads today, then tomorrow', async () => {
   await page.getByRole('heading', { name: 'Рак' }).waitFor();
   await page.getByRole('img', { name: `Рейтинг дня: ${todays.stars} из 5` }).waitFor();
   await page.getByText('🔮 Натальная карта').waitFor();
-  assert.equal(await page.getByText('из кэша').count(), 0);
+  assert.equal(await page.getByText(/Нет связи|кэш/).count(), 0);
   assert.equal(await page.getByRole('button', { name: 'Сегодня' }).getAttribute('aria-selected'), 'true');
   await screenshot(page, 'home-today');
 
@@ -104,7 +96,7 @@ test('a first start picks a sign and reads today, then tomorrow', async () => {
   await context.close();
 });
 
-test('with the server gone, a reload shows the stored day "из кэша"', async () => {
+test('with the server gone, a reload shows the stored day as such, and another day only its own error', async () => {
   const { page, context } = await phonePage(browser);
   const today = dayIn(0);
   const todays = await serverEntry(server.origin, today.key, 'leo');
@@ -116,18 +108,19 @@ test('with the server gone, a reload shows the stored day "из кэша"', asyn
   try {
     await page.reload({ waitUntil: 'networkidle' });
     await page.getByText(todays.text_ru).waitFor();
-    await page.getByText('из кэша').waitFor();
+    const savedOn = new Date().toLocaleDateString('ru-RU', { day: 'numeric', month: 'long', timeZone: ZONE });
+    await page.getByText(`Нет связи — показана сохранённая версия от ${savedOn}`).waitFor();
     await page.getByText(today.line).waitFor();
     await screenshot(page, 'home-offline-cache');
 
-    // A day never stored fails to load, but the shown day stays, without an error card.
-    const yesterday = dayIn(-1);
-    await page.getByRole('button', { name: 'Вчера' }).click();
-    await waitForLog((entry) => entry.url.startsWith(`/api/horoscopes/hash?dates=${yesterday.key}&`));
-    await page.waitForTimeout(300);
-    assert.equal(await page.getByRole('button', { name: 'Вчера' }).getAttribute('aria-selected'), 'true');
-    await page.getByText(todays.text_ru).waitFor();
-    assert.equal(await page.getByText(/^⚠️/).count(), 0, 'no error card while a document is on display');
+    // A day never stored shows its own error card and nothing of today.
+    const tomorrow = dayIn(1);
+    await page.getByRole('button', { name: 'Завтра' }).click();
+    await page.getByText(/^⚠️/).waitFor();
+    await page.getByText(tomorrow.line).waitFor();
+    assert.equal(await page.getByRole('button', { name: 'Завтра' }).getAttribute('aria-selected'), 'true');
+    assert.equal(await page.getByText(todays.text_ru).count(), 0, 'today\'s reading is not shown as tomorrow\'s');
+    assert.equal(await page.getByRole('img', { name: /Рейтинг дня/ }).count(), 0, 'nor its stars');
   } finally {
     front.setUpstream(server.port);
   }
@@ -170,7 +163,7 @@ test('a fresh phone with the server gone shows the error card', async () => {
     await page.getByRole('button', { name: 'Дева' }).click();
     await page.getByText('Потяните вниз для повторной попытки').waitFor();
     assert.match(await page.getByText(/^⚠️/).innerText(), /^⚠️ \S/);
-    await page.getByText('Загрузка...').waitFor();
+    await page.getByText(dayIn(0).line).waitFor();
     await page.getByText('🔮 Натальная карта').waitFor();
     await screenshot(page, 'home-error');
   } finally {

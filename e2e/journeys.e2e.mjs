@@ -91,7 +91,7 @@ test('1. first start: the picker, "Лев", and today\'s reading as the server w
   await page.getByRole('heading', { name: 'Лев' }).waitFor();
   await expectReading(page, document, 'leo');
   await page.getByText(today.line).waitFor();
-  assert.equal(await page.getByText('из кэша').count(), 0, 'a first download is not from the cache');
+  assert.equal(await page.getByText(/Нет связи|кэш/).count(), 0, 'a first download says nothing of storage');
   assert.equal(await page.getByRole('button', { name: 'Сегодня' }).getAttribute('aria-selected'), 'true');
   if (document.moonAlert) {
     // Collapsed, the warning is cut to two lines; a tap opens it in full.
@@ -124,11 +124,11 @@ test('2. yesterday and tomorrow; an editor\'s new text for today arrives with on
   await page.getByRole('button', { name: 'Сегодня' }).click();
   await page.getByText(today.line).waitFor();
 
-  // Back on a day already stored and unchanged: one hash check, no download, "из кэша".
+  // Back on a day already stored and unchanged: one hash check, no download, nothing said.
   front.clearLog();
   await page.getByRole('button', { name: 'Обновить гороскоп' }).click();
   await until(() => readRequests(front.log), [`hash ${today.key}`], 'the requests of an unchanged refresh');
-  await page.getByText('из кэша').waitFor();
+  assert.equal(await page.getByText(/Нет связи|кэш/).count(), 0, 'a day the server confirmed is not marked');
 
   const edited = editorDocument(today.key, 'утренний выпуск');
   const published = await server.publish(edited);
@@ -138,7 +138,7 @@ test('2. yesterday and tomorrow; an editor\'s new text for today arrives with on
   front.clearLog();
   await page.getByRole('button', { name: 'Обновить гороскоп' }).click();
   await expectReading(page, edited, 'leo');
-  assert.equal(await page.getByText('из кэша').count(), 0, 'the new text was just downloaded');
+  assert.equal(await page.getByText(/Нет связи/).count(), 0, 'the new text was just downloaded');
   assert.deepEqual(readRequests(front.log), [`hash ${today.key}`, `day ${today.key}`]);
   assert.ok(front.log.every((entry) => entry.status === 200));
   await screenshot(page, 'journey-2-edited');
@@ -146,7 +146,7 @@ test('2. yesterday and tomorrow; an editor\'s new text for today arrives with on
   await context.close();
 });
 
-test('3. offline: the stored day "из кэша", a new day\'s error card, and recovery once the server is back', async () => {
+test('3. offline: the stored day marked as such, a new day\'s error card, and recovery once the server is back', async () => {
   const { page, context, problems } = await phonePage(browser);
   const today = dayIn(0);
   await openWithSign(page, front.origin, '/', 'leo');
@@ -156,7 +156,7 @@ test('3. offline: the stored day "из кэша", a new day\'s error card, and r
   await server.stop();
   await page.reload({ waitUntil: 'networkidle' });
   await expectReading(page, todays, 'leo');
-  await page.getByText('из кэша').waitFor();
+  await page.getByText(/^Нет связи — показана сохранённая версия от \d+ [а-я]+$/).waitFor();
   await page.getByText(today.line).waitFor();
   await screenshot(page, 'journey-3-offline-cached');
 
@@ -168,7 +168,7 @@ test('3. offline: the stored day "из кэша", a new day\'s error card, and r
   const card = page.getByRole('alert');
   await card.getByText('Потяните вниз для повторной попытки').waitFor();
   assert.equal(await card.getByText(/^⚠️/).innerText(), '⚠️ Нет связи с сервером. Проверьте подключение к интернету.');
-  await page.getByText('Загрузка...').waitFor();
+  await page.getByText(next.line).waitFor();
   assert.equal(await page.getByText(entryOf(todays, 'leo').text_ru).count(), 0);
   assert.deepEqual(await latinWords(page), []);
   await screenshot(page, 'journey-3-offline-error');
@@ -188,8 +188,8 @@ test('3. offline: the stored day "из кэша", a new day\'s error card, and r
   front.clearLog();
   await page.reload({ waitUntil: 'networkidle' });
   await expectReading(page, todays, 'leo');
-  await page.getByText('из кэша').waitFor();
   assert.deepEqual(readRequests(front.log), [`hash ${today.key}`]);
+  assert.equal(await page.getByText(/Нет связи/).count(), 0, 'the server confirmed the stored day');
   assert.deepEqual(unexpectedProblems(problems), []);
   await context.close();
 });

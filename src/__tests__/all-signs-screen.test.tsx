@@ -78,12 +78,12 @@ describe('AllSignsScreen', () => {
     expect(cardNames()).toEqual([]);
   });
 
-  it('first loads with "Сегодня", a centred spinner and "Загрузка...", and no pull indicator', async () => {
+  it('first loads with today\'s date, a centred spinner and "Загрузка...", and no pull indicator', async () => {
     world.docs[TODAY] = horoscopeDoc(TODAY);
     const release = world.holdNextHashRequest();
     openScreen();
     await waitFor(() => expect(world.hashDates()).toEqual([TODAY]));
-    expect([screen.getByText('Сегодня'), screen.getByText('Загрузка...')]).toHaveLength(2);
+    expect([screen.getByText('7 мар.'), screen.getByText('Загрузка...')]).toHaveLength(2);
     expect(screen.UNSAFE_getByType(ActivityIndicator).props).toMatchObject({ size: 'large', color: Colors.accent });
     expect(refreshControl().props.refreshing).toBe(false);
     release();
@@ -92,14 +92,17 @@ describe('AllSignsScreen', () => {
   });
 
   it.each([
-    ['a stored day the server confirms', true, true],
-    ['a fresh download', false, false],
-  ])('labels %s "кэш": %p', async (_, stored, labelled) => {
+    ['a stored day the server confirms', false, null],
+    ['a stored day shown without the server', true, 'Нет связи — показана сохранённая версия от 7 марта'],
+  ])('words %s without "кэш"', async (_, offline, notice) => {
     world.docs[TODAY] = horoscopeDoc(TODAY);
-    if (stored) await storeDay(world.docs[TODAY]);
+    await storeDay(world.docs[TODAY]);
+    world.offline = offline;
     openScreen();
     await screen.findByText(readingOf('leo', TODAY));
-    expect(screen.queryByText('кэш') !== null).toBe(labelled);
+    await waitFor(() => expect(screen.UNSAFE_queryByType(ActivityIndicator)).toBeNull());
+    expect(screen.queryByText(/Нет связи/)?.props.children ?? null).toBe(notice);
+    expect(screen.queryByText(/кэш/)).toBeNull();
   });
 
   it('keeps an opened card open across a refresh, with the pull indicator over the old cards', async () => {
@@ -128,7 +131,7 @@ describe('AllSignsScreen', () => {
     expect(StyleSheet.flatten(screen.getByText(/^⚠️/).props.style).color).toBe(Colors.error);
     expect(screen.getByText(NOT_FOUND)).toBeTruthy();
     expect(screen.queryByText(/Потяните вниз/)).toBeNull();
-    expect(screen.getByText('Сегодня')).toBeTruthy();
+    expect(screen.getByText('7 мар.')).toBeTruthy();
   });
 
   it('keeps the cards and date, and shows no error, when a refresh fails', async () => {

@@ -32,6 +32,7 @@ const fakeClockAt = (now: Date | number) => jest.useFakeTimers({ now, doNotFake:
 
 let world: HoroscopeWorld;
 let alertSpy: jest.SpyInstance;
+let listenersBefore = 0;
 beforeAll(async () => {
   world = await startHoroscopeWorld();
 });
@@ -41,6 +42,7 @@ beforeEach(async () => {
   resetSignStore();
   world.reset();
   alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  listenersBefore = (AppState.addEventListener as jest.Mock).mock.calls.length;
   fakeClockAt(NOW);
 });
 afterEach(() => {
@@ -68,11 +70,10 @@ function pressedStyle(host: ReturnType<typeof screen.getByRole>, pressed: boolea
   while (node && typeof node.props.style !== 'function') node = node.parent;
   return node!.props.style({ pressed });
 }
-/** The app coming back to the front, as the platform reports it. */
+/** The app coming back to the front, as the platform reports it to this test's listeners. */
 function activateApp() {
-  const calls = (AppState.addEventListener as jest.Mock).mock.calls.filter(([type]) => type === 'change');
-  const listener = calls[calls.length - 1][1] as (state: string) => void;
-  act(() => listener('active'));
+  const calls = (AppState.addEventListener as jest.Mock).mock.calls.slice(listenersBefore).filter(([type]) => type === 'change');
+  act(() => calls.forEach(([, listener]) => (listener as (state: string) => void)('active')));
 }
 
 describe('first start', () => {
@@ -88,7 +89,7 @@ describe('first start', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Рак' }));
     expect(await screen.findByRole('header', { name: 'Рак' })).toBeTruthy();
     expect(screen.getByText('♋', HIDDEN)).toBeTruthy();
-    expect(screen.getByText('Загрузка...')).toBeTruthy();
+    expect(screen.getByText('7 марта 2025 г.')).toBeTruthy();
     expect(await AsyncStorage.getItem('@settings:mySign')).toBe('cancer');
 
     release();
@@ -118,21 +119,28 @@ describe('the day on show', () => {
     expect(order.every((text) => texts.includes(text))).toBe(true);
     expect(screen.getByRole('image', { name: 'Рейтинг дня: 1 из 5' })).toBeTruthy();
     expect(StyleSheet.flatten(screen.getAllByText('★')[0].props.style).fontSize).toBe(22);
-    expect(screen.queryByText('из кэша')).toBeNull();
+    expect(screen.queryByText(/Нет связи|кэш/)).toBeNull();
     expect(screen.queryByText(EMPTY_TEXT)).toBeNull();
     expect(screen.getByRole('button', { name: 'Сегодня' }).props.accessibilityState.selected).toBe(true);
     expect(refreshControl().props.tintColor).toBe(Colors.accent);
   });
 
   it.each([
-    ['the same hash as the server\'s', true, true],
-    ['an older version of the day', false, false],
-  ])('labels a stored day with %s "из кэша": %p', async (_, sameHash, labelled) => {
+    ['confirmed by the server', () => undefined, null],
+    ['shown without the server', () => (world.offline = true), 'Нет связи — показана сохранённая версия от 7 марта'],
+  ])('tells a stored day %s apart', async (_, setUp, notice) => {
     world.docs[TODAY] = horoscopeDoc(TODAY);
-    await storeDay(sameHash ? world.docs[TODAY] : horoscopeDoc(TODAY, { tag: ' (старое)' }));
+    await storeDay(world.docs[TODAY]);
+    setUp();
     await openHome('leo');
     expect(await screen.findByText(readingOf('leo', TODAY))).toBeTruthy();
-    expect(screen.queryByText('из кэша') !== null).toBe(labelled);
+    await isLoadingDone();
+    expect(screen.queryByText(/Нет связи/)?.props.children ?? null).toBe(notice);
+    expect(screen.queryByText(/кэш/)).toBeNull();
+    // A refresh that fails again still says so.
+    fireEvent.press(screen.getByRole('button', { name: 'Обновить гороскоп' }));
+    await isLoadingDone();
+    expect(screen.queryByText(/Нет связи/)?.props.children ?? null).toBe(notice);
   });
 
   it.each([
@@ -153,7 +161,7 @@ describe('the day on show', () => {
     expect(dayButton('Сегодня').props.accessibilityState.selected).toBe(false);
   });
 
-  it('keeps today on display while tomorrow loads, then shows tomorrow', async () => {
+  it('shows nothing of today while tomorrow loads, then shows tomorrow', async () => {
     world.docs[TODAY] = horoscopeDoc(TODAY);
     world.docs[TOMORROW] = horoscopeDoc(TOMORROW);
     await openHome('leo');
@@ -161,9 +169,10 @@ describe('the day on show', () => {
     const release = world.holdNextHashRequest();
     press('Завтра');
     await waitFor(() => expect(refreshControl().props.refreshing).toBe(true));
-    expect([screen.getByText(readingOf('leo', TODAY)), screen.getByText('7 марта 2025 г.')]).toHaveLength(2);
+    expect(screen.getByText('8 марта 2025 г.')).toBeTruthy();
+    expect([screen.queryByText(readingOf('leo', TODAY)), screen.queryByText(MOON_NOTE.text_ru), screen.queryByText(/Рейтинг дня/)]).toEqual([null, null, null]);
     release();
-    expect(await dateLine('8 марта 2025 г.')).toBeTruthy();
+    expect(await screen.findByText(readingOf('leo', TOMORROW))).toBeTruthy();
     expect(refreshControl().props.refreshing).toBe(false);
   });
 
@@ -198,25 +207,40 @@ describe('the day on show', () => {
   });
 });
 
+describe('midnight', () => {
+  it('moves "Сегодня" to the new day when the app comes back after midnight', async () => {
+    fakeClockAt(new Date(2025, 2, 7, 23, 59, 40));
+    world.docs[TODAY] = horoscopeDoc(TODAY);
+    world.docs[TOMORROW] = horoscopeDoc(TOMORROW);
+    await openHome('leo');
+    await screen.findByText(readingOf('leo', TODAY));
+    jest.setSystemTime(new Date(2025, 2, 8, 0, 0, 40));
+    activateApp();
+    expect(await screen.findByText(readingOf('leo', TOMORROW))).toBeTruthy();
+    expect(screen.getByText('8 марта 2025 г.')).toBeTruthy();
+    expect(dayButton('Сегодня').props.accessibilityState.selected).toBe(true);
+  });
+});
+
 describe('moon warning', () => {
-  it('keeps its open flag across days that all carry one, and starts closed after a day without', async () => {
+  it('shows each day\'s own warning, and none for a day without one', async () => {
     world.docs[TODAY] = horoscopeDoc(TODAY);
     world.docs[TOMORROW] = horoscopeDoc(TOMORROW, { moonAlert: { text_ru: 'Луна в Скорпионе', text_en: '' } });
     world.docs[YESTERDAY] = horoscopeDoc(YESTERDAY, { moonAlert: null });
     await openHome('leo');
     await screen.findByText(MOON_NOTE.text_ru);
-    const moon = () => screen.queryByRole('button', { name: /^Лунное предупреждение/ });
-    fireEvent.press(moon()!);
-    const steps: [string, string, boolean | null][] = [];
+    const moon = () => screen.queryByRole('button', { name: /^Лунное предупреждение/ })?.props.accessibilityLabel ?? null;
+    const steps: [string, string | null][] = [];
     for (const [button, shown] of [['Завтра', '8 марта 2025 г.'], ['Вчера', '6 марта 2025 г.'], ['Сегодня', '7 марта 2025 г.']]) {
       press(button);
       await dateLine(shown);
-      steps.push([button, shown, moon()?.props.accessibilityState.expanded ?? null]);
+      await isLoadingDone();
+      steps.push([button, moon()]);
     }
     expect(steps).toEqual([
-      ['Завтра', '8 марта 2025 г.', true],
-      ['Вчера', '6 марта 2025 г.', null],
-      ['Сегодня', '7 марта 2025 г.', false],
+      ['Завтра', 'Лунное предупреждение. Луна в Скорпионе'],
+      ['Вчера', null],
+      ['Сегодня', `Лунное предупреждение. ${MOON_NOTE.text_ru}`],
     ]);
   });
 });
@@ -227,26 +251,26 @@ describe('nothing to show', () => {
     await openHome('leo');
     expect(await screen.findByText(`\u26A0\uFE0F ${MESSAGES.networkFailed}`)).toBeTruthy();
     expect(screen.getByText('Потяните вниз для повторной попытки')).toBeTruthy();
-    expect(screen.getByText('Загрузка...')).toBeTruthy();
+    expect(screen.getByText('7 марта 2025 г.')).toBeTruthy();
     expect(screen.queryByText(EMPTY_TEXT)).toBeNull();
     expect(StyleSheet.flatten(screen.getByText(/^⚠️/).props.style).color).toBe(Colors.error);
   });
 
-  it('keeps the shown day, without an error card, when the next day fails to load', async () => {
+  it('offline, shows tomorrow\'s error card and nothing of today when tomorrow cannot load', async () => {
     world.docs[TODAY] = horoscopeDoc(TODAY);
     await openHome('leo');
     await screen.findByText(readingOf('leo', TODAY));
     world.offline = true;
     press('Завтра');
-    await waitFor(() => expect(world.hashDates()).toEqual([TODAY, TOMORROW]));
-    await isLoadingDone();
-    expect([screen.getByText(readingOf('leo', TODAY)), screen.getByText('7 марта 2025 г.')]).toHaveLength(2);
-    expect(screen.queryByText(/^⚠️/)).toBeNull();
+    expect(await screen.findByText(`\u26A0\uFE0F ${MESSAGES.networkFailed}`)).toBeTruthy();
+    expect(world.hashDates()).toEqual([TODAY, TOMORROW]);
+    expect(screen.getByText('8 марта 2025 г.')).toBeTruthy();
+    expect([screen.queryByText(readingOf('leo', TODAY)), screen.queryByText(MOON_NOTE.text_ru), screen.queryByText(/Рейтинг дня/)]).toEqual([null, null, null]);
     expect(alertSpy).not.toHaveBeenCalled();
   });
 
   it.each([
-    ['the server has no document for tomorrow', () => undefined, 'Загрузка...', false],
+    ['the server has no document for tomorrow', () => undefined, '8 марта 2025 г.', false],
     ['the document lacks the chosen sign', () => (world.docs[TOMORROW] = horoscopeDoc(TOMORROW, { signs: ['aries'] })), '8 марта 2025 г.', true],
   ])('shows the empty state under the natal teaser when %s', async (_, setUp, shownDate, notesShown) => {
     world.docs[TODAY] = horoscopeDoc(TODAY);

@@ -8,15 +8,17 @@ import { SignCard } from '@/components/sign-card';
 import { Colors } from '@/constants/palette';
 import { CARD_SURFACE } from '@/constants/surfaces';
 import { useHoroscope } from '@/hooks/use-horoscope';
-import { DATE_TODAY, documentEntries, entryKeys, formatDocumentDate, isNote, shownError } from '@/lib/horoscope-view-model';
+import { HoroscopeStaleNotice } from '@/components/horoscope-cards';
+import { documentEntries, entryKeys, formatDocumentDate, isNote, shownError, staleNotice } from '@/lib/horoscope-view-model';
 
 /** Today's readings of every sign the document holds, in its order, as cards that open. */
 export default function AllSignsScreen() {
   const state = useHoroscope();
-  const { data, loading, fromCache, refresh } = state;
+  const { day, data, loading, refresh } = state;
   const entries = documentEntries(data);
   const keys = entryKeys(entries);
   const error = shownError(state);
+  const notice = staleNotice(state);
 
   return (
     <ScreenScroll
@@ -35,10 +37,10 @@ export default function AllSignsScreen() {
           Все знаки зодиака
         </Text>
         <View style={styles.badge}>
-          <Text style={styles.badgeDate}>{formatDocumentDate(data?.date, 'short') ?? DATE_TODAY}</Text>
-          {fromCache && <Text style={styles.badgeCache}>кэш</Text>}
+          <Text style={styles.badgeDate}>{formatDocumentDate(day, 'short') ?? day}</Text>
         </View>
       </View>
+      {notice !== null && <HoroscopeStaleNotice text={notice} />}
       {isNote(data?.moonAlert) && <MoonAlert moonAlert={data.moonAlert} />}
       {error !== null && <HoroscopeErrorCard message={error} />}
       {entries.map((entry, index) => (
@@ -70,7 +72,6 @@ const styles = StyleSheet.create({
     marginLeft: 12,
   },
   badgeDate: { color: Colors.textSecondary, fontSize: 13, fontWeight: '600' },
-  badgeCache: { color: Colors.textMuted, fontSize: 11, marginLeft: 6 },
   loading: { alignItems: 'center', paddingVertical: 40 },
   loadingText: { color: Colors.textSecondary, fontSize: 14, marginTop: 12 },
 });

@@ -6,12 +6,20 @@ import { CARD_SURFACE } from '@/constants/surfaces';
 import { noteText } from '@/lib/horoscope-view-model';
 import type { HoroscopeNote } from '@/services/horoscope-types';
 
-/** The day's rating in large stars, with "из кэша" when the document came from the device. */
-export function HoroscopeStarsRow({ stars, fromCache }: { stars: number; fromCache: boolean }) {
+/** The day's rating in large stars. */
+export function HoroscopeStarsRow({ stars }: { stars: number }) {
   return (
     <View style={styles.starsRow}>
       <StarsRating count={stars} size={22} />
-      {fromCache && <Text style={styles.cacheLabel}>из кэша</Text>}
+    </View>
+  );
+}
+
+/** The line saying the document on show may be out of date, read out when it appears. */
+export function HoroscopeStaleNotice({ text }: { text: string }) {
+  return (
+    <View style={styles.staleNotice} accessibilityLiveRegion="polite" role="status">
+      <Text style={styles.staleText}>{text}</Text>
     </View>
   );
 }
@@ -37,7 +45,14 @@ export function HoroscopeBirthdayCard({ note }: { note: HoroscopeNote }) {
 
 const styles = StyleSheet.create({
   starsRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 16, minHeight: 28 },
-  cacheLabel: { color: Colors.textMuted, fontSize: 12, marginLeft: 12 },
+  staleNotice: {
+    ...CARD_SURFACE,
+    borderRadius: 12,
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+    marginBottom: 16,
+  },
+  staleText: { color: Colors.textSecondary, fontSize: 14, lineHeight: 20 },
   textCard: {
     ...CARD_SURFACE,
     borderRadius: 18,

@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { Linking, RefreshControl } from 'react-native';
 
-import { HoroscopeBirthdayCard, HoroscopeReadingCard, HoroscopeStarsRow } from '@/components/horoscope-cards';
+import { HoroscopeBirthdayCard, HoroscopeReadingCard, HoroscopeStaleNotice, HoroscopeStarsRow } from '@/components/horoscope-cards';
 import { HoroscopeDaySelector } from '@/components/horoscope-day-selector';
 import { HoroscopeEmptyState } from '@/components/horoscope-empty-state';
 import { HoroscopeErrorCard } from '@/components/horoscope-error-card';
@@ -15,14 +15,15 @@ import { UPDATE_PACKAGE_URL } from '@/constants/config';
 import { Colors } from '@/constants/palette';
 import { useAppVersionCheck } from '@/hooks/use-app-version-check';
 import { useHoroscope } from '@/hooks/use-horoscope';
+import { useToday } from '@/hooks/use-today';
 import {
-  DATE_PENDING,
   dayChoiceKey,
   findEntry,
   formatDocumentDate,
   homeBlocks,
   noteText,
   shownError,
+  staleNotice,
   type DayChoice,
 } from '@/lib/horoscope-view-model';
 import { screenContentPadding } from '@/lib/layout';
@@ -46,13 +47,15 @@ function openUpdatePackage(): void {
 export function HoroscopeView({ sign, topInset, bottomInset }: HoroscopeViewProps) {
   const router = useRouter();
   const [day, setDay] = useState<DayChoice>('today');
-  const state = useHoroscope(dayChoiceKey(day));
+  const dayKey = dayChoiceKey(day, useToday());
+  const state = useHoroscope(dayKey);
   const { offeredVersion, dismiss } = useAppVersionCheck();
 
-  const { data, fromCache, refresh } = state;
+  const { data, refresh } = state;
   const entry = findEntry(data, sign);
   const blocks = homeBlocks(state, entry);
   const error = shownError(state);
+  const notice = staleNotice(state);
   const handleRefresh = () => void refresh();
 
   return (
@@ -71,9 +74,10 @@ export function HoroscopeView({ sign, topInset, bottomInset }: HoroscopeViewProp
       {offeredVersion !== null && (
         <HoroscopeUpdateBanner version={offeredVersion} onUpdate={openUpdatePackage} onClose={dismiss} />
       )}
-      <HoroscopeHeader sign={sign} dateLine={formatDocumentDate(data?.date, 'long') ?? DATE_PENDING} onRefresh={handleRefresh} />
+      <HoroscopeHeader sign={sign} dateLine={formatDocumentDate(dayKey, 'long') ?? dayKey} onRefresh={handleRefresh} />
       <HoroscopeDaySelector value={day} onChange={setDay} />
-      {blocks.stars && entry && <HoroscopeStarsRow stars={entry.stars} fromCache={fromCache} />}
+      {notice !== null && <HoroscopeStaleNotice text={notice} />}
+      {blocks.stars && entry && <HoroscopeStarsRow stars={entry.stars} />}
       {/* Stays mounted while each new document carries a warning, so its open flag survives a change of day. */}
       {blocks.moonAlert && data?.moonAlert && <MoonAlert moonAlert={data.moonAlert} />}
       {blocks.errorCard && error !== null && (

@@ -15,6 +15,11 @@ export const MESSAGES = {
   datesFailed: 'Ошибка загрузки дат',
   unknownError: 'Неизвестная ошибка',
 
+  // A day shown from the device ({date} is "25 декабря", {message} a failure's text)
+  offlineStored: 'Нет связи — показана сохранённая версия от {date}',
+  offlineStoredUndated: 'Нет связи — показана сохранённая версия',
+  refreshFailed: 'Не удалось обновить: {message}',
+
   // Transport failures, in place of the HTTP client's and JSON parser's own texts
   networkFailed: 'Нет связи с сервером. Проверьте подключение к интернету.',
   requestTimedOut: 'Сервер не ответил вовремя. Попробуйте ещё раз чуть позже.',

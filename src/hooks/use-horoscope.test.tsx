@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { AppState } from 'react-native';
 
 import { MESSAGES } from '@/constants/messages';
 import { todayKey } from '@/lib/date-key';
@@ -119,18 +120,25 @@ it.each([
   spy.mockRestore();
 });
 
-it('keeps the previous day when the next one fails offline', async () => {
+it('gives only the asked-for day: another day fails offline with no document, and a failed refresh keeps its own', async () => {
   await store(TODAY, doc(TODAY, 'Сегодня'), 'h1');
   isOffline = true;
   const { result, rerender } = renderHook(({ day }: { day: string }) => useHoroscope(day), { initialProps: { day: TODAY } });
   await waitFor(() => expect(result.current.loading).toBe(false));
   expect(fields(result.current)).toEqual({ data: doc(TODAY, 'Сегодня'), loading: false, error: null, fromCache: true });
+  expect(result.current.offline).toEqual({ storedAt: expect.any(String) });
 
   rerender({ day: TOMORROW });
-  expect(fields(result.current)).toEqual({ data: doc(TODAY, 'Сегодня'), loading: true, error: null, fromCache: true });
+  expect(fields(result.current)).toEqual({ data: null, loading: true, error: null, fromCache: false });
   await waitFor(() => expect(result.current.loading).toBe(false));
-  expect(fields(result.current)).toEqual({ data: doc(TODAY, 'Сегодня'), loading: false, error: MESSAGES.networkFailed, fromCache: true });
+  expect(fields(result.current)).toEqual({ data: null, loading: false, error: MESSAGES.networkFailed, fromCache: false });
   expect(hashRequestsFor()).toEqual([TODAY, TOMORROW]);
+
+  rerender({ day: TODAY });
+  await waitFor(() => expect(result.current.data).toEqual(doc(TODAY, 'Сегодня')));
+  await AsyncStorage.clear();
+  await act(() => result.current.refresh());
+  expect(fields(result.current)).toEqual({ data: doc(TODAY, 'Сегодня'), loading: false, error: MESSAGES.networkFailed, fromCache: true });
 });
 
 describe('the day in force', () => {
@@ -142,7 +150,7 @@ describe('the day in force', () => {
     expect(hashRequestsFor()).toEqual([todayKey()]);
   });
 
-  it('is worked out at every draw, so a draw after midnight loads the new day', async () => {
+  it('moves to the new day when the app returns to the front after midnight, without a redraw', async () => {
     // Only the clock is faked; timers stay real for HTTP and waitFor.
     jest.useFakeTimers({
       now: new Date(2025, 2, 7, 23, 59, 30),
@@ -152,11 +160,13 @@ describe('the day in force', () => {
     });
     hashes = { [TODAY]: 'a', [TOMORROW]: 'b' };
     docs = { [TODAY]: doc(TODAY, 'Сегодня'), [TOMORROW]: doc(TOMORROW, 'Завтра') };
-    const { result, rerender } = renderHook(() => useHoroscope());
+    const { result } = renderHook(() => useHoroscope());
     await waitFor(() => expect(result.current.data?.date).toBe(TODAY));
 
     jest.setSystemTime(new Date(2025, 2, 8, 0, 0, 30));
-    rerender({});
+    const calls = (AppState.addEventListener as jest.Mock).mock.calls.filter(([type]) => type === 'change');
+    act(() => (calls[calls.length - 1][1] as (state: string) => void)('active'));
+    expect([result.current.day, result.current.data]).toEqual([TOMORROW, null]);
     await waitFor(() => expect(result.current.data?.date).toBe(TOMORROW));
     expect(hashRequestsFor()).toEqual([TODAY, TOMORROW]);
   });

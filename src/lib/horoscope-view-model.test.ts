@@ -59,14 +59,14 @@ describe('formatDocumentDate', () => {
 
 describe('dayChoiceKey', () => {
   it.each([
-    ['2025-03-01T09:00:00', 'yesterday', '2025-02-28'],
-    ['2024-03-01T09:00:00', 'yesterday', '2024-02-29'],
-    ['2025-01-01T00:10:00', 'yesterday', '2024-12-31'],
-    ['2025-12-31T23:50:00', 'tomorrow', '2026-01-01'],
-    ['2025-04-30T12:00:00', 'tomorrow', '2025-05-01'],
-    ['2025-03-07T12:00:00', 'today', '2025-03-07'],
-  ] as const)('at %s %s is %s', (now, choice, key) => {
-    expect(dayChoiceKey(choice, new Date(now))).toBe(key);
+    ['2025-03-01', 'yesterday', '2025-02-28'],
+    ['2024-03-01', 'yesterday', '2024-02-29'],
+    ['2025-01-01', 'yesterday', '2024-12-31'],
+    ['2025-12-31', 'tomorrow', '2026-01-01'],
+    ['2025-04-30', 'tomorrow', '2025-05-01'],
+    ['2025-03-07', 'today', '2025-03-07'],
+  ] as const)('from %s %s is %s', (today, choice, key) => {
+    expect(dayChoiceKey(choice, today)).toBe(key);
   });
 });
 

@@ -4,7 +4,8 @@
  * which blocks appear. Pure functions; documents are read defensively,
  * since their shape is not checked when they arrive.
  */
-import { dateKeyForOffset, parseDateKeyLocal } from '@/lib/date-key';
+import { parseDateKeyLocal, shiftDateKey } from '@/lib/date-key';
+import { MESSAGES } from '@/constants/messages';
 import type { DailyHoroscope, DateKey, HoroscopeNote, SignHoroscope } from '@/services/horoscope-types';
 
 /** Number of stars in a rating row. */
@@ -12,11 +13,6 @@ export const STAR_COUNT = 5;
 
 /** Shown for a sign entry whose texts are both empty. */
 export const NO_TEXT = 'Нет данных';
-
-/** Date line of the home screen while no document names a day. */
-export const DATE_PENDING = 'Загрузка...';
-/** Date badge of the all-signs screen while no document names a day. */
-export const DATE_TODAY = 'Сегодня';
 
 /** The days the home screen offers, left to right, with their distance from today. */
 export const DAY_CHOICES = [
@@ -29,12 +25,13 @@ export type DayChoice = (typeof DAY_CHOICES)[number]['choice'];
 
 /**
  * The calendar day a choice stands for, on the device's local calendar.
- * @param now the present moment (month and year ends roll over)
+ * @param today today's key, "YYYY-MM-DD" (month and year ends roll over)
  * @returns "YYYY-MM-DD"
+ * @throws RangeError when `today` names no calendar day
  */
-export function dayChoiceKey(choice: DayChoice, now: Date = new Date()): DateKey {
+export function dayChoiceKey(choice: DayChoice, today: DateKey): DateKey {
   const row = DAY_CHOICES.find((c) => c.choice === choice) ?? DAY_CHOICES[1];
-  return dateKeyForOffset(now, row.offsetDays);
+  return shiftDateKey(today, row.offsetDays);
 }
 
 /** The document's sign entries, or an empty list when it has none (or no list at all). */
@@ -98,7 +95,26 @@ export type HoroscopeStateView = {
   loading: boolean;
   /** An empty message counts as no failure. */
   error: string | null;
+  /** Set when the document is a stored one the server could not confirm. */
+  offline?: { storedAt: string | null } | null;
 };
+
+/**
+ * The line that says a shown document may be out of date: the stored version
+ * shown without the server ("Нет связи — показана сохранённая версия от 25
+ * декабря", the day it was saved, local calendar), or a failed refresh of the
+ * document on show. Null when the document is current or there is none.
+ */
+export function staleNotice(state: HoroscopeStateView): string | null {
+  if (!state.data) return null;
+  if (state.offline) {
+    const saved = state.offline.storedAt === null ? Number.NaN : Date.parse(state.offline.storedAt);
+    if (Number.isNaN(saved)) return MESSAGES.offlineStoredUndated;
+    const date = new Date(saved).toLocaleDateString('ru-RU', { day: 'numeric', month: 'long' });
+    return MESSAGES.offlineStored.replace('{date}', date);
+  }
+  return state.error ? MESSAGES.refreshFailed.replace('{message}', state.error) : null;
+}
 
 /** Which conditional blocks of the home screen's body show. */
 export type HomeBlocks = {

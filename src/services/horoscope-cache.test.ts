@@ -13,7 +13,7 @@ import {
   HOROSCOPE_CACHE_PREFIX,
   syncWithServer,
 } from './horoscope-cache';
-import type { DailyHoroscope } from './horoscope-types';
+import type { DailyHoroscope, FetchResult } from './horoscope-types';
 
 const DAY = '2025-03-07';
 const KEY = HOROSCOPE_CACHE_PREFIX + DAY;
@@ -23,7 +23,8 @@ function doc(date: string, text: string): DailyHoroscope {
 }
 const OLD = doc(DAY, 'Вчерашний прогноз');
 const NEW = doc(DAY, 'Свежий прогноз');
-const recordText = (data: unknown, hash: string, fetchedAt: unknown = '2025-03-01T10:00:00.000Z') =>
+const STORED_AT = '2025-03-01T10:00:00.000Z';
+const recordText = (data: unknown, hash: string, fetchedAt: unknown = STORED_AT) =>
   JSON.stringify({ data, hash, fetchedAt });
 
 /** What the fixture answers: an envelope (status 200 unless given) or a broken connection. */
@@ -124,15 +125,15 @@ describe('getOrFetchAsync', () => {
     hash: Reply;
     doc?: Reply;
     failWrite?: boolean;
-    result: { data: DailyHoroscope | null; fromCache: boolean } | { error: string };
+    result: FetchResult | { error: string };
     paths: string[];
     /** The record afterwards: unchanged, a newly written one, or none. */
     after: 'unchanged' | { data: DailyHoroscope; hash: string } | null;
   };
   const rows: [string, Row][] = [
-    ['1 hash request breaks, record stored', { stored: recordText(OLD, 'h1'), hash: 'reset', result: { data: OLD, fromCache: true }, paths: [hashPath(DAY)], after: 'unchanged' }],
-    ['1 hash refused, record stored', { stored: recordText(OLD, 'h1'), hash: refusal(), result: { data: OLD, fromCache: true }, paths: [hashPath(DAY)], after: 'unchanged' }],
-    ['1 hash reply carries no map, record stored', { stored: recordText(OLD, 'h1'), hash: envelope(undefined), result: { data: OLD, fromCache: true }, paths: [hashPath(DAY)], after: 'unchanged' }],
+    ['1 hash request breaks, record stored', { stored: recordText(OLD, 'h1'), hash: 'reset', result: { data: OLD, fromCache: true, offline: { storedAt: STORED_AT } }, paths: [hashPath(DAY)], after: 'unchanged' }],
+    ['1 hash refused, record stored', { stored: recordText(OLD, 'h1'), hash: refusal(), result: { data: OLD, fromCache: true, offline: { storedAt: STORED_AT } }, paths: [hashPath(DAY)], after: 'unchanged' }],
+    ['1 hash reply carries no map, record stored', { stored: recordText(OLD, 'h1'), hash: envelope(undefined), result: { data: OLD, fromCache: true, offline: { storedAt: STORED_AT } }, paths: [hashPath(DAY)], after: 'unchanged' }],
     ['2 hash request breaks, nothing stored', { stored: null, hash: 'reset', result: { error: MESSAGES.networkFailed }, paths: [hashPath(DAY)], after: null }],
     ['2 hash refused, nothing stored', { stored: null, hash: refusal(), result: { error: MESSAGES.hashesFailed }, paths: [hashPath(DAY)], after: null }],
     ['2 hash refused with a text, nothing stored', { stored: null, hash: refusal('Сервер на обслуживании'), result: { error: 'Сервер на обслуживании' }, paths: [hashPath(DAY)], after: null }],
@@ -141,9 +142,9 @@ describe('getOrFetchAsync', () => {
     ['4 nothing stored', { stored: null, hash: envelope({ [DAY]: 'h2' }), doc: envelope(NEW), result: { data: NEW, fromCache: false }, paths: [hashPath(DAY), docPath(DAY)], after: { data: NEW, hash: 'h2' } }],
     ['4 hash changed', { stored: recordText(OLD, 'h1'), hash: envelope({ [DAY]: 'h2' }), doc: { body: { ok: true, data: NEW }, status: 500 }, result: { data: NEW, fromCache: false }, paths: [hashPath(DAY), docPath(DAY)], after: { data: NEW, hash: 'h2' } }],
     ['4 stored text is not JSON', { stored: 'garbage{', hash: envelope({ [DAY]: 'h2' }), doc: envelope(NEW), result: { data: NEW, fromCache: false }, paths: [hashPath(DAY), docPath(DAY)], after: { data: NEW, hash: 'h2' } }],
-    ['5 download refused', { stored: recordText(OLD, 'h1'), hash: envelope({ [DAY]: 'h2' }), doc: refusal(), result: { data: OLD, fromCache: true }, paths: [hashPath(DAY), docPath(DAY)], after: 'unchanged' }],
-    ['5 download breaks', { stored: recordText(OLD, 'h1'), hash: envelope({ [DAY]: 'h2' }), doc: 'reset', result: { data: OLD, fromCache: true }, paths: [hashPath(DAY), docPath(DAY)], after: 'unchanged' }],
-    ['5 store refuses the write', { stored: recordText(OLD, 'h1'), hash: envelope({ [DAY]: 'h2' }), doc: envelope(NEW), failWrite: true, result: { data: OLD, fromCache: true }, paths: [hashPath(DAY), docPath(DAY)], after: 'unchanged' }],
+    ['5 download refused', { stored: recordText(OLD, 'h1'), hash: envelope({ [DAY]: 'h2' }), doc: refusal(), result: { data: OLD, fromCache: true, offline: { storedAt: STORED_AT } }, paths: [hashPath(DAY), docPath(DAY)], after: 'unchanged' }],
+    ['5 download breaks', { stored: recordText(OLD, 'h1'), hash: envelope({ [DAY]: 'h2' }), doc: 'reset', result: { data: OLD, fromCache: true, offline: { storedAt: STORED_AT } }, paths: [hashPath(DAY), docPath(DAY)], after: 'unchanged' }],
+    ['5 store refuses the write', { stored: recordText(OLD, 'h1'), hash: envelope({ [DAY]: 'h2' }), doc: envelope(NEW), failWrite: true, result: { data: OLD, fromCache: true, offline: { storedAt: STORED_AT } }, paths: [hashPath(DAY), docPath(DAY)], after: 'unchanged' }],
     ['6 download refused, nothing stored', { stored: null, hash: envelope({ [DAY]: 'h2' }), doc: refusal('Гороскоп не найден'), result: { error: 'Гороскоп не найден' }, paths: [hashPath(DAY), docPath(DAY)], after: null }],
     ['6 download reply is not an envelope, nothing stored', { stored: null, hash: envelope({ [DAY]: 'h2' }), doc: { body: 'oops', status: 502 }, result: { error: MESSAGES.loadFailed }, paths: [hashPath(DAY), docPath(DAY)], after: null }],
     ['6 store refuses the write, nothing stored', { stored: null, hash: envelope({ [DAY]: 'h2' }), doc: envelope(NEW), failWrite: true, result: { error: MESSAGES.storageFailed }, paths: [hashPath(DAY), docPath(DAY)], after: null }],

@@ -116,6 +116,12 @@ function storedResult(record: StoredRecord): FetchResult {
   return { data: record.data ?? null, fromCache: true };
 }
 
+/** The stored document standing in for one the server could not confirm. */
+function unconfirmedResult(record: StoredRecord): FetchResult {
+  const storedAt = typeof record.fetchedAt === 'string' ? record.fetchedAt : null;
+  return { ...storedResult(record), offline: { storedAt } };
+}
+
 /**
  * Answers at once with what is stored for a day and starts a refresh of
  * that day without waiting for it. Never fails; the refresh's outcome (or
@@ -134,7 +140,7 @@ export async function getOrFetch(date: DateKey): Promise<BackgroundFetchResult> 
  * Reads a day, asking the server for its hash first and downloading it
  * only when the hash differs from the stored one or nothing is stored.
  * Falls back to the stored document whenever the server or the store
- * fails; a day the server has no hash (or an empty one) for is answered
+ * fails, marking it `offline` (unconfirmed); a day the server has no hash (or an empty one) for is answered
  * from the store, or with `data` null and `fromCache` false.
  * @throws Error of the failed step (messages of horoscope-api, or
  *   MESSAGES.hashesFailed / MESSAGES.storageFailed) only when nothing is stored
@@ -152,7 +158,7 @@ export async function getOrFetchAsync(date: DateKey): Promise<FetchResult> {
     if ('error' in answer) throw answer.error;
     serverHash = serverHashOf(hashMapOf(answer.reply), date);
   } catch (error) {
-    if (record) return storedResult(record);
+    if (record) return unconfirmedResult(record);
     throw error;
   }
   if (serverHash === undefined || serverHash === '') {
@@ -164,7 +170,7 @@ export async function getOrFetchAsync(date: DateKey): Promise<FetchResult> {
     await setCached(date, data, serverHash);
     return { data, fromCache: false };
   } catch (error) {
-    if (record) return storedResult(record);
+    if (record) return unconfirmedResult(record);
     throw error;
   }
 }

@@ -45,6 +45,12 @@ export type FetchResult = {
   data: DailyHoroscope | null;
   /** True whenever `data` is the stored document, confirmed current or not. */
   fromCache: boolean;
+  /**
+   * Present when the stored document stands in because the server could not be
+   * reached or failed: it may be out of date. `storedAt` is when it was saved
+   * (the record's `fetchedAt`), null when the record gives no moment.
+   */
+  offline?: { storedAt: string | null };
 };
 
 /** Outcome of a batch refresh: the days in the order they were handled. */
