@@ -86,6 +86,8 @@ describe('CompatibilityScreen form', () => {
     ['the first date short', '12.05.19', '15.08.1990', INCOMPLETE],
     ['the second date a single digit', '15.08.1990', '1', INCOMPLETE],
     ['both dates short', '1', '12.05', INCOMPLETE],
+    ['the first date the 31st of February', '31.02.2000', '15.08.1990', 'В феврале 2000 года нет 31-го числа: в этом месяце 29 дней. Проверьте вашу дату рождения.'],
+    ['the second date the 29th of February in a common year', '15.08.1990', '29.02.2001', 'В феврале 2001 года нет 29-го числа: в этом месяце 28 дней. Проверьте дату рождения партнера.'],
   ])('with %s it alerts and stays on the form', async (_case, date1, date2, message) => {
     await calculate({ name: 'Аня', date: date1, time: '10:00' }, { date: date2 });
     expect(alertSpy).toHaveBeenCalledTimes(1);
@@ -147,7 +149,7 @@ describe('CompatibilityScreen result', () => {
 
   it.each([
     ['the same date twice', '15.06.1990', '15.06.1990', '♊ Близнецы (Воздух) • ♊ Близнецы (Воздух)', 'Общая связь 88 процентов'],
-    ['a day the month lacks', '31.02.2000', '23.07.1985', '♓ Рыбы (Вода) • ♌ Лев (Огонь)', 'Общая связь 62 процента'],
+    ['a leap day', '29.02.2000', '23.07.1985', '♓ Рыбы (Вода) • ♌ Лев (Огонь)', 'Общая связь 62 процента'],
   ])('%s gives its signs', async (_case, date1, date2, signs, ring) => {
     await calculate({ date: date1 }, { date: date2 });
     expect(screen.getByText(signs)).toBeTruthy();

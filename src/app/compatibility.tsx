@@ -6,6 +6,7 @@ import { CompatibilityResultCard } from '@/components/compatibility-result';
 import { ScreenScroll } from '@/components/screen-frame';
 import { MESSAGES } from '@/constants/messages';
 import { Colors } from '@/constants/palette';
+import { impossibleDateProblem } from '@/lib/calendar-date';
 import { calculateCompatibility, type CompatibilityResult } from '@/lib/compatibility';
 import { getSignFromDate } from '@/lib/zodiac-signs';
 import { showAlert } from '@/services/alert';
@@ -16,6 +17,10 @@ const FULL_DATE_LENGTH = 'ДД.ММ.ГГГГ'.length;
 function datesProblem(date1: string, date2: string): string | null {
   if (date1 === '' || date2 === '') return MESSAGES.compatibilityDatesMissing;
   if (date1.length < FULL_DATE_LENGTH || date2.length < FULL_DATE_LENGTH) return MESSAGES.compatibilityDatesIncomplete;
+  const problem1 = impossibleDateProblem(date1);
+  if (problem1) return `${problem1} ${MESSAGES.compatibilityCheckDate1}`;
+  const problem2 = impossibleDateProblem(date2);
+  if (problem2) return `${problem2} ${MESSAGES.compatibilityCheckDate2}`;
   return null;
 }
 

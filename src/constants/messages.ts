@@ -8,6 +8,13 @@ export const MESSAGES = {
   // Compatibility form checks, in the order they run
   compatibilityDatesMissing: 'Пожалуйста, заполните даты рождения для обоих партнеров.',
   compatibilityDatesIncomplete: 'Введите даты рождения полностью в формате ДД.ММ.ГГГГ',
+  compatibilityCheckDate1: 'Проверьте вашу дату рождения.',
+  compatibilityCheckDate2: 'Проверьте дату рождения партнера.',
+
+  // Dates the calendar does not have ({monthIn} is "феврале", {days} "29 дней")
+  dateNoSuchDay: 'В {monthIn} {year} года нет {day}-го числа: в этом месяце {days}.',
+  dateDayZero: 'В дате {date} нет дня 00: числа месяца начинаются с 01.',
+  dateNoMonth: 'В дате {date} нет месяца {month}: месяц должен быть от 01 до 12.',
 
   // Horoscope server replies without their own error text
   loadFailed: 'Ошибка загрузки',
