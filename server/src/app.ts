@@ -4,9 +4,11 @@ import { pino, type Logger } from 'pino';
 
 import type { Config } from './config.js';
 import { generateDailyDocument } from './domain/daily/generate.js';
-import { handleClientError } from './http/client-errors.js';
-import { installErrorHandler, sendNoRoute } from './http/errors.js';
-import { isPublicApiPath } from './http/paths.js';
+import { handleClientError, installNodeReplies } from './http/client-errors.js';
+import { handleFrameworkError, installErrorHandler, sendNoRoute } from './http/errors.js';
+import { isPublicApiPath, routedPath } from './http/paths.js';
+import { sendFail } from './http/reply.js';
+import { MESSAGES } from './messages.js';
 import { countRoute, createRequestStats } from './http/request-stats.js';
 import type { Gazetteer } from './domain/gazetteer.js';
 import { createAddressLimit } from './http/address-limit.js';
@@ -82,9 +84,12 @@ export async function buildApp(config: Config, deps: AppDeps): Promise<FastifyIn
     bodyLimit: 4096,
     requestTimeout: config.requestTimeoutMs,
     // Node checks request and header timeouts only this often (30 s by default).
-    http: { connectionsCheckingInterval: 1000, headersTimeout: config.requestTimeoutMs },
+    // Host is checked in the first hook, so a request without it gets an envelope, not Node's empty 400.
+    http: { connectionsCheckingInterval: 1000, headersTimeout: config.requestTimeoutMs, requireHostHeader: false },
     keepAliveTimeout: 5000,
-    return503OnClosing: true,
+    // The first hook answers requests that arrive while closing, as an envelope.
+    return503OnClosing: false,
+    frameworkErrors: handleFrameworkError,
     routerOptions: { ignoreTrailingSlash: true },
     ajv: { customOptions: { removeAdditional: false } },
     clientErrorHandler: handleClientError,
@@ -92,10 +97,27 @@ export async function buildApp(config: Config, deps: AppDeps): Promise<FastifyIn
   });
 
   installErrorHandler(app, logger);
+  installNodeReplies(app.server);
+  let isClosing = false;
+  app.addHook('preClose', (done) => {
+    isClosing = true;
+    done();
+  });
+  app.addHook('onRequest', (request, reply, done) => {
+    if (isClosing) {
+      sendFail(reply.header('connection', 'close'), 503, MESSAGES.shuttingDown);
+      return;
+    }
+    if (request.raw.httpVersion === '1.1' && request.headers.host === undefined) {
+      sendFail(reply.header('connection', 'close'), 400, MESSAGES.hostMissing);
+      return;
+    }
+    done();
+  });
   app.decorate('requestStats', stats);
   app.addHook('onRoute', (route) => countRoute(route, stats, config.slowRequestMs, logger));
   app.setNotFoundHandler(async (request, reply) => {
-    if (isPreflight(request) && isPublicApiPath(request.url)) return reply.code(204).headers(CORS_HEADERS).send();
+    if (isPreflight(request) && isPublicApiPath(routedPath(undefined, request.url))) return reply.code(204).headers(CORS_HEADERS).send();
     if (await sendAppPage(config.webDir, request, reply)) return reply;
     return sendNoRoute(app, request, reply);
   });

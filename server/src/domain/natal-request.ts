@@ -60,6 +60,8 @@ function checkDate(value: string): string | null {
 }
 
 function describe(value: unknown): string {
+  // JSON numbers such as 1e309 parse to Infinity, which JSON.stringify would show as null.
+  if (typeof value === 'number' && !Number.isFinite(value)) return M.numberOutOfRange;
   if (typeof value === 'string') return `«${value.length > 40 ? `${value.slice(0, 40)}…` : value}»`;
   const text = JSON.stringify(value);
   return text === undefined ? String(value) : text.length > 40 ? `${text.slice(0, 40)}…` : text;

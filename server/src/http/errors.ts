@@ -96,6 +96,13 @@ function isBusy(error: unknown): boolean {
 
 const METHODS = ['GET', 'HEAD', 'POST', 'PUT', 'DELETE', 'PATCH'] as const;
 
+/** Fastify's replies for a path it cannot route (bad percent-encoding, an overlong parameter), as envelopes. */
+export function handleFrameworkError(error: FastifyError, _request: FastifyRequest, reply: FastifyReply): void {
+  if (error.code === 'FST_ERR_BAD_URL') sendFail(reply, 400, MESSAGES.badUrlEncoding);
+  else if (error.code === 'FST_ERR_MAX_PARAM_LENGTH') sendFail(reply, 414, MESSAGES.urlTooLong);
+  else sendFail(reply, 500, MESSAGES.internalError);
+}
+
 /**
  * The methods that have a route at a path, leaving out catch-all routes
  * (static files), so a wrong method gets 405 and an unknown path 404.

@@ -1,7 +1,7 @@
 import type { FastifyReply } from 'fastify';
 
 import { fail } from './envelope.js';
-import { isPublicApiPath } from './paths.js';
+import { isPublicApiPath, routedPath } from './paths.js';
 import { countStatus } from './request-stats.js';
 
 export const JSON_TYPE = 'application/json; charset=utf-8';
@@ -14,7 +14,8 @@ export const JSON_TYPE = 'application/json; charset=utf-8';
 export function sendJson(reply: FastifyReply, statusCode: number, body: string | Buffer): FastifyReply {
   const stats = reply.server.requestStats;
   if (stats) countStatus(stats, statusCode);
-  if (isPublicApiPath(reply.request.url)) reply.header('access-control-allow-origin', '*');
+  const { request } = reply;
+  if (isPublicApiPath(routedPath(request.routeOptions.url, request.url))) reply.header('access-control-allow-origin', '*');
   return reply.code(statusCode).header('content-type', JSON_TYPE).send(body);
 }
 

@@ -35,6 +35,8 @@ type DateParams = { Params: { date: string } };
 export async function adminRoutes(app: FastifyInstance, options: AdminRoutesOptions): Promise<void> {
   const { store, logger } = options;
   const isAuthorized = options.adminToken ? createBearerCheck(options.adminToken) : () => false;
+  // Documents are JSON only: a text/plain body is refused with 415 rather than read as a string.
+  app.removeContentTypeParser('text/plain');
 
   // Runs after the rate limiter (onRequest) and before the body is read.
   const checkToken: preParsingHookHandler = (request, reply, payload, done) => {

@@ -4,7 +4,7 @@ import { createReadStream } from 'node:fs';
 import { readFile, stat } from 'node:fs/promises';
 import path from 'node:path';
 
-import { isApiPath } from '../http/paths.js';
+import { hasDotSegment, isApiPath } from '../http/paths.js';
 import { sendFail } from '../http/reply.js';
 import { MESSAGES } from '../messages.js';
 
@@ -40,6 +40,14 @@ export async function webRoutes(app: FastifyInstance, options: WebRoutesOptions)
   });
 
   if (webDir === null) return;
+  // A `..` segment is a malformed address (400), not a forbidden file: refused before any lookup.
+  app.addHook('onRequest', (request, reply, done) => {
+    if (hasDotSegment(request.url)) {
+      sendFail(reply, 400, MESSAGES.badRequest);
+      return;
+    }
+    done();
+  });
   await app.register(fastifyStatic, {
     root: webDir,
     prefix: '/',
