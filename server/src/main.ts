@@ -3,12 +3,15 @@ import { pino } from 'pino';
 import { buildApp } from './app.js';
 import { checkConfigPaths, readConfig } from './config.js';
 import { openCityIndex } from './city-index.js';
+import { closeConnectionsWithoutRequest, trackConnections } from './http/connections.js';
 import { createChartPool } from './services/chart-pool.js';
 import { isStartupError } from './startup-error.js';
 import { openDatabase } from './storage/db.js';
 
 /** Longest wait for in-flight requests on shutdown before the process exits anyway. */
 const SHUTDOWN_DEADLINE_MS = 10_000;
+/** How long after a stop signal a client still sending its request is waited for. */
+const INCOMPLETE_REQUEST_GRACE_MS = 1000;
 
 async function start(): Promise<void> {
   const config = readConfig(process.env);
@@ -22,6 +25,7 @@ async function start(): Promise<void> {
     await charts.close();
     cities.close();
   });
+  const connections = trackConnections(app.server);
   const address = await app.listen({ port: config.port, host: config.host });
   logger.info(
     {
@@ -44,6 +48,10 @@ async function start(): Promise<void> {
       logger.error({ deadlineMs: SHUTDOWN_DEADLINE_MS }, 'shutdown took too long, exiting');
       process.exit(1);
     }, SHUTDOWN_DEADLINE_MS).unref();
+    setTimeout(() => {
+      const closed = closeConnectionsWithoutRequest(connections);
+      if (closed > 0) logger.info({ connections: closed }, 'closed connections without a whole request');
+    }, INCOMPLETE_REQUEST_GRACE_MS).unref();
     // Stops accepting, lets in-flight requests finish, then closes the database.
     app.close().then(
       () => logger.info('stopped'),
@@ -63,7 +71,17 @@ start().catch((error: unknown) => {
     process.stderr.write(`Сервер не запущен: ${error.message}\n`);
     process.exit(error.exitCode);
   }
-  const code = (error as { code?: unknown }).code;
+  const { code, hostname } = error as { code?: unknown; hostname?: unknown };
+  if (code === 'ENOTFOUND' || code === 'EAI_NONAME') {
+    process.stderr.write(`Сервер не запущен: Настройка HOST="${String(hostname)}" неверна: ` +
+      'такого имени узла нет (нужен адрес, например 127.0.0.1, или имя, которое находится через DNS).\n');
+    process.exit(78);
+  }
+  if (code === 'EAI_AGAIN') {
+    process.stderr.write(`Сервер не запущен: не удалось узнать адрес имени HOST="${String(hostname)}": ` +
+      'служба DNS сейчас не отвечает. Повторите запуск позже.\n');
+    process.exit(75);
+  }
   if (code === 'EADDRINUSE' || code === 'EACCES' || code === 'EADDRNOTAVAIL') {
     process.stderr.write(`Сервер не запущен: не удалось открыть адрес (${(error as Error).message}). ` +
       'Проверьте HOST и PORT или остановите процесс, занявший порт.\n');

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
+import net from 'node:net';
 import { rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { describe, it } from 'node:test';
@@ -124,6 +125,46 @@ describe('start and stop of the process', () => {
     const exit = await runServer({ SERVER_TZ: 'Nowhere/City' });
     assert.equal(exit.code, 78);
     assert.match(exit.stderr, /^Сервер не запущен: Настройка SERVER_TZ="Nowhere\/City" неверна/);
+  });
+
+  it('a HOST that names no machine stops the start with 78, naming the setting', async () => {
+    const dataDir = tempDir();
+    try {
+      const exit = await runServer({ DATA_DIR: dataDir, HOST: 'no-such-host.invalid' });
+      assert.equal(exit.code, 78);
+      assert.match(exit.stderr, /^Сервер не запущен: Настройка HOST="no-such-host\.invalid" неверна/);
+      assert.doesNotMatch(exit.stderr, /\n\s+at |ENOTFOUND/, 'no stack trace');
+    } finally {
+      rmSync(dataDir, { recursive: true, force: true });
+    }
+  });
+
+  it('SIGTERM closes a connection still sending its request soon, and the exit is 0', async () => {
+    const dataDir = tempDir();
+    let socket: net.Socket | undefined;
+    let signalledAtMs = 0;
+    let received = '';
+    try {
+      const exit = await runServer({ DATA_DIR: dataDir, GAZETTEER_FILE: path.join(dataDir, 'gazetteer.sqlite') }, (pid, address) => {
+        socket = net.connect(Number(new URL(address).port), '127.0.0.1', () => {
+          socket!.write('GET /api/horoscopes/today HTTP/1.1\r\nHost: x\r\n'); // the headers never end
+          setTimeout(() => {
+            signalledAtMs = Date.now();
+            process.kill(pid, 'SIGTERM');
+          }, 200);
+        });
+        socket.on('data', (chunk) => (received += chunk));
+        socket.on('error', () => {});
+      });
+      const stoppedInMs = Date.now() - signalledAtMs;
+      assert.equal(exit.code, 0, exit.stderr);
+      assert.ok(stoppedInMs < 4000, `stopped ${stoppedInMs} ms after the signal`);
+      assert.match(exit.stdout, /"connections":1,"msg":"closed connections without a whole request"/);
+      assert.match(received, /^HTTP\/1\.1 503 /);
+    } finally {
+      socket?.destroy();
+      rmSync(dataDir, { recursive: true, force: true });
+    }
   });
 
   for (const signal of ['SIGTERM', 'SIGINT'] as const) {
