@@ -50,7 +50,9 @@ function requests(count: number): NatalRequest[] {
     return {
       birthDate: day.toISOString().slice(0, 10),
       birthTime: `${String(Math.floor(next() * 24)).padStart(2, '0')}:${String(Math.floor(next() * 60)).padStart(2, '0')}`,
-      utcOffset: Math.floor(next() * 27) - 12,
+      timeKnown: true,
+      offset: { kind: 'fixed', minutes: (Math.floor(next() * 27) - 12) * 60, givenIn: 'hours' },
+      houseSystem: 'placidus',
       city: CITIES[Math.floor(next() * CITIES.length)]!,
     };
   });
@@ -98,7 +100,9 @@ function benchChart(): void {
 /** The reply bytes of one chart, answered by the bare baseline. */
 function sampleReply(): Buffer {
   const gazetteer = openGazetteer(INDEX_FILE);
-  const outcome = computeNatalReply({ birthDate: '1995-03-20', birthTime: '12:00', utcOffset: 3, city: 'Москва' }, gazetteer);
+  const outcome = computeNatalReply({
+    birthDate: '1995-03-20', birthTime: '12:00', timeKnown: true, offset: { kind: 'fixed', minutes: 180, givenIn: 'hours' }, houseSystem: 'placidus', city: 'Москва',
+  }, gazetteer);
   gazetteer.close();
   return Buffer.from(JSON.stringify(outcome.ok ? { ok: true, data: outcome.chart } : outcome));
 }

@@ -74,6 +74,25 @@ export const DOCUMENT_PROBLEMS = {
   empty: 'Нет ни одного документа для публикации.',
 } as const;
 
+const OFFSET_KIND_WORDS = {
+  summer: 'летнее время', winter: 'зимнее время', standard: 'поясное время', mean: 'местное среднее время',
+} as const;
+
+const HOUSE_FALLBACK_REASONS = {
+  'circumpolar': (system: string, latitude: string) =>
+    `На широте ${latitude} часть эклиптики в этот момент не восходит и не заходит, и система ${system} здесь не определена`,
+  'meridian-below-horizon': (system: string, latitude: string) =>
+    `На широте ${latitude} середина неба в этот момент под горизонтом, и дома системы ${system} не идут по порядку от асцендента`,
+  'out-of-order': (system: string, latitude: string) =>
+    `На широте ${latitude} границы домов системы ${system} в этот момент не идут по порядку`,
+} as const;
+
+/** Russian names of the house systems, in the genitive: «система Плацидуса». */
+export const HOUSE_SYSTEM_NAMES = {
+  'placidus': 'Плацидуса', 'koch': 'Коха', 'porphyry': 'Порфирия', 'equal': 'равных домов',
+  'whole-sign': 'целых знаков', 'regiomontanus': 'Региомонтана', 'campanus': 'Кампануса',
+} as const;
+
 /** Texts of the natal chart and city lookup endpoints. */
 export const NATAL_MESSAGES = {
   notJson: 'Не удалось прочитать запрос: тело должно быть JSON-объектом, например ' +
@@ -90,6 +109,11 @@ export const NATAL_MESSAGES = {
   timeFormat: (value: string) => `Время рождения «${value}» должно быть в формате ЧЧ:ММ от 00:00 до 23:59, например 12:00.`,
   numberOutOfRange: 'число вне допустимого диапазона',
   offsetRange: (value: string) => `Сдвиг UTC должен быть целым числом часов от -12 до 14, а указано ${value}.`,
+  offsetMinutesRange: (value: string) =>
+    `Сдвиг UTC в минутах должен быть целым числом от -720 до 840 (например, 330 для UTC+5:30), а указано ${value}.`,
+  offsetTwice: 'Укажите сдвиг UTC одним полем: utcOffset в часах или utcOffsetMinutes в минутах.',
+  autoOffsetNeedsCity: 'Сдвиг UTC «auto» берётся по городу рождения: укажите город или сам сдвиг.',
+  houseSystemUnknown: (value: string, systems: string) => `Система домов ${value} не поддерживается: допустимы ${systems}.`,
   cityTooLong: (length: string) => `Название города слишком длинное (${length}): допустимо не больше 100 символов.`,
   bodyTooLarge: 'Запрос слишком большой: допустимо не больше 4 КБ.',
   cityNotFound: (typed: string) => `Город «${typed}» не найден.`,
@@ -106,6 +130,17 @@ export const NATAL_MESSAGES = {
     `По данным о часовых поясах ${date} в ${time} в городе ${city} действовало время ${real}. ` +
     `Карта рассчитана для выбранного сдвига ${chosen}.`,
   offsetUncertain: 'Сведения о часовых поясах до 1970 года менее надёжны.',
+  offsetLabel: (offset: string, kind: 'summer' | 'winter' | 'standard' | 'mean', year: number) =>
+    `${offset} (${OFFSET_KIND_WORDS[kind]}, ${year})`,
+  meanTimeNote: (city: string, longitude: string, summerHours: number, offset: string) =>
+    `До введения поясного времени часы в городе ${city} шли по местному среднему времени` +
+    `${summerHours === 0 ? '' : ` (летом — с переводом на ${summerHours} ч вперёд)`}: ` +
+    `сдвиг взят по долготе города (${longitude}) и равен ${offset}.`,
+  zoneUnknown: (city: string) => `Для города ${city} не удалось определить часовой пояс: укажите сдвиг UTC.`,
+  houseFallback: (reason: 'circumpolar' | 'meridian-below-horizon' | 'out-of-order', system: string, latitude: string) =>
+    `${HOUSE_FALLBACK_REASONS[reason](system, latitude)}: дома рассчитаны по системе Порфирия.`,
+  moonBefore: (time: string) => `если вы родились до ${time}`,
+  moonAfter: (time: string) => `если вы родились в ${time} или позже`,
   citiesQueryMissing: 'Укажите начало названия города в параметре q.',
   citiesLimit: (value: string) => `Неверный limit «${value}»: нужно целое число от 1 до 20.`,
   citiesUnavailable: 'Справочник городов недоступен. Попробуйте позже.',

@@ -3,6 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Gazetteer } from '../src/domain/gazetteer.js';
 import { computeNatalReply, type NatalOutcome } from '../src/domain/natal-reply.js';
+import { checkNatalRequest } from '../src/domain/natal-request.js';
 import { encodeNatalEnvelope } from '../src/http/natal-json.js';
 import { openTestGazetteer } from './natal-gazetteer-fixture.js';
 
@@ -14,11 +15,14 @@ after(() => gazetteer.close());
 
 type Success = Extract<NatalOutcome, { ok: true }>;
 
-function chartFor(birthDate: string, birthTime: string, utcOffset: number, city: string): Success {
-  const outcome = computeNatalReply({ birthDate, birthTime, utcOffset, city }, gazetteer);
-  assert.ok(outcome.ok, `${birthDate} ${birthTime} ${city}`);
+function chartOf(body: Record<string, unknown>): Success {
+  const check = checkNatalRequest(body);
+  assert.ok(check.ok, JSON.stringify(body));
+  const outcome = computeNatalReply(check.request, gazetteer);
+  assert.ok(outcome.ok, JSON.stringify(body));
   return outcome;
 }
+const chartFor = (birthDate: string, birthTime: string, utcOffset: number, city: string) => chartOf({ birthDate, birthTime, utcOffset, city });
 
 const expected = (outcome: Success) => Buffer.from(JSON.stringify({ ok: true, data: outcome.chart }));
 
@@ -45,6 +49,19 @@ describe('encodeNatalEnvelope', () => {
       assert.deepEqual(encodeNatalEnvelope(outcome.chart, outcome.readingPieces), expected(outcome), `${birthDate} ${birthTime} ${city}`);
     }
     assert.deepEqual([...systems].sort(), ['placidus', 'porphyry'], 'the cases include a chart beyond the polar circle');
+  });
+
+  it('gives the bytes of JSON.stringify for charts with the optional members', () => {
+    const bodies = [
+      { birthDate: '1990-07-15', birthTime: '14:30', city: 'Москва' },                            // the city's own offset
+      { birthDate: '1910-05-15', birthTime: '12:00', utcOffset: 'auto', city: 'Москва' },         // local mean time, with a note
+      { birthDate: '1990-03-21', timeKnown: false, city: 'Катманду' },                            // no time: the Moon's day
+      { birthDate: '1990-12-21', birthTime: '12:00', utcOffsetMinutes: 180, city: 'Мурманск', houseSystem: 'koch' },
+    ];
+    for (const body of bodies) {
+      const outcome = chartOf(body);
+      assert.deepEqual(encodeNatalEnvelope(outcome.chart, outcome.readingPieces), expected(outcome), JSON.stringify(body));
+    }
   });
 
   it('escapes texts it has not encoded before, and writes empty lists', () => {

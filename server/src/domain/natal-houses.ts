@@ -1,13 +1,23 @@
-/** Which quadrant house system a chart's cusps come from. */
-export type HouseSystem = 'placidus' | 'porphyry';
+/** The house systems a chart can be drawn in, the default first. */
+export const HOUSE_SYSTEMS = ['placidus', 'koch', 'porphyry', 'equal', 'whole-sign', 'regiomontanus', 'campanus'] as const;
+export type HouseSystem = (typeof HOUSE_SYSTEMS)[number];
+
+/**
+ * Why the system asked for could not be used: points of the ecliptic that never rise or set
+ * (Placidus, Koch), the midheaven below the horizon, or cusps that would not run in order.
+ */
+export type HouseFallback = 'circumpolar' | 'meridian-below-horizon' | 'out-of-order';
 
 /** Chart angles and the twelve cusps, all ecliptic longitudes in degrees, 0 ≤ λ < 360. */
 export type ChartHouses = {
   readonly asc: number;
   readonly mc: number;
-  /** Cusps of houses 1 to 12 in order; cusps 7 to 12 lie opposite 1 to 6. */
+  /** Cusps of houses 1 to 12 in order; in the quadrant systems 7 to 12 lie opposite 1 to 6. */
   readonly cusps: readonly number[];
+  /** The system the cusps come from: the one asked for, or Porphyry after a fallback. */
   readonly system: HouseSystem;
+  /** Set when the system asked for is undefined here and Porphyry was used instead. */
+  readonly fallback: HouseFallback | null;
 };
 
 const DEG = Math.PI / 180;
@@ -177,21 +187,99 @@ export function porphyryCusps(asc: number, top: number): number[] {
 }
 
 /**
- * Angles and house cusps of a chart: Placidus, or Porphyry where Placidus is undefined.
- * Cusp 10 is the midheaven, except beyond the polar circles when the midheaven lies more than
- * 180° ahead of the rising ascendant: then the lower meridian point takes its place as cusp 10,
- * so that the houses still run in order from the ascendant.
+ * Koch cusps: the points rising when the midheaven's degree had gone a third and two thirds of
+ * its own diurnal semi-arc D from rising to culmination (11, 12), and when it will have gone a
+ * third and two thirds of it past culmination (2, 3): ascendants of RAMC ∓ 2D/3, ∓ D/3.
+ * @returns twelve longitudes in degrees for houses 1 to 12, or null where the midheaven never
+ *   rises or never sets, or the cusps would not run in order
+ */
+export function kochCusps(ramcDeg: number, epsDeg: number, latDeg: number, asc: number, mc: number): number[] | null {
+  const semiArc = diurnalSemiArc(mc, epsDeg, latDeg);
+  if (semiArc === null) return null;
+  const rising = (shiftDeg: number) => ascendant(normalizeDeg(ramcDeg + shiftDeg), epsDeg, latDeg);
+  const cusps = withOpposites(asc, rising(semiArc / 3), rising((2 * semiArc) / 3), mc, rising((-2 * semiArc) / 3), rising(-semiArc / 3));
+  return isQuadrantOrdered(cusps) ? cusps : null;
+}
+
+type Vec3 = readonly [number, number, number];
+const cross = (a: Vec3, b: Vec3): Vec3 => [a[1] * b[2] - a[2] * b[1], a[2] * b[0] - a[0] * b[2], a[0] * b[1] - a[1] * b[0]];
+const dot = (a: Vec3, b: Vec3) => a[0] * b[0] + a[1] * b[1] + a[2] * b[2];
+
+/**
+ * Regiomontanus or Campanus cusps. Both draw the house circles through the north and south
+ * points of the horizon; Regiomontanus spaces them 30° apart on the celestial equator from the
+ * meridian, Campanus 30° apart on the prime vertical from the zenith. A cusp is where the eastern
+ * half of its circle meets the ecliptic. Vectors are equatorial (x to the equinox, z to the pole).
+ * @returns twelve longitudes in degrees for houses 1 to 12, or null when they would not run in order
+ */
+export function houseCircleCusps(system: 'regiomontanus' | 'campanus', ramcDeg: number, epsDeg: number, latDeg: number, asc: number, mc: number): number[] | null {
+  const r = ramcDeg * DEG;
+  const phi = latDeg * DEG;
+  const e = epsDeg * DEG;
+  const zenith: Vec3 = [Math.cos(phi) * Math.cos(r), Math.cos(phi) * Math.sin(r), Math.sin(phi)];
+  const east: Vec3 = [-Math.sin(r), Math.cos(r), 0];
+  const north = cross(zenith, east);
+  const eclipticPole: Vec3 = [0, -Math.sin(e), Math.cos(e)];
+  const cusp = (stepDeg: number): number | null => {
+    const a = stepDeg * DEG;
+    const through: Vec3 = system === 'regiomontanus'
+      ? [Math.cos(r + a), Math.sin(r + a), 0]
+      : [Math.cos(a) * zenith[0] + Math.sin(a) * east[0], Math.cos(a) * zenith[1] + Math.sin(a) * east[1], Math.cos(a) * zenith[2] + Math.sin(a) * east[2]];
+    const line = cross(cross(north, through), eclipticPole);
+    const side = dot(line, east);
+    if (Math.abs(side) < 1e-12) return null;
+    const [x, y, z] = side > 0 ? line : [-line[0], -line[1], -line[2]];
+    return normalizeDeg(Math.atan2(y * Math.cos(e) + z * Math.sin(e), x) / DEG);
+  };
+  const [c11, c12, c2, c3] = [30, 60, 120, 150].map(cusp);
+  if (c11 === null || c12 === null || c2 === null || c3 === null) return null;
+  const cusps = withOpposites(asc, c2, c3, mc, c11, c12);
+  return isQuadrantOrdered(cusps) ? cusps : null;
+}
+
+/** Equal houses: 30° each from the ascendant. */
+export function equalCusps(asc: number): number[] {
+  return Array.from({ length: 12 }, (_, k) => normalizeDeg(asc + 30 * k));
+}
+
+/** Whole-sign houses: the rising sign is the 1st house, each next sign the next house. */
+export function wholeSignCusps(asc: number): number[] {
+  const first = Math.floor(asc / 30) * 30;
+  return Array.from({ length: 12 }, (_, k) => normalizeDeg(first + 30 * k));
+}
+
+/**
+ * Angles and house cusps of a chart in the system asked for (Placidus by default). Where a
+ * quadrant system is undefined (beyond the polar circles for part of the day) Porphyry is used
+ * and `fallback` says why. For Porphyry, cusp 10 is the midheaven, except beyond the polar
+ * circles when the midheaven lies more than 180° ahead of the rising ascendant: then the lower
+ * meridian point takes its place, so that the houses still run in order from the ascendant.
  * @param ramcDeg right ascension of the meridian (local apparent sidereal time × 15), degrees
  * @param epsDeg true obliquity, degrees
  * @param latDeg geographic latitude, degrees, -90 to 90
  */
-export function computeHouses(ramcDeg: number, epsDeg: number, latDeg: number): ChartHouses {
+export function computeHouses(ramcDeg: number, epsDeg: number, latDeg: number, system: HouseSystem = 'placidus'): ChartHouses {
   const asc = ascendant(ramcDeg, epsDeg, latDeg);
   const mc = midheaven(ramcDeg, epsDeg);
+  const done = (cusps: readonly number[], used: HouseSystem, fallback: HouseFallback | null): ChartHouses =>
+    ({ asc, mc, cusps, system: used, fallback });
+  if (system === 'equal') return done(equalCusps(asc), system, null);
+  if (system === 'whole-sign') return done(wholeSignCusps(asc), system, null);
   const top = forwardArc(mc, asc) <= 180 ? mc : normalizeDeg(mc + 180);
-  const placidus = top === mc ? placidusCusps(ramcDeg, epsDeg, latDeg, asc, mc) : null;
-  if (placidus !== null) return { asc, mc, cusps: placidus, system: 'placidus' };
-  return { asc, mc, cusps: porphyryCusps(asc, top), system: 'porphyry' };
+  const porphyry = (fallback: HouseFallback | null) => done(porphyryCusps(asc, top), 'porphyry', fallback);
+  if (system === 'porphyry') return porphyry(null);
+  if (top !== mc) return porphyry('meridian-below-horizon');
+  if (system === 'placidus') {
+    const cusps = placidusCusps(ramcDeg, epsDeg, latDeg, asc, mc);
+    return cusps === null ? porphyry('circumpolar') : done(cusps, system, null);
+  }
+  if (system === 'koch') {
+    if (diurnalSemiArc(mc, epsDeg, latDeg) === null) return porphyry('circumpolar');
+    const cusps = kochCusps(ramcDeg, epsDeg, latDeg, asc, mc);
+    return cusps === null ? porphyry('out-of-order') : done(cusps, system, null);
+  }
+  const cusps = houseCircleCusps(system, ramcDeg, epsDeg, latDeg, asc, mc);
+  return cusps === null ? porphyry('out-of-order') : done(cusps, system, null);
 }
 
 /**

@@ -66,3 +66,100 @@ export function checkUtcOffset(zone: string, cityName: string, birthDate: string
   if (!isCertain) notes.push(M.offsetUncertain);
   return { zone, offsetHours, utcOffset, matches, isCertain, ...(notes.length > 0 ? { note: notes.join(' ') } : {}) };
 }
+
+/** Where the offset a chart was computed for came from. */
+export type OffsetSource = 'request' | 'zone' | 'local-mean-time';
+
+/** What the clocks of a place kept: summer or winter time, a zone without a change that year, local mean time. */
+export type OffsetKind = 'summer' | 'winter' | 'standard' | 'mean';
+
+/** The offset of a birth place at the local time of birth. */
+export type PlaceOffset = {
+  /** Minutes east of UTC; local mean time keeps fractions (150.47 for Moscow's longitude). */
+  readonly minutes: number;
+  readonly source: Exclude<OffsetSource, 'request'>;
+  readonly kind: OffsetKind;
+  /** Hours of summer time kept over local mean time (Moscow 1917–1919); 0 otherwise. */
+  readonly summerHours: number;
+};
+
+/** Seconds of clock time per degree of longitude: 24 h over 360°. */
+const SECONDS_PER_DEGREE = 240;
+
+const offsetFormatters = new Map<string, Intl.DateTimeFormat>();
+
+/**
+ * The UTC offset of an IANA zone at an instant, in seconds, as the zone history gives it (local
+ * mean time offsets such as Moscow's +2:30:17 before 1916 keep their seconds).
+ * @throws RangeError for a zone Intl does not know
+ */
+export function zoneOffsetSecondsAt(zone: string, instantMs: number): number {
+  let format = offsetFormatters.get(zone);
+  if (!format) {
+    format = new Intl.DateTimeFormat('en-US', { timeZone: zone, timeZoneName: 'longOffset' });
+    offsetFormatters.set(zone, format);
+  }
+  const name = format.formatToParts(new Date(instantMs)).find((p) => p.type === 'timeZoneName')?.value ?? '';
+  const m = /^GMT(?:([+-])(\d{1,2}):(\d{2})(?::(\d{2}))?)?$/.exec(name);
+  if (!m) throw new RangeError(`unreadable zone offset ${name} for ${zone}`);
+  if (m[1] === undefined) return 0;
+  const seconds = Number(m[2]) * 3600 + Number(m[3]) * 60 + Number(m[4] ?? 0);
+  return m[1] === '-' ? -seconds : seconds;
+}
+
+/** The zone's offset at a local wall-clock time (read as UTC), seconds; see zoneOffsetAtLocalMinutes. */
+function zoneOffsetAtLocalSeconds(zone: string, localAsUtcMs: number): number {
+  const first = zoneOffsetSecondsAt(zone, localAsUtcMs);
+  const second = zoneOffsetSecondsAt(zone, localAsUtcMs - first * 1000);
+  return second === first ? first : zoneOffsetSecondsAt(zone, localAsUtcMs - second * 1000);
+}
+
+/**
+ * The offset the clocks of a place kept at a local date and time. Zone history gives it from the
+ * zone's standard time on; before that (an offset with seconds in it, such as Moscow's +2:30:17
+ * before 1919) clocks kept local mean time, which is taken from the place's own longitude, plus
+ * the whole hours of summer time the zone kept over its mean time then (Moscow in 1917–1919).
+ * @param localAsUtcMs the local date and time read as if it were UTC, milliseconds
+ * @param longitudeDeg the place's longitude, degrees, east positive
+ * @returns the offset, or null when Intl does not know the zone
+ */
+export function placeOffsetAt(zone: string, longitudeDeg: number, localAsUtcMs: number): PlaceOffset | null {
+  let seconds: number;
+  let january: number;
+  let july: number;
+  try {
+    seconds = zoneOffsetAtLocalSeconds(zone, localAsUtcMs);
+    const year = new Date(localAsUtcMs).getUTCFullYear();
+    const at = (month: number) => {
+      const t = new Date(0);
+      t.setUTCFullYear(year, month, 1);
+      t.setUTCHours(12);
+      return zoneOffsetSecondsAt(zone, t.getTime());
+    };
+    january = at(0);
+    july = at(6);
+  } catch {
+    return null;
+  }
+  if (seconds % 60 !== 0) {
+    const meanSeconds = longitudeDeg * SECONDS_PER_DEGREE;
+    const summerHours = Math.round((seconds - meanSeconds) / 3600);
+    return { minutes: (meanSeconds + summerHours * 3600) / 60, source: 'local-mean-time', kind: 'mean', summerHours };
+  }
+  const kind: OffsetKind = january === july ? 'standard' : seconds > Math.min(january, july) ? 'summer' : 'winter';
+  return { minutes: seconds / 60, source: 'zone', kind, summerHours: 0 };
+}
+
+/**
+ * Writes an offset in minutes as UTC+3, UTC−3:30, UTC+5:45, and with seconds where they are not
+ * whole (local mean time): UTC+2:30:28. Uses the ASCII hyphen-minus like formatUtcOffset.
+ */
+export function formatOffsetMinutes(minutes: number): string {
+  const totalSeconds = Math.round(Math.abs(minutes) * 60);
+  const sign = minutes < 0 ? '-' : '+';
+  const h = Math.floor(totalSeconds / 3600);
+  const m = Math.floor((totalSeconds % 3600) / 60);
+  const s = totalSeconds % 60;
+  const tail = s !== 0 ? `:${String(m).padStart(2, '0')}:${String(s).padStart(2, '0')}` : m !== 0 ? `:${String(m).padStart(2, '0')}` : '';
+  return `UTC${sign}${h}${tail}`;
+}

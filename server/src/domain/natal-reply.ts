@@ -1,21 +1,31 @@
-import { NATAL_MESSAGES as M } from '../messages.js';
+import { HOUSE_SYSTEM_NAMES, NATAL_MESSAGES as M } from '../messages.js';
 import { SIGN_KEYS, type SignKey } from './horoscope-types.js';
 import type { Gazetteer, Place } from './gazetteer.js';
 import { referencePlace } from './gazetteer-reference.js';
 import { NATAL_BODIES } from './natal-bodies.js';
-import { computeChartPositions } from './natal-chart.js';
+import type { FoundAspect } from './natal-aspects.js';
+import { computeChartPositions, computeDayPositions } from './natal-chart.js';
 import { normalizeDeg, type HouseSystem } from './natal-houses.js';
-import { checkUtcOffset, formatUtcOffset, type OffsetCheck } from './natal-offset-check.js';
-import { writeChartReadings } from './natal-readings/index.js';
-import { birthMoment, type NatalRequest } from './natal-request.js';
+import {
+  checkUtcOffset, formatOffsetMinutes, formatUtcOffset, placeOffsetAt, type OffsetCheck, type OffsetKind, type OffsetSource,
+} from './natal-offset-check.js';
+import { writeChartReadings, type ChartReadings } from './natal-readings/index.js';
+import { localClockAsUtcMs, localMoment, type NatalRequest } from './natal-request.js';
 
 export type NatalPlanet = {
   id: string; english: string; name_ru: string; symbol: string;
-  longitude: number; sign: SignKey; degree: number; retrograde: boolean; house: number;
+  longitude: number; sign: SignKey; degree: number; retrograde: boolean;
+  /** Absent when the time of birth is unknown. */
+  house?: number;
 };
 export type NatalAspect = { planet1: string; planet2: string; type: string; symbol: string; color: string; diff: number; orb: number };
 export type NatalHouse = { number: number; longitude: number };
-export type PlanetReading = { planet: string; symbol: string; title: string; text: string };
+export type PlanetReading = {
+  planet: string; symbol: string; title: string;
+  /** Set on the two Moon readings of a day of unknown time on which the Moon changed sign. */
+  moonSignChange?: 'before' | 'after';
+  text: string;
+};
 export type AspectReading = { planet1: string; planet2: string; type: string; symbol: string; color: string; title: string; text: string };
 
 /** Which place the chart was computed for. */
@@ -27,16 +37,45 @@ export type NatalLocation = {
   note?: string;
 };
 
-/** The reply of POST /api/natal. */
+/** The offset a chart was computed for and where it came from (given unless the request named whole hours). */
+export type NatalOffsetUsed = {
+  /** Minutes east of UTC, to 0.01 (local mean time is not a whole number of minutes). */
+  minutes: number;
+  source: OffsetSource;
+  /** "UTC+4 (летнее время, 1990)", "UTC+5:45 (поясное время, 1990)", "UTC+5:30". */
+  label: string;
+  note?: string;
+};
+
+/** A point of the Moon's path over a day of unknown time. */
+export type MoonPoint = { longitude: number; sign: SignKey; degree: number };
+/** The Moon over the day of birth when its time is unknown. */
+export type NatalMoonRange = {
+  /** At 00:00 and 23:59 local time. */
+  start: MoonPoint;
+  end: MoonPoint;
+  /** When the Moon entered the sign of `end`: the instant and the local clock time; null when it kept one sign. */
+  signChange: { time: string; localTime: string } | null;
+};
+
+/**
+ * The reply of POST /api/natal. Without a time of birth (`timeKnown: false`) it has no angles,
+ * houses or house system, and gives the Moon's range over the day instead.
+ */
 export type NatalChart = {
   city: string;
   time: string;
-  asc: number;
-  mc: number;
-  houseSystem: HouseSystem;
+  timeKnown?: false;
+  asc?: number;
+  mc?: number;
+  houseSystem?: HouseSystem;
+  /** Why the system used differs from the one asked for. */
+  houseSystemNote?: string;
+  utcOffsetUsed?: NatalOffsetUsed;
+  moonRange?: NatalMoonRange;
   planets: NatalPlanet[];
   aspects: NatalAspect[];
-  houses: NatalHouse[];
+  houses?: NatalHouse[];
   interpretations: { planets: PlanetReading[]; aspects: AspectReading[] };
   location: NatalLocation;
   offsetCheck?: OffsetCheck;
@@ -64,27 +103,47 @@ function zoneMiddleLongitude(offsetHours: number): number {
   return normalizeDeg(offsetHours * 15 + 180) - 180;
 }
 
-type Resolved = { ok: true; location: NatalLocation; cityLabel: string; place: Place | null } | { ok: false; error: string };
+/** Writes an angle as degrees and minutes with its side: 37°37′ в. д., 69°03′ с. ш. */
+function formatCoordinate(deg: number, positive: string, negative: string): string {
+  const totalMinutes = Math.round(Math.abs(deg) * 60);
+  return `${Math.floor(totalMinutes / 60)}°${String(totalMinutes % 60).padStart(2, '0')}′ ${deg < 0 ? negative : positive}`;
+}
 
-function resolvePlace(request: NatalRequest, gazetteer: Gazetteer): Resolved {
+/** The place a chart is computed for: a found city, or the offset's reference place. */
+export type ResolvedPlace = { location: NatalLocation; cityLabel: string; place: Place | null };
+export type PlaceOutcome = { ok: true; resolved: ResolvedPlace } | { ok: false; error: string };
+
+/**
+ * Finds the place of a checked request: the city, or without one the reference place of its
+ * fixed offset (a point on the equator in the middle of the zone when no place has that offset).
+ * @returns the place, or the Russian message for a city that cannot be found
+ */
+export function resolveNatalPlace(request: NatalRequest, gazetteer: Gazetteer): PlaceOutcome {
   if (request.city === '') {
-    const place = referencePlace(gazetteer, request.utcOffset);
-    const offset = formatUtcOffset(request.utcOffset);
+    const hours = request.offset.kind === 'fixed' ? request.offset.minutes / 60 : 0;
+    const place = Number.isInteger(hours) ? referencePlace(gazetteer, hours) : null;
+    const offset = formatUtcOffset(hours);
     if (place === null) {
       return {
-        ok: true, cityLabel: '', place: null,
-        location: {
-          name: '', country: '', region: '', latitude: 0, longitude: zoneMiddleLongitude(request.utcOffset),
-          timezone: null, approximate: true, note: M.approximatePoint(offset),
+        ok: true,
+        resolved: {
+          cityLabel: '', place: null,
+          location: {
+            name: '', country: '', region: '', latitude: 0, longitude: zoneMiddleLongitude(hours),
+            timezone: null, approximate: true, note: M.approximatePoint(offset),
+          },
         },
       };
     }
     return {
-      ok: true, cityLabel: '', place: null,
-      location: {
-        name: place.name, country: place.country, region: place.region,
-        latitude: place.latitude, longitude: place.longitude, timezone: place.timezone,
-        approximate: true, note: M.approximatePlace(`${place.name}, ${place.country}`, offset),
+      ok: true,
+      resolved: {
+        cityLabel: '', place: null,
+        location: {
+          name: place.name, country: place.country, region: place.region,
+          latitude: place.latitude, longitude: place.longitude, timezone: place.timezone,
+          approximate: true, note: M.approximatePlace(`${place.name}, ${place.country}`, offset),
+        },
       },
     };
   }
@@ -93,8 +152,11 @@ function resolvePlace(request: NatalRequest, gazetteer: Gazetteer): Resolved {
     case 'found': {
       const p = found.place;
       return {
-        ok: true, cityLabel: `${p.name}, ${p.country}`, place: p,
-        location: { name: p.name, country: p.country, region: p.region, latitude: p.latitude, longitude: p.longitude, timezone: p.timezone, approximate: false },
+        ok: true,
+        resolved: {
+          cityLabel: `${p.name}, ${p.country}`, place: p,
+          location: { name: p.name, country: p.country, region: p.region, latitude: p.latitude, longitude: p.longitude, timezone: p.timezone, approximate: false },
+        },
       };
     }
     case 'unknown-country':
@@ -106,42 +168,143 @@ function resolvePlace(request: NatalRequest, gazetteer: Gazetteer): Resolved {
   }
 }
 
-/**
- * Computes the whole natal chart reply for a checked request: the place (found city, or the
- * offset's reference place when no city is given), the moment (local time minus the offset),
- * bodies, angles, houses, aspects, readings and the offset check.
- * @returns the chart with its readings' pieces, or the Russian message for a city that cannot be found
- */
-export function computeNatalReply(request: NatalRequest, gazetteer: Gazetteer): NatalOutcome {
-  const resolved = resolvePlace(request, gazetteer);
-  if (!resolved.ok) return resolved;
-  const moment = birthMoment(request);
-  const { location } = resolved;
-  const positions = computeChartPositions(moment, location.latitude, location.longitude);
+type ClockOffset = { minutes: number; source: OffsetSource; kind: OffsetKind | null; summerHours: number };
 
-  const infoOf = new Map(NATAL_BODIES.map((b) => [b.id as string, b]));
-  const planets: NatalPlanet[] = positions.bodies.map((b) => {
-    const info = infoOf.get(b.id)!;
-    const longitude = lon6(b.longitude);
-    const signIndex = Math.floor(longitude / 30);
-    return {
-      id: b.id, english: info.english, name_ru: info.nameRu, symbol: info.symbol,
-      longitude, sign: SIGN_KEYS[signIndex], degree: round(longitude - signIndex * 30, 6),
-      retrograde: b.retrograde, house: b.house,
-    };
-  });
-  const englishOf = (id: string) => infoOf.get(id)!.english;
-  const aspects: NatalAspect[] = positions.aspects.map((a) => ({
+/**
+ * The offset in force at a local clock time of the birth day: the request's fixed one, or the
+ * place's own. Null when the place's zone is unknown.
+ */
+function offsetAtClock(request: NatalRequest, place: Place | null, clock: string): ClockOffset | null {
+  if (request.offset.kind === 'fixed') return { minutes: request.offset.minutes, source: 'request', kind: null, summerHours: 0 };
+  if (place === null) return null;
+  return placeOffsetAt(place.timezone, place.longitude, localClockAsUtcMs(request.birthDate, clock));
+}
+
+function describeOffset(request: NatalRequest, place: Place | null, used: ClockOffset): NatalOffsetUsed {
+  const offset = formatOffsetMinutes(used.minutes);
+  const year = Number(request.birthDate.slice(0, 4));
+  const label = used.kind === null ? offset : M.offsetLabel(offset, used.kind, year);
+  const note = used.source === 'local-mean-time' && place !== null
+    ? M.meanTimeNote(place.name, formatCoordinate(place.longitude, 'в. д.', 'з. д.'), used.summerHours, offset)
+    : undefined;
+  return { minutes: round(used.minutes, 2), source: used.source, label, ...(note === undefined ? {} : { note }) };
+}
+
+const infoOf = new Map(NATAL_BODIES.map((b) => [b.id as string, b]));
+const englishOf = (id: string) => infoOf.get(id)!.english;
+
+function toPlanet(b: { id: string; longitude: number; retrograde: boolean; house?: number }): NatalPlanet {
+  const info = infoOf.get(b.id)!;
+  const longitude = lon6(b.longitude);
+  const signIndex = Math.floor(longitude / 30);
+  return {
+    id: b.id, english: info.english, name_ru: info.nameRu, symbol: info.symbol,
+    longitude, sign: SIGN_KEYS[signIndex], degree: round(longitude - signIndex * 30, 6),
+    retrograde: b.retrograde, ...(b.house === undefined ? {} : { house: b.house }),
+  };
+}
+
+function toAspects(found: readonly FoundAspect[]): NatalAspect[] {
+  return found.map((a) => ({
     planet1: englishOf(a.body1), planet2: englishOf(a.body2), type: a.kind.nameRu,
     symbol: a.kind.symbol, color: a.kind.color, diff: round(a.diffDeg, 2), orb: round(a.orbDeg, 2),
   }));
+}
+
+function aspectReadings(aspects: readonly NatalAspect[], readings: ChartReadings['aspects']): AspectReading[] {
+  return readings.map((r, i) => ({
+    planet1: aspects[i].planet1, planet2: aspects[i].planet2, type: aspects[i].type,
+    symbol: aspects[i].symbol, color: aspects[i].color, title: r.title, text: r.text,
+  }));
+}
+
+function moonPoint(longitudeDeg: number): MoonPoint {
+  const longitude = lon6(longitudeDeg);
+  const signIndex = Math.floor(longitude / 30);
+  return { longitude, sign: SIGN_KEYS[signIndex], degree: round(longitude - signIndex * 30, 6) };
+}
+
+/** HH:MM of an instant on the clock of an offset (minutes east of UTC). */
+function clockTime(instant: Date, offsetMinutes: number): string {
+  const local = new Date(instant.getTime() + offsetMinutes * 60_000);
+  return `${String(local.getUTCHours()).padStart(2, '0')}:${String(local.getUTCMinutes()).padStart(2, '0')}`;
+}
+
+/**
+ * Computes the chart reply of a checked request at a resolved place: the moment (local time
+ * minus the offset: the request's, or the place's own at that date and time), bodies, angles,
+ * houses in the system asked for, aspects, readings and the offset check. Without a time of
+ * birth: the chart of local noon without houses or angles, with the Moon's range over the day.
+ * Pure: the same request and place give the same reply.
+ * @returns the chart with its readings' pieces, or the Russian message when the place's zone is unknown
+ */
+export function computeNatalChart(request: NatalRequest, resolved: ResolvedPlace): NatalOutcome {
+  const { location, place } = resolved;
+  const used = offsetAtClock(request, place, request.birthTime);
+  if (used === null) return { ok: false, error: M.zoneUnknown(location.name) };
+  const moment = localMoment(request.birthDate, request.birthTime, used.minutes);
+  const showOffset = request.offset.kind === 'auto' || request.offset.givenIn === 'minutes';
+  const offsetUsed = showOffset ? { utcOffsetUsed: describeOffset(request, place, used) } : {};
+  const offsetCheck = place === null || request.offset.kind === 'auto' ? null
+    : checkUtcOffset(place.timezone, place.name, request.birthDate, request.birthTime, request.offset.minutes / 60);
+  const tail = { location, ...(offsetCheck ? { offsetCheck } : {}) };
+
+  if (!request.timeKnown) {
+    const dayEdge = (clock: string) => localMoment(request.birthDate, clock, (offsetAtClock(request, place, clock) ?? used).minutes);
+    const day = computeDayPositions(moment, dayEdge('00:00'), dayEdge('23:59'));
+    const planets = day.bodies.map(toPlanet);
+    const aspects = toAspects(day.aspects);
+    const moonSigns = day.moonSignChange === null ? null : [moonPoint(day.moonStart).sign, moonPoint(day.moonEnd).sign];
+    const changeTime = day.moonSignChange === null ? '' : clockTime(day.moonSignChange, used.minutes);
+    const readingBodies = planets.flatMap((p, i) => {
+      const body = day.bodies[i];
+      const signs = body.id === 'moon' && moonSigns !== null ? moonSigns : [p.sign];
+      return signs.map((sign) => ({ body: body.id, sign, house: null, retrograde: body.retrograde }));
+    });
+    const readings = writeChartReadings({
+      bodies: readingBodies,
+      aspects: day.aspects.map((a) => ({ body1: a.body1, body2: a.body2, type: a.kind.key })),
+    });
+    let moonCount = 0;
+    const planetReadings = readings.bodies.map((r): PlanetReading => {
+      const info = infoOf.get(r.body)!;
+      const base = { planet: info.english, symbol: info.symbol };
+      if (r.body !== 'moon' || moonSigns === null) return { ...base, title: r.title, text: r.text };
+      const part = moonCount++ === 0 ? 'before' : 'after';
+      const when = part === 'before' ? M.moonBefore(changeTime) : M.moonAfter(changeTime);
+      return { ...base, title: `${r.title} — ${when}`, moonSignChange: part, text: r.text };
+    });
+    return {
+      ok: true,
+      chart: {
+        city: resolved.cityLabel,
+        time: moment.toISOString(),
+        timeKnown: false,
+        ...offsetUsed,
+        moonRange: {
+          start: moonPoint(day.moonStart),
+          end: moonPoint(day.moonEnd),
+          signChange: day.moonSignChange === null ? null : { time: day.moonSignChange.toISOString(), localTime: changeTime },
+        },
+        planets,
+        aspects,
+        interpretations: { planets: planetReadings, aspects: aspectReadings(aspects, readings.aspects) },
+        ...tail,
+      },
+      readingPieces: { planets: readings.bodies.map((r) => r.pieces), aspects: readings.aspects.map((r) => r.pieces) },
+    };
+  }
+
+  const positions = computeChartPositions(moment, location.latitude, location.longitude, request.houseSystem);
+  const planets = positions.bodies.map(toPlanet);
+  const aspects = toAspects(positions.aspects);
   const readings = writeChartReadings({
     bodies: positions.bodies.map((b, i) => ({ body: b.id, sign: planets[i].sign, house: b.house, retrograde: b.retrograde })),
     aspects: positions.aspects.map((a) => ({ body1: a.body1, body2: a.body2, type: a.kind.key })),
   });
-
-  const offsetCheck = resolved.place === null ? null
-    : checkUtcOffset(resolved.place.timezone, resolved.place.name, request.birthDate, request.birthTime, request.utcOffset);
+  const houseNote = positions.houseFallback === null ? {} : {
+    houseSystemNote: M.houseFallback(positions.houseFallback, HOUSE_SYSTEM_NAMES[request.houseSystem], formatCoordinate(location.latitude, 'с. ш.', 'ю. ш.')),
+  };
 
   return {
     ok: true,
@@ -151,19 +314,27 @@ export function computeNatalReply(request: NatalRequest, gazetteer: Gazetteer): 
       asc: lon6(positions.asc),
       mc: lon6(positions.mc),
       houseSystem: positions.houseSystem,
+      ...houseNote,
+      ...offsetUsed,
       planets,
       aspects,
       houses: positions.cusps.map((c, i) => ({ number: i + 1, longitude: lon6(c) })),
       interpretations: {
         planets: readings.bodies.map((r, i) => ({ planet: planets[i].english, symbol: planets[i].symbol, title: r.title, text: r.text })),
-        aspects: readings.aspects.map((r, i) => ({
-          planet1: aspects[i].planet1, planet2: aspects[i].planet2, type: aspects[i].type,
-          symbol: aspects[i].symbol, color: aspects[i].color, title: r.title, text: r.text,
-        })),
+        aspects: aspectReadings(aspects, readings.aspects),
       },
-      location,
-      ...(offsetCheck ? { offsetCheck } : {}),
+      ...tail,
     },
     readingPieces: { planets: readings.bodies.map((r) => r.pieces), aspects: readings.aspects.map((r) => r.pieces) },
   };
+}
+
+/**
+ * Computes the whole natal chart reply for a checked request: finds the place, then computes
+ * the chart there (see computeNatalChart).
+ * @returns the chart with its readings' pieces, or the Russian message for a city that cannot be found
+ */
+export function computeNatalReply(request: NatalRequest, gazetteer: Gazetteer): NatalOutcome {
+  const place = resolveNatalPlace(request, gazetteer);
+  return place.ok ? computeNatalChart(request, place.resolved) : place;
 }

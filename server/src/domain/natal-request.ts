@@ -1,14 +1,26 @@
 import { NATAL_MESSAGES as M } from '../messages.js';
+import { HOUSE_SYSTEMS, type HouseSystem } from './natal-houses.js';
+
+/**
+ * The UTC offset a request asks for: a fixed one (local time = UTC + minutes), given in whole
+ * hours (`utcOffset`) or in minutes (`utcOffsetMinutes`), or the birth place's own ("auto").
+ */
+export type OffsetChoice =
+  | { readonly kind: 'fixed'; readonly minutes: number; readonly givenIn: 'hours' | 'minutes' }
+  | { readonly kind: 'auto' };
 
 /** A checked natal chart request. */
 export type NatalRequest = {
   /** YYYY-MM-DD, a real calendar day of the years 1800 to 2200. */
   readonly birthDate: string;
-  /** HH:MM, 00:00 to 23:59, local clock time. */
+  /** HH:MM, 00:00 to 23:59, local clock time; 12:00 when the time of birth is unknown. */
   readonly birthTime: string;
-  /** Whole hours, -12 to 14: local time = UTC + utcOffset. */
-  readonly utcOffset: number;
-  /** Trimmed, at most 100 characters; may be empty. */
+  /** False when the time of birth is unknown: no houses or angles then. */
+  readonly timeKnown: boolean;
+  readonly offset: OffsetChoice;
+  /** The house system asked for; Placidus when the request names none. */
+  readonly houseSystem: HouseSystem;
+  /** Trimmed, at most 100 characters; may be empty (then the offset is fixed). */
   readonly city: string;
 };
 
@@ -18,6 +30,10 @@ export const MIN_BIRTH_YEAR = 1800;
 export const MAX_BIRTH_YEAR = 2200;
 export const MIN_UTC_OFFSET = -12;
 export const MAX_UTC_OFFSET = 14;
+export const MIN_UTC_OFFSET_MINUTES = -720;
+export const MAX_UTC_OFFSET_MINUTES = 840;
+/** The local clock time a chart of an unknown time of birth is computed for. */
+export const UNKNOWN_TIME_NOON = '12:00';
 export const MAX_CITY_LENGTH = 100;
 
 const FIELDS = {
@@ -25,6 +41,12 @@ const FIELDS = {
   birthTime: 'строка со временем рождения в формате ЧЧ:ММ',
   utcOffset: 'число — сдвиг от UTC в целых часах от -12 до 14',
   city: 'строка с городом рождения (может быть пустой)',
+} as const;
+
+const OPTIONAL_FIELDS = {
+  timeKnown: 'true или false — известно ли время рождения',
+  utcOffsetMinutes: 'целое число — сдвиг от UTC в минутах от -720 до 840',
+  houseSystem: `название системы домов: ${HOUSE_SYSTEMS.join(', ')}`,
 } as const;
 
 const MONTHS_IN = [
@@ -68,46 +90,99 @@ function describe(value: unknown): string {
 }
 
 /**
- * Checks a parsed JSON body as a natal chart request: every member present with its type, a real
- * calendar day of 1800–2200, a clock time 00:00–23:59, a whole offset -12..14 and a city of at
- * most 100 characters. Unknown members are ignored. Never throws.
+ * Checks a parsed JSON body as a natal chart request: a real calendar day of 1800–2200, a clock
+ * time 00:00–23:59 (not needed and ignored with `timeKnown: false`), a city of at most 100
+ * characters, and the offset: whole hours -12..14 in `utcOffset`, or minutes -720..840 in
+ * `utcOffsetMinutes`, or the city's own (`utcOffset: "auto"`, or no offset member when a city is
+ * given). `houseSystem` is optional (Placidus). Unknown members are ignored. Never throws.
  * @returns the request with the city trimmed, or the Russian message for the first fault found
  */
 export function checkNatalRequest(body: unknown): NatalRequestCheck {
   if (typeof body !== 'object' || body === null || Array.isArray(body)) return { ok: false, error: M.notObject };
   const record = body as Record<string, unknown>;
+  const has = (field: string) => Object.hasOwn(record, field);
+
+  if (has('timeKnown') && typeof record.timeKnown !== 'boolean') {
+    return { ok: false, error: M.wrongType('timeKnown', OPTIONAL_FIELDS.timeKnown) };
+  }
+  const timeKnown = record.timeKnown !== false;
+  const hasMinutes = has('utcOffsetMinutes');
+  const isAuto = record.utcOffset === 'auto' || (!has('utcOffset') && !hasMinutes);
   for (const field of Object.keys(FIELDS) as (keyof typeof FIELDS)[]) {
-    if (!Object.hasOwn(record, field)) return { ok: false, error: M.missing(field, FIELDS[field]) };
+    if (field === 'birthTime' && !timeKnown) continue;
+    if (field === 'utcOffset' && (hasMinutes || isAuto)) continue;
+    if (!has(field)) return { ok: false, error: M.missing(field, FIELDS[field]) };
     const expected = field === 'utcOffset' ? 'number' : 'string';
     if (typeof record[field] !== expected) return { ok: false, error: M.wrongType(field, FIELDS[field]) };
   }
+  if (hasMinutes && has('utcOffset')) return { ok: false, error: M.offsetTwice };
   const birthDate = record.birthDate as string;
-  const birthTime = record.birthTime as string;
-  const utcOffset = record.utcOffset as number;
+  const birthTime = timeKnown ? (record.birthTime as string) : UNKNOWN_TIME_NOON;
   const city = (record.city as string).trim();
 
   const dateError = checkDate(birthDate);
   if (dateError !== null) return { ok: false, error: dateError };
   const time = /^(\d{2}):(\d{2})$/.exec(birthTime);
   if (!time || Number(time[1]) > 23 || Number(time[2]) > 59) return { ok: false, error: M.timeFormat(birthTime) };
-  if (!Number.isInteger(utcOffset) || utcOffset < MIN_UTC_OFFSET || utcOffset > MAX_UTC_OFFSET) {
-    return { ok: false, error: M.offsetRange(describe(utcOffset)) };
+
+  const offset = checkOffset(record, hasMinutes, isAuto);
+  if (!offset.ok) return offset;
+  if (offset.choice.kind === 'auto' && city === '') {
+    return { ok: false, error: has('utcOffset') ? M.autoOffsetNeedsCity : M.missing('utcOffset', FIELDS.utcOffset) };
   }
+
+  let houseSystem: HouseSystem = 'placidus';
+  if (has('houseSystem')) {
+    const asked = record.houseSystem;
+    if (typeof asked !== 'string') return { ok: false, error: M.wrongType('houseSystem', OPTIONAL_FIELDS.houseSystem) };
+    if (!(HOUSE_SYSTEMS as readonly string[]).includes(asked)) {
+      return { ok: false, error: M.houseSystemUnknown(describe(asked), HOUSE_SYSTEMS.join(', ')) };
+    }
+    houseSystem = asked as HouseSystem;
+  }
+
   const cityLength = [...city].length;
   if (cityLength > MAX_CITY_LENGTH) return { ok: false, error: M.cityTooLong(pluralRu(cityLength, 'символ', 'символа', 'символов')) };
-  return { ok: true, request: { birthDate, birthTime, utcOffset: utcOffset === 0 ? 0 : utcOffset, city } };
+  return { ok: true, request: { birthDate, birthTime, timeKnown, offset: offset.choice, houseSystem, city } };
+}
+
+type OffsetOutcome = { ok: true; choice: OffsetChoice } | { ok: false; error: string };
+
+function checkOffset(record: Record<string, unknown>, hasMinutes: boolean, isAuto: boolean): OffsetOutcome {
+  if (hasMinutes) {
+    const minutes = record.utcOffsetMinutes;
+    if (typeof minutes !== 'number') return { ok: false, error: M.wrongType('utcOffsetMinutes', OPTIONAL_FIELDS.utcOffsetMinutes) };
+    if (!Number.isInteger(minutes) || minutes < MIN_UTC_OFFSET_MINUTES || minutes > MAX_UTC_OFFSET_MINUTES) {
+      return { ok: false, error: M.offsetMinutesRange(describe(minutes)) };
+    }
+    return { ok: true, choice: { kind: 'fixed', minutes: minutes === 0 ? 0 : minutes, givenIn: 'minutes' } };
+  }
+  if (isAuto) return { ok: true, choice: { kind: 'auto' } };
+  const hours = record.utcOffset as number;
+  if (!Number.isInteger(hours) || hours < MIN_UTC_OFFSET || hours > MAX_UTC_OFFSET) {
+    return { ok: false, error: M.offsetRange(describe(hours)) };
+  }
+  return { ok: true, choice: { kind: 'fixed', minutes: hours === 0 ? 0 : hours * 60, givenIn: 'hours' } };
 }
 
 /**
- * The moment of birth: the local date and time minus the offset (offset +3: local = UTC + 3).
- * @param request a checked request
- * @returns the instant, as a Date
+ * The instant of a local date and clock time at a fixed offset (offset +180: local = UTC + 3 h).
+ * @param birthDate YYYY-MM-DD, birthTime HH:MM (checked)
+ * @param offsetMinutes minutes east of UTC; fractions (local mean time) are kept
  */
-export function birthMoment(request: NatalRequest): Date {
-  const [year, month, day] = request.birthDate.split('-').map(Number);
-  const [hour, minute] = request.birthTime.split(':').map(Number);
+export function localMoment(birthDate: string, birthTime: string, offsetMinutes: number): Date {
+  return new Date(localClockAsUtcMs(birthDate, birthTime) - offsetMinutes * 60_000);
+}
+
+/**
+ * A local date and clock time read as if it were UTC, milliseconds since 1970.
+ * @param birthDate YYYY-MM-DD, birthTime HH:MM (checked)
+ */
+export function localClockAsUtcMs(birthDate: string, birthTime: string): number {
+  const [year, month, day] = birthDate.split('-').map(Number);
+  const [hour, minute] = birthTime.split(':').map(Number);
   const local = new Date(0);
   local.setUTCFullYear(year, month - 1, day);
   local.setUTCHours(hour, minute, 0, 0);
-  return new Date(local.getTime() - request.utcOffset * 3_600_000);
+  return local.getTime();
 }

@@ -57,14 +57,14 @@ export const ASPECT_IN = {
 
 /**
  * The heading of a body's reading: "Солнце в Овне, 10-й дом", "Ретроградная Венера в Раке, 4-й дом".
- * @param house 1 to 12
+ * @param house 1 to 12, or null when the time of birth is unknown ("Солнце в Овне")
  * @param retrograde ignored for the Sun and the Moon, which never move backwards
  * @throws RangeError when house is not a whole number from 1 to 12
  */
-export function writeBodyTitle(body: BodyKey, sign: SignKey, house: number, retrograde: boolean): string {
+export function writeBodyTitle(body: BodyKey, sign: SignKey, house: number | null, retrograde: boolean): string {
   const forms = BODY_FORMS[body];
   const name = retrograde && forms.retrograde !== null ? `${forms.retrograde} ${forms.nom}` : forms.nom;
-  return `${name} ${SIGN_IN[sign]}, ${HOUSE_TITLES[houseIndex(house)]}`;
+  return house === null ? `${name} ${SIGN_IN[sign]}` : `${name} ${SIGN_IN[sign]}, ${HOUSE_TITLES[houseIndex(house)]}`;
 }
 
 /**

@@ -6,7 +6,8 @@ import { ASPECT_TEXTS, BODY_TEXTS } from './tables.js';
 export type { AspectKey, BodyKey } from './keys.js';
 
 export type ChartForReading = {
-  bodies: { body: BodyKey; sign: SignKey; house: number /* 1..12 */; retrograde: boolean }[];
+  /** house 1..12, or null when the time of birth is unknown (the sign paragraph only) */
+  bodies: { body: BodyKey; sign: SignKey; house: number | null; retrograde: boolean }[];
   aspects: { body1: BodyKey; body2: BodyKey; type: AspectKey }[];
 };
 
@@ -56,12 +57,10 @@ export function writeChartReadings(chart: ChartForReading): ChartReadings {
 }
 
 /** The body in its sign (with the retrograde note), a paragraph break, the body in its house. */
-function bodyTextPieces(body: BodyKey, sign: SignKey, house: number, retrograde: boolean): readonly string[] {
+function bodyTextPieces(body: BodyKey, sign: SignKey, house: number | null, retrograde: boolean): readonly string[] {
   const texts = BODY_TEXTS[body];
-  const houseText = texts.houses[houseIndex(house)];
-  return retrograde && texts.retrograde !== null
-    ? [texts.signs[sign], NOTE_JOIN, texts.retrograde, PARAGRAPH_BREAK, houseText]
-    : [texts.signs[sign], PARAGRAPH_BREAK, houseText];
+  const signPieces = retrograde && texts.retrograde !== null ? [texts.signs[sign], NOTE_JOIN, texts.retrograde] : [texts.signs[sign]];
+  return house === null ? signPieces : [...signPieces, PARAGRAPH_BREAK, texts.houses[houseIndex(house)]];
 }
 
 /** The table key of two distinct bodies, whichever order they come in. */
