@@ -112,6 +112,7 @@ export const NATAL_MESSAGES = {
   offsetMinutesRange: (value: string) =>
     `Сдвиг UTC в минутах должен быть целым числом от -720 до 840 (например, 330 для UTC+5:30), а указано ${value}.`,
   offsetTwice: 'Укажите сдвиг UTC одним полем: utcOffset в часах или utcOffsetMinutes в минутах.',
+  offsetNeedsCity: 'Укажите город рождения: сдвиг UTC берётся по его часовому поясу.',
   autoOffsetNeedsCity: 'Сдвиг UTC «auto» берётся по городу рождения: укажите город или сам сдвиг.',
   houseSystemUnknown: (value: string, systems: string) => `Система домов ${value} не поддерживается: допустимы ${systems}.`,
   cityTooLong: (length: string) => `Название города слишком длинное (${length}): допустимо не больше 100 символов.`,

@@ -192,3 +192,31 @@ describe('POST /api/natal: a request without the new members', () => {
     assert.deepEqual(Object.keys(chart.interpretations.planets[0]), ['planet', 'symbol', 'title', 'text']);
   });
 });
+
+describe('POST /api/natal/offset', () => {
+  async function offset(body: unknown) {
+    const response = await fetch(`${base}/natal/offset`, {
+      method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body), signal: AbortSignal.timeout(10_000),
+    });
+    return { status: response.status, body: (await response.json()) as Record<string, any> };
+  }
+
+  it('gives the offset a chart would use, with the date\'s time of day or noon', async () => {
+    assert.deepEqual(await offset({ birthDate: '1990-07-15', birthTime: '14:30', city: 'Москва' }), {
+      status: 200, body: { ok: true, data: { city: 'Москва, Россия', minutes: 240, source: 'zone', label: 'UTC+4 (летнее время, 1990)' } },
+    });
+    const noon = (await offset({ birthDate: '1990-05-01', city: 'Катманду' })).body.data;
+    assert.equal(noon.label, 'UTC+5:45 (поясное время, 1990)');
+    // the night Moscow moved its clocks back: 1990-09-30 03:00 MSD became 02:00 MSK
+    assert.equal((await offset({ birthDate: '1990-09-30', birthTime: '01:00', city: 'Москва' })).body.data.minutes, 240);
+    assert.equal((await offset({ birthDate: '1990-09-30', birthTime: '04:00', city: 'Москва' })).body.data.minutes, 180);
+  });
+
+  it('refuses what it cannot answer with the chart\'s own messages', async () => {
+    assert.deepEqual(await offset({ birthDate: '1990-07-15', city: '' }),
+      { status: 400, body: { ok: false, error: 'Укажите город рождения: сдвиг UTC берётся по его часовому поясу.' } });
+    assert.equal((await offset({ birthDate: '2000-02-31', city: 'Москва' })).body.error, 'В феврале 2000 года нет 31-го числа: в этом месяце 29 дней.');
+    assert.equal((await offset({ birthDate: '1990-07-15', city: 'Мосвка' })).status, 422);
+    assert.equal((await offset([1])).body.error, 'Запрос должен быть JSON-объектом с полями birthDate, birthTime, utcOffset и city.');
+  });
+});

@@ -329,6 +329,24 @@ export function computeNatalChart(request: NatalRequest, resolved: ResolvedPlace
   };
 }
 
+/** The offset of a birth place at a local date and time, for a form to show before the chart. */
+export type PlaceOffsetReply = { city: string } & NatalOffsetUsed;
+
+/**
+ * The offset in force at the request's city at its local date and time (12:00 when the time is
+ * unknown), as a chart with `utcOffset: "auto"` would use it.
+ * @param request a checked request with a city and the automatic offset
+ * @returns the offset with its label, or the Russian message for a city or zone that cannot be found
+ */
+export function computePlaceOffset(request: NatalRequest, gazetteer: Gazetteer): { ok: true; offset: PlaceOffsetReply } | { ok: false; error: string } {
+  const found = resolveNatalPlace(request, gazetteer);
+  if (!found.ok) return found;
+  const { place, cityLabel, location } = found.resolved;
+  const used = offsetAtClock(request, place, request.birthTime);
+  if (used === null) return { ok: false, error: M.zoneUnknown(location.name) };
+  return { ok: true, offset: { city: cityLabel, ...describeOffset(request, place, used) } };
+}
+
 /**
  * Computes the whole natal chart reply for a checked request: finds the place, then computes
  * the chart there (see computeNatalChart).

@@ -18,6 +18,14 @@ export type NatalRoutesOptions = {
 /** Largest accepted request body, bytes. */
 export const NATAL_BODY_LIMIT = 4096;
 
+function readJson(body: unknown): { ok: true; value: unknown } | { ok: false } {
+  try {
+    return { ok: true, value: JSON.parse(typeof body === 'string' ? body : '') };
+  } catch {
+    return { ok: false };
+  }
+}
+
 /**
  * POST /natal: a natal chart for a birth date, time, UTC offset and city. Any body is read as text
  * and checked here, whatever its content type, so every fault gets a message saying what to fix.
@@ -34,18 +42,29 @@ export async function natalRoutes(app: FastifyInstance, options: NatalRoutesOpti
   });
 
   app.post('/natal', { bodyLimit: NATAL_BODY_LIMIT }, async (request, reply) => {
-    let body: unknown;
-    try {
-      body = JSON.parse(typeof request.body === 'string' ? request.body : '');
-    } catch {
-      return sendFail(reply, 400, M.notJson);
-    }
-    const check = checkNatalRequest(body);
+    const body = readJson(request.body);
+    if (!body.ok) return sendFail(reply, 400, M.notJson);
+    const check = checkNatalRequest(body.value);
     if (!check.ok) return sendFail(reply, 400, check.error);
     if (limit !== null && !takeFromLimit(limit, request.ip)) {
       return sendFail(reply.header('retry-after', String(secondsLeft(limit))), 429, M.tooManyCharts);
     }
     const outcome = await charts.run('natal', check.request);
+    if (!outcome.ok) return sendFail(reply, outcome.status, outcome.error);
+    return sendJson(reply, 200, outcome.body as Buffer);
+  });
+
+  // POST /natal/offset: the offset a chart with utcOffset "auto" would use, for the form to show
+  // before the chart is asked for. The birth date travels in the body, never in the address.
+  app.post('/natal/offset', { bodyLimit: NATAL_BODY_LIMIT }, async (request, reply) => {
+    const body = readJson(request.body);
+    if (!body.ok) return sendFail(reply, 400, M.notJson);
+    const fields = typeof body.value === 'object' && body.value !== null && !Array.isArray(body.value) ? body.value as Record<string, unknown> : null;
+    if (fields === null) return sendFail(reply, 400, M.notObject);
+    if (typeof fields.city === 'string' && fields.city.trim() === '') return sendFail(reply, 400, M.offsetNeedsCity);
+    const check = checkNatalRequest({ ...fields, utcOffset: 'auto', timeKnown: Object.hasOwn(fields, 'birthTime') });
+    if (!check.ok) return sendFail(reply, 400, check.error);
+    const outcome = await charts.run('natalOffset', check.request);
     if (!outcome.ok) return sendFail(reply, outcome.status, outcome.error);
     return sendJson(reply, 200, outcome.body as Buffer);
   });

@@ -1,5 +1,5 @@
 import type { Gazetteer } from '../domain/gazetteer.js';
-import { computeNatalReply } from '../domain/natal-reply.js';
+import { computeNatalReply, computePlaceOffset } from '../domain/natal-reply.js';
 import type { NatalRequest } from '../domain/natal-request.js';
 import { encodeNatalEnvelope } from '../http/natal-json.js';
 
@@ -18,6 +18,11 @@ export const CHART_TASKS = {
     const outcome = computeNatalReply(request, gazetteer);
     if (!outcome.ok) return { ok: false, status: 422, error: outcome.error };
     return { ok: true, body: encodeNatalEnvelope(outcome.chart, outcome.readingPieces) };
+  },
+  natalOffset: (request: NatalRequest, gazetteer: Gazetteer): ChartTaskResult => {
+    const outcome = computePlaceOffset(request, gazetteer);
+    if (!outcome.ok) return { ok: false, status: 422, error: outcome.error };
+    return { ok: true, body: Buffer.from(JSON.stringify({ ok: true, data: outcome.offset })) };
   },
 } as const satisfies Record<string, (request: never, gazetteer: Gazetteer) => ChartTaskResult>;
 
