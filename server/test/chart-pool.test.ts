@@ -3,6 +3,7 @@ import { after, before, describe, it } from 'node:test';
 import { pino } from 'pino';
 
 import type { Gazetteer } from '../src/domain/gazetteer.js';
+import { checkNatalRequest } from '../src/domain/natal-request.js';
 import { createChartPool, createInlineChartPool } from '../src/services/chart-pool.js';
 import { startServer } from './helpers.js';
 import { GAZETTEER_FILE, openTestGazetteer } from './natal-gazetteer-fixture.js';
@@ -30,7 +31,10 @@ describe('charts are computed in worker threads', () => {
     const pool = createChartPool(GAZETTEER_FILE, silent, 2, 8);
     try {
       const inline = createInlineChartPool(gazetteer);
-      for (const request of [{ ...BIRTH }, { ...BIRTH, city: 'Нигдеград' }, { ...BIRTH, city: '', utcOffset: -5 }]) {
+      for (const body of [{ ...BIRTH }, { ...BIRTH, city: 'Нигдеград' }, { ...BIRTH, city: '', utcOffset: -5 }]) {
+        const check = checkNatalRequest(body);
+        assert.ok(check.ok);
+        const { request } = check;
         const [fromWorker, here] = await Promise.all([pool.run('natal', request), inline.run('natal', request)]);
         assert.deepEqual(
           fromWorker.ok ? { ok: true, text: Buffer.from(fromWorker.body).toString() } : fromWorker,
