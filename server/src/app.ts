@@ -1,4 +1,3 @@
-import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import { pino, type Logger } from 'pino';
 
@@ -120,12 +119,6 @@ export async function buildApp(config: Config, deps: AppDeps): Promise<FastifyIn
     if (isPreflight(request) && isPublicApiPath(routedPath(undefined, request.url))) return reply.code(204).headers(CORS_HEADERS).send();
     if (await sendAppPage(config.webDir, request, reply)) return reply;
     return sendNoRoute(app, request, reply);
-  });
-
-  await app.register(rateLimit, {
-    global: false,
-    errorResponseBuilder: (_request, context) =>
-      Object.assign(new Error('rate limited'), { statusCode: context.statusCode }),
   });
 
   // Route plugins. Every API plugin goes under /api.

@@ -141,3 +141,55 @@ describe('admin API limits', () => {
     }
   });
 });
+
+describe('admin failed-authorisation limit', () => {
+  const WRONG = 'wrong-token-0123456789';
+  const statusOf = async (base: string, path: string, init: RequestInit) => (await request(base, path, init)).status;
+
+  it('counts only failures, one counter over every admin route and method', async () => {
+    const server = await startServer();
+    try {
+      for (let i = 0; i < 40; i += 1) {
+        assert.equal(await statusOf(server.base, '/api/admin/stats', adminInit('GET')), 200, `authorised request ${i + 1}`);
+      }
+      const failures: number[] = [];
+      for (let i = 0; i < 10; i += 1) {
+        failures.push(await statusOf(server.base, PUT_PATH, adminInit('PUT', sampleDocument(DAY), WRONG)));
+        failures.push(await statusOf(server.base, PUT_PATH, adminInit('DELETE', undefined, WRONG)));
+        failures.push(await statusOf(server.base, '/api/admin/stats', adminInit('GET', undefined, WRONG)));
+      }
+      assert.deepEqual([...new Set(failures)], [401]);
+      const locked = await request(server.base, PUT_PATH, adminInit('DELETE', undefined, WRONG));
+      assert.equal(locked.status, 429);
+      assert.equal(locked.body.error, 'Слишком много запросов. Попробуйте позже.');
+      assert.match(locked.headers.get('retry-after') ?? '', /^\d+$/);
+    } finally {
+      await server.close();
+    }
+  });
+
+  it('behind a trusted proxy each client has its own count; without TRUST_PROXY X-Forwarded-For changes nothing', async () => {
+    const proxied = await startServer({ env: { TRUST_PROXY: '127.0.0.1' } });
+    try {
+      const from = (address: string, token: string) => ({
+        headers: { authorization: `Bearer ${token}`, 'x-forwarded-for': address },
+      });
+      for (let i = 0; i < 30; i += 1) await statusOf(proxied.base, '/api/admin/stats', from('198.51.100.1', WRONG));
+      assert.equal(await statusOf(proxied.base, '/api/admin/stats', from('198.51.100.1', WRONG)), 429);
+      assert.equal(await statusOf(proxied.base, '/api/admin/stats', from('198.51.100.2', ADMIN_TOKEN)), 200, 'the editor is not locked out');
+    } finally {
+      await proxied.close();
+    }
+
+    const direct = await startServer();
+    try {
+      for (let i = 0; i < 30; i += 1) {
+        await statusOf(direct.base, '/api/admin/stats', { headers: { authorization: `Bearer ${WRONG}`, 'x-forwarded-for': `203.0.113.${i}` } });
+      }
+      const spoofed = { headers: { authorization: `Bearer ${WRONG}`, 'x-forwarded-for': '203.0.113.200' } };
+      assert.equal(await statusOf(direct.base, '/api/admin/stats', spoofed), 429);
+    } finally {
+      await direct.close();
+    }
+  });
+});

@@ -2,6 +2,7 @@ import type { FastifyInstance, preParsingHookHandler } from 'fastify';
 import type { Logger } from 'pino';
 
 import { publishDocuments } from '../domain/publish.js';
+import { createAddressLimit, isOverLimit, secondsLeft, takeFromLimit } from '../http/address-limit.js';
 import { createBearerCheck } from '../http/admin-auth.js';
 import { ok } from '../http/envelope.js';
 import { sendFail, sendJson } from '../http/reply.js';
@@ -20,8 +21,11 @@ export type AdminRoutesOptions = {
   now: () => number;
 };
 
-/** Requests per client address and minute, counted before the token is checked. */
-const ADMIN_RATE_LIMIT = { max: 30, timeWindow: 60_000 } as const;
+/**
+ * Failed authorisations per client address and minute, over every admin route together; an
+ * address that used them up gets 429 without its token being checked until the minute ends.
+ */
+const ADMIN_FAILURE_LIMIT = { max: 30, windowMs: 60_000 } as const;
 /** A pretty-printed document of the largest canonical size still fits. */
 const ADMIN_BODY_LIMIT = 2 * MAX_DOCUMENT_BYTES;
 
@@ -38,20 +42,27 @@ export async function adminRoutes(app: FastifyInstance, options: AdminRoutesOpti
   // Documents are JSON only: a text/plain body is refused with 415 rather than read as a string.
   app.removeContentTypeParser('text/plain');
 
-  // Runs after the rate limiter (onRequest) and before the body is read.
+  const failures = createAddressLimit(ADMIN_FAILURE_LIMIT.max, ADMIN_FAILURE_LIMIT.windowMs, options.now);
+
+  // Runs before the body is read.
   const checkToken: preParsingHookHandler = (request, reply, payload, done) => {
     if (options.adminToken === null) {
       sendFail(reply, 403, MESSAGES.adminDisabled);
       return;
     }
+    if (isOverLimit(failures, request.ip)) {
+      sendFail(reply.header('retry-after', String(secondsLeft(failures))), 429, MESSAGES.tooManyRequests);
+      return;
+    }
     if (!isAuthorized(request.headers.authorization)) {
+      takeFromLimit(failures, request.ip);
       logger.warn({ action: 'admin-denied', method: request.method, route: request.routeOptions.url, ip: request.ip }, 'admin request refused');
       sendFail(reply.header('www-authenticate', 'Bearer'), 401, MESSAGES.unauthorized);
       return;
     }
     done(null, payload);
   };
-  const guarded = { config: { rateLimit: ADMIN_RATE_LIMIT }, preParsing: checkToken };
+  const guarded = { preParsing: checkToken };
 
   app.put<DateParams & { Body: unknown }>(
     '/admin/horoscopes/:date',
