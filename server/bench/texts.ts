@@ -4,9 +4,7 @@
 import { performance } from 'node:perf_hooks';
 
 import { addDays, dateKeyInZone } from '../src/domain/date-key.js';
-import { computeDaySky } from '../src/domain/daily/day-sky.js';
-import { rankDayEvents, type DayEvent } from '../src/domain/daily/events.js';
-import { generateDailyDocument } from '../src/domain/daily/generate.js';
+import { generateDay } from '../src/domain/daily/generate.js';
 import { measureTexts, wrongBodyHouses, type TextFigures, type TextSample } from './measure-texts.js';
 
 const zone = process.argv[3] ?? 'Europe/Moscow';
@@ -15,17 +13,11 @@ const WINDOW_BACK_DAYS = 30;
 const WINDOW_AHEAD_DAYS = 7;
 const YEAR_GOAL_MS = 5000;
 
-/** What leads a day's texts: the aspect's name for an aspect, else the event's kind. */
-function leadName(event: DayEvent): string {
-  return event.kind === 'aspect' ? event.aspect.aspect : event.kind === 'moonAspect' ? `moon ${event.moonAspect.aspect}` : event.kind;
-}
-
 /** The daily texts of a run of days, with stars and what leads each text. */
 export function dailySamples(dates: readonly string[], timeZone: string): TextSample[] {
   return dates.flatMap((date) => {
-    const doc = generateDailyDocument(date, { timeZone });
-    const lead = leadName(rankDayEvents(computeDaySky(date, timeZone))[0]);
-    return doc.signs.map((s) => ({ sign: s.sign, date, ru: s.text_ru, en: s.text_en, stars: s.stars, lead }));
+    const { document, leads } = generateDay(date, { timeZone });
+    return document.signs.map((s, i) => ({ sign: s.sign, date, ru: s.text_ru, en: s.text_en, stars: s.stars, lead: leads[i] }));
   });
 }
 
@@ -69,11 +61,21 @@ if (isMain) {
   const days = (Date.UTC(year + 1, 0, 1) - Date.UTC(year, 0, 1)) / 86_400_000;
   const yearDates = datesFrom(first, days);
   const begin = performance.now();
-  for (const date of yearDates) generateDailyDocument(date, { timeZone: zone });
+  for (const date of yearDates) generateDay(date, { timeZone: zone });
   const yearMs = performance.now() - begin;
   const yearTexts = dailySamples(yearDates, zone);
   const yearFaults = wrongBodyHouses(yearTexts, zone);
+  const windows: TextFigures[] = [];
+  const windowDays = WINDOW_BACK_DAYS + 1 + WINDOW_AHEAD_DAYS;
+  for (let i = 0; i + windowDays <= yearDates.length; i += windowDays) {
+    const inWindow = new Set(yearDates.slice(i, i + windowDays));
+    windows.push(measureTexts(yearTexts.filter((t) => inWindow.has(t.date))));
+  }
+  const worst = (f: (w: TextFigures) => number, pick: (...xs: number[]) => number) => pick(...windows.map(f));
   printFigures(`Year ${year} (${zone})`, measureTexts(yearTexts), {
+    [`worst of ${windows.length} ${windowDays}-day windows`]:
+      `${pct(worst((w) => w.overThreeShare, Math.max))} over three uses, ` +
+      `${worst((w) => w.distinctClosers, Math.min)} closers, top opening ${pct(worst((w) => w.topOpening.share, Math.max))}`,
     '"<body> … N-й дом" with another house': `${yearFaults.length}  (goal 0)`,
     'generation of the year': `${yearMs.toFixed(0)} ms  (goal < ${YEAR_GOAL_MS} ms)`,
   });

@@ -22,15 +22,16 @@ describe('a year of documents', () => {
   let docs: DailyHoroscope[] = [];
   before(() => { docs = datesOf(2025).map((date) => generateDailyDocument(date, { timeZone: ZONE })); });
 
-  it('are well formed: the date, twelve signs in order, whole stars 0..5, readings in both languages', () => {
+  it('are well formed: the date, twelve signs in order, whole stars 1..5, readings in both languages', () => {
     const dates = datesOf(2025);
     docs.forEach((doc, i) => {
       assert.equal(doc.date, dates[i]);
       assert.deepEqual(doc.signs.map((s) => s.sign), [...SIGN_KEYS]);
       for (const s of doc.signs) {
-        assert.ok(Number.isInteger(s.stars) && s.stars >= 0 && s.stars <= 5, `${doc.date} ${s.sign} stars ${s.stars}`);
+        assert.ok(Number.isInteger(s.stars) && s.stars >= 1 && s.stars <= 5, `${doc.date} ${s.sign} stars ${s.stars}`);
         for (const lang of LANGS) {
-          assert.ok(s[lang].length >= 300 && s[lang].length <= 600, `${doc.date} ${s.sign} ${lang} is ${s[lang].length} chars`);
+          // A quiet day makes a three-sentence column; no reading outgrows the card.
+          assert.ok(s[lang].length >= 220 && s[lang].length <= 600, `${doc.date} ${s.sign} ${lang} is ${s[lang].length} chars`);
         }
       }
       assert.ok(doc.birthday && doc.birthday.text_ru && doc.birthday.text_en, `${doc.date} birthday`);
@@ -45,7 +46,7 @@ describe('a year of documents', () => {
       assert.ok(new Set(stars).size > 1, `${doc.date}: every sign has ${stars[0]} stars`);
       stars.forEach((v) => seen.add(v));
     }
-    assert.deepEqual([...seen].sort(), [0, 1, 2, 3, 4, 5]);
+    assert.deepEqual([...seen].sort(), [1, 2, 3, 4, 5]);
   });
 
   it('repeat no sentence within one day, readings, warning and birthday note together', () => {

@@ -6,7 +6,8 @@ import { generateDailyDocument } from '../src/domain/daily/generate.js';
 import {
   RU_SIGNS, ruAspectVerb, ruHouse, ruInAspectWith, ruInSign, ruIntoSign, ruRetrograde, ruRuler,
 } from '../src/domain/daily/ru-forms.js';
-import { BRIGHT_CLOSERS, CAREFUL_CLOSERS, CLOSER_CYCLE } from '../src/domain/daily/phrases-closers.js';
+import { CLOSER_ADVICE } from '../src/domain/daily/phrases-closers.js';
+import { TONE_CLAUSES } from '../src/domain/daily/phrases-meanings.js';
 import { HOUSE_OUTCOMES } from '../src/domain/daily/phrases-outcomes.js';
 import { MOON_MOODS } from '../src/domain/daily/phrases-moon.js';
 import type { BodyKey } from '../src/domain/daily/ephemeris.js';
@@ -72,11 +73,20 @@ describe('bodies, aspects and houses', () => {
 });
 
 describe('phrase tables', () => {
-  it('hold as many different closing sentences as the cycle is long, in both lists together', () => {
-    assert.equal(BRIGHT_CLOSERS.length, CLOSER_CYCLE);
-    assert.equal(CAREFUL_CLOSERS.length, CLOSER_CYCLE);
-    for (const lang of ['ru', 'en'] as const) {
-      assert.equal(new Set([...BRIGHT_CLOSERS, ...CAREFUL_CLOSERS].map((p) => p[lang])).size, 2 * CLOSER_CYCLE, lang);
+  it('give every house two different pieces of closing advice per tone, none repeated anywhere', () => {
+    const all = CLOSER_ADVICE.flatMap((house) => Object.values(house).flat());
+    assert.equal(all.length, 12 * 3 * 2);
+    for (const lang of ['ru', 'en'] as const) assert.equal(new Set(all.map((p) => p[lang])).size, all.length, lang);
+  });
+
+  it('write every aspect meaning around its subject and without a colon of its own', () => {
+    for (const [body, tones] of Object.entries(TONE_CLAUSES)) {
+      for (const [tone, clause] of Object.entries(tones)) {
+        for (const lang of ['ru', 'en'] as const) {
+          assert.match(clause[lang], /^\{dom\} /, `${body} ${tone} ${lang}`);
+          assert.doesNotMatch(clause[lang], /:/, `${body} ${tone} ${lang}`);
+        }
+      }
     }
   });
 

@@ -5,6 +5,23 @@ import type { DaySky } from './day-sky.js';
 import { EN_BODIES, EN_SIGNS, enDayMonth } from './en-forms.js';
 import { RU_AGREEMENT, RU_BODIES, ruDayMonth, ruInSign } from './ru-forms.js';
 import { eclipseKindSlots, mergeSlots } from './slots.js';
+import { isSupermoon, lunarDayStarting, moonDistanceKm } from './lunar-day.js';
+import { makeClock } from './calendar.js';
+
+/** Night hours in the document's zone: a void Moon wholly inside [23:00, 07:00) needs no warning. */
+const NIGHT_FROM_HOUR = 23;
+const NIGHT_TO_HOUR = 7;
+const MOSCOW_CLOCK = makeClock('Europe/Moscow');
+
+/** Whether [startMs, endMs] lies wholly within one night, 23:00 to 07:00 on the clock. */
+export function isWithinNight(clock: Clock, startMs: number, endMs: number): boolean {
+  if (endMs - startMs > (24 - NIGHT_FROM_HOUR + NIGHT_TO_HOUR) * 3_600_000) return false;
+  const minutes = (ms: number) => { const w = readRounded(clock, ms); return w.hour * 60 + w.minute; };
+  const atNight = (m: number) => m >= NIGHT_FROM_HOUR * 60 || m <= NIGHT_TO_HOUR * 60;
+  const from = minutes(startMs);
+  const to = minutes(endMs);
+  return atNight(from) && atNight(to) && !(from <= NIGHT_TO_HOUR * 60 && to >= NIGHT_FROM_HOUR * 60) && (from >= NIGHT_FROM_HOUR * 60 || to >= from);
+}
 
 /** Templates of the warning's sentences; {zone} is "МСК" / "MSK" or "UTC+3". */
 const ALERT_PHRASES = {
@@ -23,6 +40,12 @@ const ALERT_PHRASES = {
     en: 'Void-of-course Moon from {from} to {to} ({zone}): better not to start anything important.',
   },
   void: { ru: 'Луна без курса с {from} до {to} ({zone}).', en: 'Void-of-course Moon from {from} to {to} ({zone}).' },
+  voidNight: {
+    ru: 'Ночью, с {from} до {to} ({zone}), Луна без курса; на дневные дела это не влияет.',
+    en: 'Overnight, from {from} to {to} ({zone}), the Moon is void of course; daytime plans are not affected.',
+  },
+  supermoon: { ru: 'Луна близко к перигею, на расстоянии {km} км: это суперлуние.', en: 'The Moon is near perigee, {kmEn} km away: a supermoon.' },
+  lunarDay: { ru: 'В {time} (МСК) начинаются {n}-е лунные сутки.', en: 'Lunar day {n} begins at {time} (MSK).' },
 } as const satisfies Record<string, Phrase>;
 
 /** Zones with a name of their own; every other zone is named by its UTC offset. */
@@ -71,6 +94,10 @@ export function writeMoonAlert(sky: DaySky, used: UsedSentences): Phrase | undef
     if (l.phase !== 'new' && l.phase !== 'full') continue;
     if (sky.eclipses.some((e) => (e.body === 'moon') === (l.phase === 'full'))) continue;
     sentences.push(renderPhrase(l.phase === 'new' ? ALERT_PHRASES.newMoon : ALERT_PHRASES.fullMoon, mergeSlots(inSign(l.sign), at(l.ms))));
+    if (isSupermoon(l.ms)) {
+      const km = Math.round(moonDistanceKm(l.ms) / 100) * 100;
+      sentences.push(renderPhrase(ALERT_PHRASES.supermoon, { ru: { km: km.toLocaleString('ru-RU').replace(/\s/g, '\u00a0') }, en: { kmEn: km.toLocaleString('en-GB') } }));
+    }
   }
   for (const s of sky.stations) {
     const body: Slots = {
@@ -95,8 +122,19 @@ export function writeMoonAlert(sky: DaySky, used: UsedSentences): Phrase | undef
     const to = moment(sky, v.endMs);
     if (from.ru === to.ru) continue;
     const slots: Slots = { ru: { from: from.ru, to: to.ru, zone: zone.ru }, en: { from: from.en, to: to.en, zone: zone.en } };
+    if (isWithinNight(sky.clock, v.startMs, v.endMs)) {
+      sentences.push(renderPhrase(ALERT_PHRASES.voidNight, slots));
+      continue;
+    }
     sentences.push(renderPhrase(advised ? ALERT_PHRASES.void : ALERT_PHRASES.voidAdvice, slots));
     advised = true;
+  }
+  if (sentences.length > 0) {
+    const lunarDay = lunarDayStarting(sky.day);
+    if (lunarDay) {
+      const time = formatHoursMinutes(readRounded(MOSCOW_CLOCK, lunarDay.startMs));
+      sentences.push(renderPhrase(ALERT_PHRASES.lunarDay, { ru: { n: String(lunarDay.number), time }, en: { n: String(lunarDay.number), time } }));
+    }
   }
 
   if (sentences.length === 0) return undefined;

@@ -1,79 +1,102 @@
 /**
- * The closing advice of every reading. Each list has `CLOSER_CYCLE` entries, all different,
- * and a sign takes entry (day number + its offset) mod `CLOSER_CYCLE`: so within any
- * `CLOSER_CYCLE` consecutive days a sign never ends on the same sentence, and on one day no
- * two signs do. The list is picked by the day's rating.
+ * The closing thought of a reading: a frame and an advice that follows from the house and the
+ * tone of the day's main event. Advice is an infinitive phrase in lower case ("отложить часть
+ * денег" / "to put some money aside" without "to").
  */
 import type { Phrase } from './choice.js';
 
-export const CLOSER_CYCLE = 31;
+export type CloserTone = 'ease' | 'strain' | 'fresh';
 
-/** For days rated 3 stars or more. */
-export const BRIGHT_CLOSERS: readonly Phrase[] = [
-  { ru: 'Доверьтесь первому впечатлению: сегодня оно редко обманывает.', en: 'Trust your first impression: today it rarely deceives.' },
-  { ru: 'Вечер подходит для встречи с теми, кто вас вдохновляет.', en: 'The evening suits a meeting with people who inspire you.' },
-  { ru: 'Смело беритесь за дело, которое давно откладывали.', en: 'Boldly take on the task you have long put off.' },
-  { ru: 'Улыбка и доброе слово откроют сегодня больше дверей, чем настойчивость.', en: 'A smile and a kind word will open more doors today than persistence.' },
-  { ru: 'Запишите идеи, которые придут днём: к ним стоит вернуться.', en: 'Write down the ideas that come to you during the day: they are worth returning to.' },
-  { ru: 'Хороший день, чтобы попросить о том, что вам нужно.', en: 'It is a good day to ask for what you need.' },
-  { ru: 'Порадуйте себя чем-то небольшим, но приятным.', en: 'Treat yourself to something small but pleasant.' },
-  { ru: 'Поделитесь хорошими новостями: разделённая радость растёт.', en: 'Share your good news: joy grows when it is shared.' },
-  { ru: 'Удача любит движение, так что не сидите на месте.', en: 'Luck loves movement, so do not sit still.' },
-  { ru: 'Прогулка на свежем воздухе поможет привести мысли в порядок.', en: 'A walk in the fresh air will help you put your thoughts in order.' },
-  { ru: 'Скажите близким, как они вам дороги: сегодня эти слова прозвучат особенно тепло.', en: 'Tell the people close to you how much they mean to you: today those words will sound especially warm.' },
-  { ru: 'Не бойтесь импровизировать: спонтанные решения сегодня удачны.', en: 'Do not be afraid to improvise: spontaneous decisions work out today.' },
-  { ru: 'Начните утро с главного, и к вечеру вы будете довольны собой.', en: 'Start the morning with the most important thing, and by evening you will be pleased with yourself.' },
-  { ru: 'Случайный разговор может оказаться полезнее запланированной встречи.', en: 'A chance conversation may prove more useful than a planned meeting.' },
-  { ru: 'Позвольте себе мечтать с размахом: сегодня это не пустые фантазии.', en: 'Allow yourself to dream big: today these are not idle fantasies.' },
-  { ru: 'Хорошее настроение заразительно, и окружающие охотно его подхватят.', en: 'A good mood is catching, and the people around you will gladly pick it up.' },
-  { ru: 'Откликнитесь на приглашение, даже если сначала хочется отказаться.', en: 'Accept an invitation, even if at first you feel like saying no.' },
-  { ru: 'Сегодня ваша щедрость вернётся сторицей.', en: 'Today your generosity will come back to you many times over.' },
-  { ru: 'Найдите час для любимого занятия: он зарядит вас на всю неделю.', en: 'Find an hour for something you love: it will recharge you for the whole week.' },
-  { ru: 'Похвалите себя за сделанное, прежде чем браться за новое.', en: 'Give yourself credit for what you have done before taking on something new.' },
-  { ru: 'Смелый шаг окупится быстрее, чем кажется.', en: 'A bold step will pay off sooner than it seems.' },
-  { ru: 'Старый знакомый может напомнить о себе с хорошим предложением.', en: 'An old acquaintance may get in touch with a good offer.' },
-  { ru: 'Вечером хорошо строить планы на ближайшие выходные.', en: 'The evening is a good time to make plans for the coming weekend.' },
-  { ru: 'Прислушайтесь к интуиции: сегодня она на вашей стороне.', en: 'Listen to your intuition: today it is on your side.' },
-  { ru: 'Немного дисциплины утром подарит вам свободный вечер.', en: 'A little discipline in the morning will give you a free evening.' },
-  { ru: 'Благодарность, сказанная вслух, укрепит важную связь.', en: 'Gratitude spoken aloud will strengthen an important bond.' },
-  { ru: 'Вложите силы в то, что приносит радость, а не только пользу.', en: 'Put your energy into what brings joy, not just what is useful.' },
-  { ru: 'Хороший момент, чтобы помириться, если вы с кем-то в ссоре.', en: 'It is a good moment to make peace if you have fallen out with someone.' },
-  { ru: 'Доверьте часть дел другим: вместе получится быстрее.', en: 'Hand some tasks over to others: together it will go faster.' },
-  { ru: 'День благоволит новым знакомствам, так что будьте открыты.', en: 'The day favours new acquaintances, so stay open.' },
-  { ru: 'Подведите итог дня с улыбкой: поводов для неё будет достаточно.', en: 'Sum up the day with a smile: there will be reasons enough for one.' },
+type HouseAdvice = Readonly<Record<CloserTone, readonly Phrase[]>>;
+
+/** Index 0 = first house; two pieces of advice per tone. */
+export const CLOSER_ADVICE: readonly HouseAdvice[] = [
+  {
+    ease:   [{ ru: 'заняться собой, будь то спорт, новая стрижка или давно отложенное дело', en: 'spend time on yourself, be it sport, a new haircut or a long-postponed task' }, { ru: 'первыми заговорить о том, чего вы хотите', en: 'be the first to say what you want' }],
+    strain: [{ ru: 'сбавить темп и не брать на себя чужие обязательства', en: "slow down and take on no one else's obligations" }, { ru: 'лечь пораньше и не спорить ради самого спора', en: 'go to bed early and not argue for argument’s sake' }],
+    fresh:  [{ ru: 'записать одно личное намерение на ближайший месяц', en: 'write down one personal intention for the coming month' }, { ru: 'начать новую привычку с малого шага', en: 'begin a new habit with a small step' }],
+  },
+  {
+    ease:   [{ ru: 'отложить часть денег на давнюю цель', en: 'put some money aside for a long-held goal' }, { ru: 'попросить за свою работу справедливую цену', en: 'ask a fair price for your work' }],
+    strain: [{ ru: 'отложить крупную покупку и пересчитать бюджет', en: 'put off a big purchase and recount your budget' }, { ru: 'не давать в долг и не занимать', en: 'neither lend nor borrow' }],
+    fresh:  [{ ru: 'завести таблицу расходов и честно её вести', en: 'start a spending table and keep it honestly' }, { ru: 'записать три идеи, как увеличить доход', en: 'note three ideas for raising your income' }],
+  },
+  {
+    ease:   [{ ru: 'ответить на письма, которые давно ждут ответа', en: 'answer the letters that have long been waiting' }, { ru: 'позвонить брату, сестре или старому приятелю', en: 'call a sibling or an old friend' }],
+    strain: [{ ru: 'перечитать важное сообщение перед отправкой', en: 'reread an important message before sending it' }, { ru: 'выйти из дома с запасом времени', en: 'leave home with time to spare' }],
+    fresh:  [{ ru: 'записаться на курс или открыть новую книгу', en: 'sign up for a course or open a new book' }, { ru: 'завести разговор, который вы давно откладывали', en: 'start the conversation you have long put off' }],
+  },
+  {
+    ease:   [{ ru: 'собрать близких за одним столом', en: 'gather your family round one table' }, { ru: 'сделать дома что-то приятное для всех', en: 'do something at home that pleases everyone' }],
+    strain: [{ ru: 'не выяснять отношения с родными на ночь глядя', en: 'not have it out with your family late at night' }, { ru: 'оставить бытовые споры до утра', en: 'leave household quarrels until morning' }],
+    fresh:  [{ ru: 'переставить что-нибудь дома, чтобы стало просторнее', en: 'rearrange something at home to make more space' }, { ru: 'договориться с домашними о новом порядке', en: 'agree on a new routine with the people you live with' }],
+  },
+  {
+    ease:   [{ ru: 'устроить свидание или вечер любимого хобби', en: 'arrange a date or an evening of your favourite hobby' }, { ru: 'показать кому-нибудь своё творчество', en: 'show someone your creative work' }],
+    strain: [{ ru: 'не ставить на кон больше, чем готовы потерять', en: 'stake no more than you are ready to lose' }, { ru: 'не требовать от любимого человека невозможного', en: 'not ask the impossible of someone you love' }],
+    fresh:  [{ ru: 'начать то, что приносит радость, а не пользу', en: 'start something that brings joy rather than profit' }, { ru: 'сделать первый шаг навстречу симпатии', en: 'take the first step towards someone you like' }],
+  },
+  {
+    ease:   [{ ru: 'разобрать рабочие хвосты и освободить завтрашний день', en: 'clear your work backlog and free up tomorrow' }, { ru: 'погулять пешком и вовремя поужинать', en: 'take a walk and have dinner on time' }],
+    strain: [{ ru: 'не брать новых задач, пока не закрыты старые', en: 'take on no new tasks until the old ones are done' }, { ru: 'дать телу отдых, а не ещё одну нагрузку', en: 'give your body rest rather than another load' }],
+    fresh:  [{ ru: 'составить новый распорядок дня и попробовать его завтра', en: 'draw up a new daily routine and try it tomorrow' }, { ru: 'записаться к врачу, которого вы давно откладывали', en: 'book the doctor’s appointment you have long put off' }],
+  },
+  {
+    ease:   [{ ru: 'обсудить с партнёром общие планы', en: 'talk over shared plans with your partner' }, { ru: 'сказать близкому человеку доброе слово', en: 'say a kind word to someone close' }],
+    strain: [{ ru: 'выслушать партнёра до конца, прежде чем отвечать', en: 'hear your partner out before replying' }, { ru: 'ничего не подписывать, пока условия не ясны', en: 'sign nothing until the terms are clear' }],
+    fresh:  [{ ru: 'предложить новое общее дело', en: 'propose a new joint undertaking' }, { ru: 'назначить встречу человеку, с которым хочется работать', en: 'set a meeting with someone you would like to work with' }],
+  },
+  {
+    ease:   [{ ru: 'поговорить по душам с тем, кому вы доверяете', en: 'have a heart-to-heart with someone you trust' }, { ru: 'закрыть небольшой долг или счёт', en: 'pay off a small debt or bill' }],
+    strain: [{ ru: 'не проверять чужой телефон и не требовать отчётов', en: "not check anyone's phone or demand explanations" }, { ru: 'отложить решения о кредитах и общих деньгах', en: 'put off decisions on loans and shared money' }],
+    fresh:  [{ ru: 'отпустить то, что давно отжило', en: 'let go of what has long outlived its use' }, { ru: 'составить план, как закрыть старые долги', en: 'make a plan for clearing old debts' }],
+  },
+  {
+    ease:   [{ ru: 'спланировать поездку или выбрать курс', en: 'plan a trip or choose a course' }, { ru: 'поговорить с тем, у кого можно поучиться', en: 'talk to someone you can learn from' }],
+    strain: [{ ru: 'проверить билеты, документы и сроки', en: 'check tickets, papers and deadlines' }, { ru: 'не спорить о принципах с теми, кто не слушает', en: 'not argue about principles with people who do not listen' }],
+    fresh:  [{ ru: 'выбрать тему, которую хочется изучить всерьёз', en: 'pick a subject you want to study seriously' }, { ru: 'наметить маршрут будущего путешествия', en: 'sketch the route of a future journey' }],
+  },
+  {
+    ease:   [{ ru: 'напомнить начальству о своих успехах', en: 'remind your superiors of your results' }, { ru: 'отправить заявку или резюме, которое вы готовили', en: 'send the application or CV you have been preparing' }],
+    strain: [{ ru: 'не спорить с начальством при свидетелях', en: 'not argue with your superiors in front of others' }, { ru: 'закрепить договорённости письменно', en: 'put agreements in writing' }],
+    fresh:  [{ ru: 'сформулировать профессиональную цель на год', en: 'put your career goal for the year into words' }, { ru: 'сделать первый шаг к новой должности или проекту', en: 'take the first step towards a new post or project' }],
+  },
+  {
+    ease:   [{ ru: 'встретиться с друзьями или написать тем, по кому скучаете', en: 'meet friends or write to the ones you miss' }, { ru: 'предложить команде свою идею', en: 'put your idea to the team' }],
+    strain: [{ ru: 'не решать чужие проблемы в ущерб своим', en: "not solve other people's problems at the cost of your own" }, { ru: 'не навязывать друзьям своё мнение', en: 'not press your opinion on friends' }],
+    fresh:  [{ ru: 'присоединиться к сообществу по интересам', en: 'join a group that shares your interests' }, { ru: 'записать мечту и первый шаг к ней', en: 'write down a dream and the first step towards it' }],
+  },
+  {
+    ease:   [{ ru: 'провести вечер в тишине, с книгой или музыкой', en: 'spend the evening in quiet, with a book or music' }, { ru: 'помочь кому-нибудь, не афишируя этого', en: 'help someone without making a show of it' }],
+    strain: [{ ru: 'выспаться и не принимать решений на усталую голову', en: 'sleep well and make no decisions when tired' }, { ru: 'не верить каждой тревожной мысли перед сном', en: 'not believe every anxious thought before sleep' }],
+    fresh:  [{ ru: 'закончить одно старое дело, чтобы освободить место новому', en: 'finish one old task to make room for a new one' }, { ru: 'записать сон или мысль, что пришли сегодня', en: 'write down a dream or a thought that came today' }],
+  },
 ];
 
-/** For days rated 2 stars or fewer. */
-export const CAREFUL_CLOSERS: readonly Phrase[] = [
-  { ru: 'Не берите на себя больше, чем готовы унести.', en: 'Do not take on more than you are ready to carry.' },
-  { ru: 'Отложите важные решения до завтра, если есть такая возможность.', en: 'Put important decisions off until tomorrow if you can.' },
-  { ru: 'Берегите силы: сегодня лучшая стратегия — лечь пораньше.', en: 'Save your strength: an early night is the best strategy today.' },
-  { ru: 'Сосчитайте до десяти, прежде чем отвечать на колкость.', en: 'Count to ten before answering a barb.' },
-  { ru: 'Перепроверьте планы и оставьте себе запас времени.', en: 'Double-check your plans and leave yourself some time to spare.' },
-  { ru: 'Сегодня лучше слушать, чем спорить.', en: 'Today it is better to listen than to argue.' },
-  { ru: 'Не торопите события: то, что ваше, никуда не денется.', en: 'Do not rush things: what is meant for you will not go anywhere.' },
-  { ru: 'Избегайте крупных трат и рискованных обещаний.', en: 'Avoid large expenses and risky promises.' },
-  { ru: 'Тёплый чай и тихий вечер помогут восстановиться.', en: 'Warm tea and a quiet evening will help you recover.' },
-  { ru: 'Если что-то идёт не по плану, дайте себе передышку, а не ломитесь напролом.', en: 'If something goes off plan, give yourself a breather instead of forcing your way through.' },
-  { ru: 'Меньше обещайте и больше делайте: так день пройдёт спокойнее.', en: 'Promise less and do more: the day will go more smoothly that way.' },
-  { ru: 'Не принимайте чужие слова слишком близко к сердцу.', en: "Do not take other people's words too much to heart." },
-  { ru: 'Хороший день, чтобы навести порядок, а не начинать новое.', en: 'It is a good day to tidy up rather than start something new.' },
-  { ru: 'Следите за режимом: сон и еда сегодня важнее подвигов.', en: 'Mind your routine: sleep and food matter more than heroics today.' },
-  { ru: 'Держите эмоции при себе, пока не разберётесь в ситуации.', en: 'Keep your emotions to yourself until you understand the situation.' },
-  { ru: 'Если сомневаетесь, лучше переспросить.', en: 'If in doubt, it is better to ask again.' },
-  { ru: 'Не подписывайте ничего, не прочитав мелкий шрифт.', en: 'Do not sign anything without reading the small print.' },
-  { ru: 'Позвольте себе медленный темп: спешка сегодня обходится дорого.', en: 'Allow yourself a slow pace: haste is costly today.' },
-  { ru: 'Отвечайте на провокации молчанием, и вы сохраните силы.', en: 'Answer provocations with silence, and you will save your strength.' },
-  { ru: 'Подстрахуйтесь: сохраните важные файлы и проверьте кошелёк перед выходом.', en: 'Play it safe: back up important files and check your wallet before going out.' },
-  { ru: 'Сократите список дел до самого необходимого.', en: 'Cut your to-do list down to the essentials.' },
-  { ru: 'Не ищите виноватых: лучше спокойно найти решение.', en: 'Do not look for someone to blame: it is better to calmly find a solution.' },
-  { ru: 'Вечер лучше провести дома, вдали от суеты.', en: 'The evening is best spent at home, away from the bustle.' },
-  { ru: 'Будьте внимательны в дороге и не отвлекайтесь на телефон.', en: 'Take care on the road and do not get distracted by your phone.' },
-  { ru: 'Наберитесь терпения: к вечеру напряжение спадёт.', en: 'Be patient: by evening the tension will ease.' },
-  { ru: 'Не пытайтесь угодить всем сразу.', en: 'Do not try to please everyone at once.' },
-  { ru: 'Отложите выяснение отношений до более спокойного дня.', en: 'Leave any showdowns for a calmer day.' },
-  { ru: 'Доверяйте фактам, а не слухам.', en: 'Trust facts, not rumours.' },
-  { ru: 'Лёгкая прогулка перед сном поможет сбросить напряжение дня.', en: "A light walk before bed will help you shake off the day's tension." },
-  { ru: 'Сегодня стоит держаться проверенных путей.', en: 'Today it is worth sticking to tried and tested paths.' },
-  { ru: 'Пусть этот день уйдёт на подготовку, а рывок оставьте на потом.', en: 'Let today be for preparation and save the big push for later.' },
+/** Frames for any day; {adv} is the advice. */
+export const CLOSER_FRAMES: readonly Phrase[] = [
+  { ru: 'Вечером стоит {adv}.', en: 'In the evening it is worth trying to {adv}.' },
+  { ru: 'Лучший ход на сегодня — {adv}.', en: 'The best move today is to {adv}.' },
+  { ru: 'Главное на сегодня — {adv}.', en: 'The main thing today is to {adv}.' },
+  { ru: 'К концу дня полезно {adv}.', en: 'By the end of the day it helps to {adv}.' },
+  { ru: 'Совет дня — {adv}.', en: 'Advice for the day: {adv}.' },
 ];
+
+/** Frames that suit one tone only. */
+export const CLOSER_TONE_FRAMES: Readonly<Record<CloserTone, readonly Phrase[]>> = {
+  ease:   [{ ru: 'Не упустите случай {adv}.', en: 'Do not miss the chance to {adv}.' }, { ru: 'Сегодня особенно удачно {adv}.', en: 'Today is especially good to {adv}.' }],
+  strain: [{ ru: 'Сегодня разумнее {adv}.', en: 'Today it is wiser to {adv}.' }, { ru: 'Чтобы день прошёл спокойно, постарайтесь {adv}.', en: 'For a calm day, try to {adv}.' }],
+  fresh:  [{ ru: 'Для начала достаточно {adv}.', en: 'For a start it is enough to {adv}.' }, { ru: 'Хорошее начало — {adv}.', en: 'A good start is to {adv}.' }],
+};
+
+/** Frames by weekday (0 = Sunday): the weekend from Thursday to Sunday, the new week on Monday. */
+export const CLOSER_WEEKDAY_FRAMES: Readonly<Record<number, Phrase>> = {
+  1: { ru: 'Для начала недели лучше всего {adv}.', en: 'To start the week, the best thing is to {adv}.' },
+  4: { ru: 'Планируя выходные, подумайте, как {adv}.', en: 'When planning the weekend, think how to {adv}.' },
+  5: { ru: 'Перед выходными полезно {adv}.', en: 'Before the weekend it helps to {adv}.' },
+  6: { ru: 'В выходной самое время {adv}.', en: 'A day off is just the time to {adv}.' },
+  0: { ru: 'Последний выходной хорош, чтобы {adv}.', en: 'The last day off is a good one to {adv}.' },
+};
+
+/** A frame for a holiday evening. */
+export const CLOSER_HOLIDAY_FRAME: Phrase = { ru: 'В праздничный вечер стоит {adv}.', en: 'On this festive evening it is worth trying to {adv}.' };

@@ -80,7 +80,7 @@ export const HOUSE_OUTCOMES: readonly HouseOutcomes[] = [
     ],
     peak: [
       { ru: 'разговор, который давно назревал, наконец происходит', en: 'a conversation that has long been brewing finally takes place' },
-      { ru: 'новости и слухи сгущаются, и важно отделить факты от домыслов', en: 'news and rumours pile up, and it is important to separate facts from guesswork' },
+      { ru: 'новостей и слухов всё больше, и важно отделить факты от домыслов', en: 'news and rumours pile up, and it is important to separate facts from guesswork' },
     ],
     review: [
       { ru: 'перечитывайте сообщения перед отправкой и перепроверяйте договорённости', en: 'reread messages before sending them and double-check arrangements' },
@@ -96,7 +96,7 @@ export const HOUSE_OUTCOMES: readonly HouseOutcomes[] = [
     strain: [
       { ru: 'дома возможны трения, и старые обиды легко всплывают', en: 'friction at home is possible, and old grievances easily resurface' },
       { ru: 'бытовые неполадки требуют внимания, а терпения не хватает', en: 'household breakdowns demand attention while patience runs short' },
-      { ru: 'родители или домашние ждут от вас больше, чем вы готовы дать', en: 'your parents or housemates expect more from you than you are ready to give' },
+      { ru: 'родители или домашние ждут большего, чем вы готовы дать', en: 'your parents or housemates expect more from you than you are ready to give' },
     ],
     fresh: [
       { ru: 'хорошо затеять перемены дома — перестановку, переезд или новый семейный уклад', en: 'it is a good time to start changes at home, such as rearranging, moving or a new family routine' },
@@ -128,7 +128,7 @@ export const HOUSE_OUTCOMES: readonly HouseOutcomes[] = [
     ],
     peak: [
       { ru: 'чувства выходят наружу, и становится ясно, что для вас по-настоящему важно в любви', en: 'feelings come out into the open, and it becomes clear what truly matters to you in love' },
-      { ru: 'творческий проект достигает кульминации, и пора показать его людям', en: 'a creative project reaches its climax, and it is time to show it to people' },
+      { ru: 'творческий проект близок к завершению, и пора показать его людям', en: 'a creative project reaches its climax, and it is time to show it to people' },
     ],
     review: [
       { ru: 'возможна встреча с бывшим или возвращение к заброшенному хобби', en: 'you may run into an ex or return to a hobby you dropped' },
@@ -166,7 +166,7 @@ export const HOUSE_OUTCOMES: readonly HouseOutcomes[] = [
       { ru: 'в отношениях тепло, и можно спокойно обсудить общее будущее', en: 'there is warmth in your relationship, and you can calmly discuss your shared future' },
     ],
     strain: [
-      { ru: 'партнёр может заупрямиться, а переговоры затянуться', en: 'your partner may dig in their heels, and negotiations may drag on' },
+      { ru: 'партнёр может заупрямиться, а переговоры — затянуться', en: 'your partner may dig in their heels, and negotiations may drag on' },
       { ru: 'в отношениях всплывают старые разногласия, так что не спешите с ультиматумами', en: 'old disagreements resurface in your relationship, so hold off on ultimatums' },
       { ru: 'чужие ожидания давят, и важно не потерять себя в попытке угодить', en: "other people's expectations weigh on you, and it is important not to lose yourself trying to please" },
     ],
@@ -176,7 +176,7 @@ export const HOUSE_OUTCOMES: readonly HouseOutcomes[] = [
     ],
     peak: [
       { ru: 'в отношениях наступает момент истины, и недосказанное выходит наружу', en: 'a moment of truth arrives in your relationship, and what was left unsaid comes out' },
-      { ru: 'договор или союз достигает решающей точки', en: 'an agreement or alliance reaches a decisive point' },
+      { ru: 'договор или союз подходит к решающему моменту', en: 'an agreement or alliance reaches a decisive point' },
     ],
     review: [
       { ru: 'возвращаются старые вопросы в отношениях, и их лучше обсуждать без спешки', en: 'old questions in your relationship return, and it is better to discuss them without haste' },
@@ -191,7 +191,7 @@ export const HOUSE_OUTCOMES: readonly HouseOutcomes[] = [
     ],
     strain: [
       { ru: 'споры о деньгах и обязательствах легко обостряются', en: 'arguments about money and obligations easily flare up' },
-      { ru: 'ревность и контроль мешают отношениям, так что дайте друг другу свободу', en: 'jealousy and control get in the way of your relationships, so give each other some freedom' },
+      { ru: 'желание всё контролировать мешает близости, так что дайте друг другу свободу', en: 'jealousy and control get in the way of your relationships, so give each other some freedom' },
       { ru: 'с долгами и кредитами лучше не рисковать', en: 'it is better not to take risks with debts and loans' },
     ],
     fresh: [
@@ -286,7 +286,7 @@ export const HOUSE_OUTCOMES: readonly HouseOutcomes[] = [
       { ru: 'тайное может обернуться в вашу пользу, а работа за кулисами приносит плоды', en: 'a hidden matter may turn in your favour, and work behind the scenes bears fruit' },
     ],
     strain: [
-      { ru: 'тревожность растёт, так что не верьте всем мрачным мыслям', en: 'anxiety rises, so do not believe every gloomy thought' },
+      { ru: 'тревожность растёт, так что не верьте каждой мрачной мысли', en: 'anxiety rises, so do not believe every gloomy thought' },
       { ru: 'силы на исходе, и лучше не планировать ничего важного', en: 'your strength is running low, so it is better not to plan anything important' },
       { ru: 'кто-то может действовать за вашей спиной, поэтому держите планы при себе', en: 'someone may act behind your back, so keep your plans to yourself' },
     ],

@@ -1,0 +1,84 @@
+/** What a day's readings are written from, beyond the sky itself: ranked events and the calendar. */
+import { parseDateKey } from './calendar.js';
+import type { DaySky } from './day-sky.js';
+import { WANDERER_KEYS, type BodyKey } from './ephemeris.js';
+import { keyMoonAspect } from './events.js';
+import { holidayOn, weekdayOf, type Holiday } from './holidays.js';
+import { isSupermoon } from './lunar-day.js';
+import type { Eclipse, Lunation } from './moon-events.js';
+import type { MoonAspect, PlanetIngress, Station } from './planet-events.js';
+import { todayAspects, type TodayAspect } from './today-aspects.js';
+
+/** An event a reading can lead with or mention. */
+export type ColumnEvent =
+  | { readonly kind: 'eclipse'; readonly eclipse: Eclipse }
+  | { readonly kind: 'station'; readonly station: Station; readonly untilMs?: number }
+  | { readonly kind: 'lunation'; readonly lunation: Lunation; readonly supermoon: boolean }
+  | { readonly kind: 'ingress'; readonly ingress: PlanetIngress }
+  | { readonly kind: 'aspect'; readonly today: TodayAspect }
+  | { readonly kind: 'quarter'; readonly lunation: Lunation }
+  | { readonly kind: 'moonAspect'; readonly moonAspect: MoonAspect };
+
+export type DayPlan = {
+  readonly events: readonly ColumnEvent[];
+  readonly aspects: readonly TodayAspect[];
+  readonly holiday?: Holiday;
+  /** 0 = Sunday .. 6 = Saturday. */
+  readonly weekday: number;
+};
+
+const WEIGHT: Readonly<Record<BodyKey, number>> = {
+  sun: 5, moon: 4, mercury: 4, venus: 4, mars: 4, jupiter: 3, saturn: 3, uranus: 2, neptune: 2, pluto: 2,
+};
+const OUTER: ReadonlySet<BodyKey> = new Set(['uranus', 'neptune', 'pluto']);
+const SLOW: ReadonlySet<BodyKey> = new Set(['jupiter', 'saturn', 'uranus', 'neptune', 'pluto']);
+const INGRESS_RANK = ['pluto', 'neptune', 'uranus', 'saturn', 'jupiter', 'sun', 'mars', 'venus', 'mercury'] as const;
+
+/** The bodies an event is about. */
+export function columnEventBodies(event: ColumnEvent): readonly BodyKey[] {
+  switch (event.kind) {
+    case 'eclipse': case 'lunation': case 'quarter': return ['sun', 'moon'];
+    case 'station': return [event.station.body];
+    case 'ingress': return [event.ingress.body];
+    case 'aspect': return [event.today.aspect.a, event.today.aspect.b];
+    case 'moonAspect': return ['moon', event.moonAspect.body];
+  }
+}
+
+/**
+ * Ranks the day's events, most important first: eclipses, stations, new and full moons,
+ * planets changing sign, aspects told as today's (slow pairs only on their exact day; pairs of
+ * outer planets never), quarters, and the Moon's main aspect.
+ */
+export function planDay(sky: DaySky): DayPlan {
+  const events: ColumnEvent[] = [];
+  for (const eclipse of sky.eclipses) events.push({ kind: 'eclipse', eclipse });
+  for (const body of WANDERER_KEYS) {
+    const station = sky.stations.find((s) => s.body === body);
+    if (station) events.push({ kind: 'station', station, untilMs: sky.retrogradeUntilMs[body] });
+  }
+  for (const lunation of sky.lunations) {
+    const eclipsed = sky.eclipses.some((e) => (e.body === 'moon') === (lunation.phase === 'full'));
+    if ((lunation.phase === 'new' || lunation.phase === 'full') && !eclipsed) {
+      events.push({ kind: 'lunation', lunation, supermoon: isSupermoon(lunation.ms) });
+    }
+  }
+  for (const body of INGRESS_RANK) {
+    const ingress = sky.planetIngresses.find((i) => i.body === body);
+    if (ingress) events.push({ kind: 'ingress', ingress });
+  }
+  const aspects = todayAspects(sky)
+    .filter((t) => !(OUTER.has(t.aspect.a) && OUTER.has(t.aspect.b)))
+    .filter((t) => !(SLOW.has(t.aspect.a) && SLOW.has(t.aspect.b) && t.tomorrow));
+  const scored = aspects
+    .map((t) => ({ t, score: WEIGHT[t.aspect.a] + WEIGHT[t.aspect.b] + (t.tomorrow ? 0 : 3) - t.aspect.orbDeg }))
+    .sort((p, q) => q.score - p.score);
+  for (const { t } of scored.slice(0, 3)) events.push({ kind: 'aspect', today: t });
+  for (const lunation of sky.lunations) {
+    if (lunation.phase === 'firstQuarter' || lunation.phase === 'lastQuarter') events.push({ kind: 'quarter', lunation });
+  }
+  const moonAspect = keyMoonAspect(sky);
+  if (moonAspect) events.push({ kind: 'moonAspect', moonAspect });
+  const { month, day } = parseDateKey(sky.day.date);
+  return { events, aspects: scored.map((s) => s.t), holiday: holidayOn(month, day), weekday: weekdayOf(sky.day.date) };
+}
