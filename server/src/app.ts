@@ -17,6 +17,9 @@ import { cityRoutes } from './routes/cities.js';
 import { natalRoutes } from './routes/natal.js';
 import { horoscopeRoutes } from './routes/horoscopes.js';
 import { lunarRoutes } from './routes/lunar.js';
+import { periodRoutes } from './routes/periods.js';
+import { generatePeriodDocument } from './domain/period/generate.js';
+import { createPeriodStore, type GeneratePeriod } from './storage/period-store.js';
 import { createLunarCalendar } from './services/lunar-calendar.js';
 import { sendAppPage, webRoutes } from './routes/web.js';
 import type { Db } from './storage/db.js';
@@ -36,6 +39,8 @@ export type AppDeps = {
   /** The clock, in ms since the epoch; decides the server's current day. */
   now?: () => number;
   generate?: GenerateDocument;
+  /** The writer of week and month documents. */
+  generatePeriod?: GeneratePeriod;
   /** Write the window's missing documents in the background after listening. */
   isPrefillOn?: boolean;
   /** An opened city index; without one the natal chart and city routes are not served. */
@@ -76,6 +81,14 @@ export async function buildApp(config: Config, deps: AppDeps): Promise<FastifyIn
     now,
     generate: deps.generate ?? generateDailyDocument,
   }, (error) => logger.error({ err: error }, 'the document generator fails; serving stored documents only'));
+  const periods = createPeriodStore({
+    db: deps.db,
+    timeZone: config.timeZone,
+    daysBack: config.daysBack,
+    daysAhead: config.daysAhead,
+    now,
+    generate: deps.generatePeriod ?? generatePeriodDocument,
+  });
   const stats = createRequestStats(now());
 
   const app = Fastify({
@@ -124,7 +137,8 @@ export async function buildApp(config: Config, deps: AppDeps): Promise<FastifyIn
   // Route plugins. Every API plugin goes under /api.
   await app.register(horoscopeRoutes, { prefix: '/api', store, logger, appLatestVersion: config.appLatestVersion });
   await app.register(lunarRoutes, { prefix: '/api', calendar: createLunarCalendar(config.lunarPlace, config.timeZone, now) });
-  await app.register(adminRoutes, { prefix: '/api', store, logger, now, stats, adminToken: config.adminToken });
+  await app.register(periodRoutes, { prefix: '/api', periods, logger });
+  await app.register(adminRoutes, { prefix: '/api', store, periods, logger, now, stats, adminToken: config.adminToken });
   if (deps.gazetteer) {
     const chartLimit = createAddressLimit(config.chartsPerMinute, 60_000, now);
     await app.register(natalRoutes, { prefix: '/api', gazetteer: deps.gazetteer, charts: deps.charts, chartLimit });

@@ -164,3 +164,15 @@ export const CALENDAR_MESSAGES = {
   monthNotFound: (month: string) => `Гороскопа на месяц ${month} нет на сервере.`,
   periodNotPublished: (period: string) => `На ${period} нет опубликованного гороскопа.`,
 } as const;
+
+/** Problems found in a week's or month's document. */
+export const PERIOD_PROBLEMS = {
+  notObject: 'Документ должен быть JSON-объектом с полями period и signs.',
+  period: (got: string) =>
+    `period: нужна неделя ISO (ГГГГ-Wнн, например 2025-W10) или месяц (ГГГГ-ММ), получено ${got}.`,
+  periodMismatch: (got: string, expected: string) => `period: документ на ${got}, а публикуется на ${expected}.`,
+  bound: (field: string, got: string, expected: string) => `${field}: для этого периода нужно ${expected}, получено ${got}.`,
+  stars: (path: string) => `${path}: нужен объект { love, work, health } с целыми числами от 0 до 5.`,
+  entryNotObject: (path: string) => `${path}: нужен объект с полями sign, stars, text_ru и text_en.`,
+  duplicatePeriod: (period: string) => `Период ${period} встречается в публикации несколько раз.`,
+} as const;

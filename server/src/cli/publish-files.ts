@@ -25,7 +25,7 @@ async function readInputs(file: string): Promise<{ inputs: PublishInput[]; probl
 }
 
 /**
- * Publishes the documents of JSON files (each one document or a list): all of
+ * Publishes the day, week and month documents of JSON files (each one document or a list): all of
  * them, or on any problem none, after reporting every problem.
  * @returns the process exit code: 0 published, 1 rejected, 2 no files given
  */
@@ -51,9 +51,11 @@ export async function publishFiles(files: readonly string[], openDb: () => Db, o
       for (const problem of outcome.problems) output.err(`  ${problem}`);
       return 1;
     }
-    for (const result of outcome.results) {
-      output.out(`${result.date}  ${result.hash}  ${result.isChanged ? 'опубликован' : 'без изменений'}`);
-    }
+    const rows = [
+      ...outcome.results.map((r) => ({ key: r.date, hash: r.hash, isChanged: r.isChanged })),
+      ...outcome.periodResults.map((r) => ({ key: r.period, hash: r.hash, isChanged: r.isChanged })),
+    ];
+    for (const row of rows) output.out(`${row.key}  ${row.hash}  ${row.isChanged ? 'опубликован' : 'без изменений'}`);
     return 0;
   } finally {
     db.close();

@@ -7,13 +7,16 @@ import { createBearerCheck } from '../http/admin-auth.js';
 import { ok } from '../http/envelope.js';
 import { sendFail, sendJson } from '../http/reply.js';
 import { parseDate } from '../http/query.js';
+import { parseMonth, parseWeek } from '../http/calendar-query.js';
 import { statsSnapshot, type RequestStats } from '../http/request-stats.js';
 import { MAX_DOCUMENT_BYTES } from '../domain/horoscope-document.js';
-import { MESSAGES } from '../messages.js';
+import { CALENDAR_MESSAGES, MESSAGES } from '../messages.js';
 import { applyPublished, entryFor, unpublish, type DayStore } from '../storage/day-store.js';
+import { applyPublishedPeriods, periodEntryFor, unpublishPeriod, type PeriodStore } from '../storage/period-store.js';
 
 export type AdminRoutesOptions = {
   store: DayStore;
+  periods: PeriodStore;
   /** null: the admin API answers 403 to everything. */
   adminToken: string | null;
   stats: RequestStats;
@@ -32,8 +35,9 @@ const ADMIN_BODY_LIMIT = 2 * MAX_DOCUMENT_BYTES;
 type DateParams = { Params: { date: string } };
 
 /**
- * Editors' API behind `Authorization: Bearer <ADMIN_TOKEN>`: publish a day's
- * document (PUT), withdraw it so the generated one returns (DELETE), and the
+ * Editors' API behind `Authorization: Bearer <ADMIN_TOKEN>`: publish a day's,
+ * week's (`week/YYYY-Www`) or month's (`month/YYYY-MM`) document (PUT),
+ * withdraw it so the generated one returns (DELETE), and the
  * request counters (GET stats). Every action is logged; tokens never are.
  */
 export async function adminRoutes(app: FastifyInstance, options: AdminRoutesOptions): Promise<void> {
@@ -97,6 +101,37 @@ export async function adminRoutes(app: FastifyInstance, options: AdminRoutesOpti
     const data = { date: date.value, hash: entry?.hash ?? null, source: entry ? entry.source : null };
     return sendJson(reply, 200, JSON.stringify(ok(data)));
   });
+
+  for (const kind of ['week', 'month'] as const) {
+    const parse = kind === 'week' ? parseWeek : parseMonth;
+    app.put<{ Params: { period: string }; Body: unknown }>(
+      `/admin/horoscopes/${kind}/:period`,
+      { ...guarded, bodyLimit: ADMIN_BODY_LIMIT },
+      (request, reply) => {
+        const period = parse(request.params.period);
+        if (!period.ok) return sendFail(reply, 400, period.error);
+        const outcome = publishDocuments(options.periods.db, [{ value: request.body, expectedPeriod: period.value }], new Date(options.now()));
+        if (!outcome.ok) {
+          logger.info({ action: 'publish-rejected', period: period.value, problems: outcome.problems.length, ip: request.ip }, 'admin action');
+          return sendFail(reply, 422, `${MESSAGES.documentRejected} ${outcome.problems.join(' ')}`, { problems: outcome.problems });
+        }
+        applyPublishedPeriods(options.periods, outcome.periods);
+        const [result] = outcome.periodResults;
+        logger.info({ action: 'publish', ...result, ip: request.ip }, 'admin action');
+        return sendJson(reply, 200, JSON.stringify(ok({ ...result, source: 'published' })));
+      },
+    );
+    app.delete<{ Params: { period: string } }>(`/admin/horoscopes/${kind}/:period`, guarded, (request, reply) => {
+      const period = parse(request.params.period);
+      if (!period.ok) return sendFail(reply, 400, period.error);
+      if (!unpublishPeriod(options.periods, period.value)) {
+        return sendFail(reply, 404, CALENDAR_MESSAGES.periodNotPublished(period.value));
+      }
+      const entry = periodEntryFor(options.periods, period.value);
+      logger.info({ action: 'unpublish', period: period.value, hash: entry?.hash ?? null, ip: request.ip }, 'admin action');
+      return sendJson(reply, 200, JSON.stringify(ok({ period: period.value, hash: entry?.hash ?? null, source: entry ? entry.source : null })));
+    });
+  }
 
   app.get('/admin/stats', guarded, (_request, reply) => {
     let published = 0;
