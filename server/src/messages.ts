@@ -176,3 +176,14 @@ export const PERIOD_PROBLEMS = {
   entryNotObject: (path: string) => `${path}: нужен объект с полями sign, stars, text_ru и text_en.`,
   duplicatePeriod: (period: string) => `Период ${period} встречается в публикации несколько раз.`,
 } as const;
+
+/** Texts of the personal transits and synastry endpoints (the birth data is checked with NATAL_MESSAGES). */
+export const PERSONAL_MESSAGES = {
+  dateMissing: 'Не указано поле date: день, для которого нужны транзиты, в формате ГГГГ-ММ-ДД, например 2026-12-25.',
+  dateInvalid: (value: string) => `Поле date («${value}») должно быть существующим днём в формате ГГГГ-ММ-ДД, например 2026-12-25.`,
+  dateRange: 'Транзиты рассчитываются для дней с 1900 по 2100 год.',
+  daysRange: 'Поле days должно быть целым числом дней от 1 до 7.',
+  pairNotObject: 'Запрос должен быть JSON-объектом с полями first и second: данными рождения двух людей, как для натальной карты.',
+  firstPerson: (message: string) => `Первый человек: ${message}`,
+  secondPerson: (message: string) => `Второй человек: ${message}`,
+} as const;
