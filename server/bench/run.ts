@@ -214,3 +214,7 @@ spawnSync(process.execPath, ['--import', 'tsx', 'bench/natal.ts'], { cwd: SERVER
 
 // 6. Hash and document reads while natal charts flood the server.
 spawnSync(process.execPath, ['--import', 'tsx', 'bench/flood.ts'], { cwd: SERVER_DIR, stdio: 'inherit' });
+
+// 7. Personal transits and synastry: one and seven days, a synastry, POST /api/natal/transits throughput.
+console.log('\nPersonal transits and synastry');
+spawnSync(process.execPath, ['--import', 'tsx', 'bench/personal.ts'], { cwd: SERVER_DIR, stdio: 'inherit' });

@@ -15,6 +15,7 @@ import type { ChartPool } from './services/chart-pool.js';
 import { adminRoutes } from './routes/admin.js';
 import { cityRoutes } from './routes/cities.js';
 import { natalRoutes } from './routes/natal.js';
+import { synastryRoutes } from './routes/synastry.js';
 import { transitRoutes } from './routes/transits.js';
 import { createSkyTable } from './domain/transits/sky-table.js';
 import { horoscopeRoutes } from './routes/horoscopes.js';
@@ -147,6 +148,7 @@ export async function buildApp(config: Config, deps: AppDeps): Promise<FastifyIn
     await app.register(cityRoutes, { prefix: '/api', gazetteer: deps.gazetteer });
     const sky = createSkyTable();
     await app.register(transitRoutes, { prefix: '/api', gazetteer: deps.gazetteer, sky, timeZone: config.timeZone });
+    await app.register(synastryRoutes, { prefix: '/api', gazetteer: deps.gazetteer });
   }
   await app.register(webRoutes, { webDir: config.webDir, updatePackageFile: config.updatePackageFile });
 

@@ -93,13 +93,59 @@ describe('POST /api/natal/transits', () => {
   });
 });
 
+const PARTNER = { birthDate: '1992-11-03', birthTime: '08:10', utcOffset: 3, city: 'Санкт-Петербург' };
+
+describe('POST /api/synastry', () => {
+  it('finds the aspects between the two charts, within orb, grouped with a score each', async () => {
+    const reply = await post('/synastry', JSON.stringify({ first: BIRTH, second: PARTNER }));
+    assert.equal(reply.status, 200);
+    const { groups } = reply.body.data;
+    assert.deepEqual(groups.map((g: any) => [g.key, g.title]), [['love', 'Любовь'], ['friendship', 'Дружба'], ['work', 'Работа']]);
+    const first = (await post('/natal', JSON.stringify(BIRTH))).body.data;
+    const second = (await post('/natal', JSON.stringify(PARTNER))).body.data;
+    const lon = (chart: any, key: string) => (key === 'asc' ? chart.asc : chart.planets.find((p: any) => p.id === key).longitude);
+    const angles: Record<string, number> = { conjunction: 0, sextile: 60, square: 90, trine: 120, opposition: 180 };
+    let count = 0;
+    for (const group of groups) {
+      assert.ok(Number.isInteger(group.score) && group.score >= 0 && group.score <= 100);
+      assert.ok(group.note.length > 10);
+      for (const a of group.aspects) {
+        count += 1;
+        const d = Math.abs(lon(first, a.first) - lon(second, a.second)) % 360;
+        const separation = d > 180 ? 360 - d : d;
+        assert.ok(Math.abs(Math.abs(separation - angles[a.aspect]) - a.orb) < 0.01, `${a.symbol}: orb ${a.orb}, separation ${separation}`);
+        assert.ok(a.orb <= 7);
+        assert.match(a.text, /^(Ваш|Ваша|Ваше) .+ партнёра: в том, что касается/);
+        assert.ok(['sun', 'moon', 'mercury', 'venus', 'mars', 'jupiter', 'saturn', 'asc'].includes(a.first));
+      }
+    }
+    assert.ok(count > 0);
+  });
+
+  it('checks each person as POST /api/natal does and says whose data is wrong', async () => {
+    const natal = await post('/natal', JSON.stringify({ ...PARTNER, birthTime: '25:00' }));
+    const reply = await post('/synastry', JSON.stringify({ first: BIRTH, second: { ...PARTNER, birthTime: '25:00' } }));
+    assert.equal(reply.status, 400);
+    assert.equal(reply.body.error, `Второй человек: ${natal.body.error}`);
+    const city = await post('/synastry', JSON.stringify({ first: { ...BIRTH, city: 'Зззыкбург' }, second: PARTNER }));
+    assert.equal(city.status, 422);
+    assert.match(city.body.error, /^Первый человек: Город «Зззыкбург» не найден/);
+    for (const body of ['[]', '{"first":{}}', 'null']) {
+      assert.match((await post('/synastry', body)).body.error, /полями first и second/);
+    }
+  });
+});
+
 describe('birth data stays out of the log', () => {
   it('logs none of the birth members of any request, answered or refused', async () => {
     await post('/natal/transits', JSON.stringify({ ...BIRTH, date: '2025-03-07' }));
     await post('/natal/transits', JSON.stringify({ ...BIRTH, city: 'Зззыкбург', date: '2025-03-07' }));
     await post('/natal/transits', JSON.stringify({ ...BIRTH, date: '2025-03-07', days: 9 }));
+    await post('/synastry', JSON.stringify({ first: BIRTH, second: { ...BIRTH, birthDate: '1987-02-30' } }));
+    await post('/synastry', JSON.stringify({ first: BIRTH, second: BIRTH }));
     await new Promise((resolve) => setTimeout(resolve, 50));
     assert.match(logText, /natal\/transits/, 'the requests were logged at all');
+    assert.match(logText, /synastry/);
     for (const secret of ['1987-09-23', '04:17', 'Екатеринбург', 'Зззыкбург', '1987']) {
       assert.ok(!logText.includes(secret), `the log holds ${secret}`);
     }
