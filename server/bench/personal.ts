@@ -3,6 +3,7 @@
 // POST /api/natal/transits on one core beside its goal. Asserts nothing.
 import autocannon from 'autocannon';
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
@@ -13,7 +14,7 @@ import { pino } from 'pino';
 import { makeClock } from '../src/domain/daily/calendar.js';
 import { ensureGazetteer } from '../src/domain/gazetteer-build.js';
 import { openGazetteer } from '../src/domain/gazetteer.js';
-import type { NatalRequest } from '../src/domain/natal-request.js';
+import { checkNatalRequest, type NatalRequest } from '../src/domain/natal-request.js';
 import { computeSynastry } from '../src/domain/synastry/synastry.js';
 import { computePersonalTransits } from '../src/domain/transits/personal-transits.js';
 import { createSkyTable } from '../src/domain/transits/sky-table.js';
@@ -41,21 +42,21 @@ const p99 = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.min(xs.length -
 const ms = (x: number) => `${x.toFixed(3)} ms`;
 
 /** Varied charts, the same for every run, with days spread over 2025–2027. */
-function requests(count: number): { natal: NatalRequest; date: string }[] {
+function requests(count: number): { body: Record<string, unknown>; natal: NatalRequest; date: string }[] {
   let state = 4242;
   const next = () => ((state = (state * 1103515245 + 12345) % 2 ** 31) / 2 ** 31);
   return Array.from({ length: count }, () => {
     const birth = new Date(Date.UTC(1940, 0, 1) + Math.floor(next() * 70 * 365.25) * 86_400_000);
     const day = new Date(Date.UTC(2025, 0, 1) + Math.floor(next() * 3 * 365) * 86_400_000);
-    return {
-      natal: {
-        birthDate: birth.toISOString().slice(0, 10),
-        birthTime: `${String(Math.floor(next() * 24)).padStart(2, '0')}:${String(Math.floor(next() * 60)).padStart(2, '0')}`,
-        utcOffset: Math.floor(next() * 27) - 12,
-        city: CITIES[Math.floor(next() * CITIES.length)]!,
-      },
-      date: day.toISOString().slice(0, 10),
+    const body = {
+      birthDate: birth.toISOString().slice(0, 10),
+      birthTime: `${String(Math.floor(next() * 24)).padStart(2, '0')}:${String(Math.floor(next() * 60)).padStart(2, '0')}`,
+      utcOffset: Math.floor(next() * 27) - 12,
+      city: CITIES[Math.floor(next() * CITIES.length)]!,
     };
+    const check = checkNatalRequest(body);
+    if (!check.ok) throw new Error(check.error);
+    return { body, natal: check.request, date: day.toISOString().slice(0, 10) };
   });
 }
 
@@ -81,7 +82,7 @@ function benchTimings(): void {
     computePersonalTransits(r.natal, r.date, 7, gazetteer, clock, sky);
     week.push(performance.now() - t);
     t = performance.now();
-    computeSynastry(r.natal, list[(i + 1) % list.length]!.natal, true, gazetteer);
+    computeSynastry(r.natal, list[(i + 1) % list.length]!.natal, gazetteer);
     pair.push(performance.now() - t);
   }
   const verdict = (x: number, goal: number) => `goal ≤ ${goal} ms ${x <= goal ? 'met' : 'MISSED'}`;
@@ -98,7 +99,7 @@ async function serve(mode: string): Promise<void> {
   const gazetteer = openGazetteer(INDEX_FILE);
   const app = Fastify({ logger: false, bodyLimit: 4096 });
   installErrorHandler(app, pino({ level: 'silent' }));
-  await app.register(transitRoutes, { prefix: '/api', gazetteer, sky: createSkyTable(), timeZone: ZONE });
+  await app.register(transitRoutes, { prefix: '/api', gazetteer, timeZone: ZONE });
   await app.listen({ port: 0, host: '127.0.0.1' });
   process.stdout.write(`${(app.server.address() as { port: number }).port}\n`);
 }
@@ -118,6 +119,12 @@ function child(mode: string, cpu: number | null): Promise<{ proc: ChildProcess; 
   });
 }
 
+/** CPU time a process has used (user + system), in µs; clock ticks are 1/100 s on Linux. */
+function cpuUs(pid: number): number {
+  const fields = readFileSync(`/proc/${pid}/stat`, 'utf8').split(') ')[1]!.split(' ');
+  return (Number(fields[11]) + Number(fields[12])) * 10_000;
+}
+
 async function main(): Promise<void> {
   ensureGazetteer(INDEX_FILE);
   const cpu = HAS_TASKSET ? await idlestCpu() : null;
@@ -127,18 +134,20 @@ async function main(): Promise<void> {
 
   const { proc, out } = await child('server', cpu);
   const port = Number(out.trim());
-  const bodies = requests(300).map((r) => JSON.stringify({ ...r.natal, date: r.date }));
+  const bodies = requests(300).map((r) => JSON.stringify({ ...r.body, date: r.date }));
   const run = (duration: number) => autocannon({
     url: `http://127.0.0.1:${port}/api/natal/transits`, connections: CONNECTIONS, duration,
     requests: bodies.map((body) => ({ method: 'POST', headers: { 'content-type': 'application/json' }, body })),
   });
   await run(2); // fills the sky table for the days asked
+  const cpuBefore = cpuUs(proc.pid!);
   const result = await run(DURATION_S);
+  const cpuUsPerRequest = (cpuUs(proc.pid!) - cpuBefore) / result.requests.total;
   proc.kill();
   const goal = (GOALS.routeRatio * 1000) / dayMedianMs;
   if (result.non2xx > 0 || result.errors > 0) console.log(`  ${result.non2xx} non-2xx, ${result.errors} errors`);
   console.log(`POST /api/natal/transits (one day) at ${CONNECTIONS} connections${cpu === null ? '' : `, server on CPU ${cpu}`}: ` +
-    `${Math.round(result.requests.average)} req/s, latency median ${result.latency.p50} ms; goal ≥ ${GOALS.routeRatio} × 1000 / ${dayMedianMs.toFixed(3)} ms = ` +
+    `${Math.round(result.requests.average)} req/s, ${Math.round(cpuUsPerRequest)} µs CPU a request, latency median ${result.latency.p50} ms; goal ≥ ${GOALS.routeRatio} × 1000 / ${dayMedianMs.toFixed(3)} ms = ` +
     `${Math.round(goal)} req/s ${result.requests.average >= goal ? 'met' : 'MISSED'}`);
 }
 

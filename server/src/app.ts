@@ -17,7 +17,6 @@ import { cityRoutes } from './routes/cities.js';
 import { natalRoutes } from './routes/natal.js';
 import { synastryRoutes } from './routes/synastry.js';
 import { transitRoutes } from './routes/transits.js';
-import { createSkyTable } from './domain/transits/sky-table.js';
 import { horoscopeRoutes } from './routes/horoscopes.js';
 import { lunarRoutes } from './routes/lunar.js';
 import { periodRoutes } from './routes/periods.js';
@@ -146,9 +145,8 @@ export async function buildApp(config: Config, deps: AppDeps): Promise<FastifyIn
     const chartLimit = createAddressLimit(config.chartsPerMinute, 60_000, now);
     await app.register(natalRoutes, { prefix: '/api', gazetteer: deps.gazetteer, charts: deps.charts, chartLimit });
     await app.register(cityRoutes, { prefix: '/api', gazetteer: deps.gazetteer });
-    const sky = createSkyTable();
-    await app.register(transitRoutes, { prefix: '/api', gazetteer: deps.gazetteer, sky, timeZone: config.timeZone });
-    await app.register(synastryRoutes, { prefix: '/api', gazetteer: deps.gazetteer });
+    await app.register(transitRoutes, { prefix: '/api', gazetteer: deps.gazetteer, charts: deps.charts, chartLimit, timeZone: config.timeZone });
+    await app.register(synastryRoutes, { prefix: '/api', gazetteer: deps.gazetteer, charts: deps.charts, chartLimit });
   }
   await app.register(webRoutes, { webDir: config.webDir, updatePackageFile: config.updatePackageFile });
 

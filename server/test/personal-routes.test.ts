@@ -49,6 +49,7 @@ describe('POST /api/natal/transits', () => {
     for (const day of days) {
       assert.ok(day.summary.length > 40 && day.stars >= 1 && day.stars <= 5);
       assert.ok(day.transits.length > 0 && Array.isArray(day.moonHouses));
+      assert.equal(reply.body.data.timeKnown, true);
       const t = day.transits[0];
       assert.deepEqual(Object.keys(t).sort(),
         ['applying', 'aspect', 'body', 'exactLocal', 'exactUtc', 'house', 'orb', 'point', 'symbol', 'text', 'title', 'weight']);
@@ -60,7 +61,7 @@ describe('POST /api/natal/transits', () => {
   it('checks the birth data exactly as POST /api/natal does', async () => {
     const faults: Record<string, unknown>[] = [
       { birthDate: '2000-02-31' }, { birthTime: '24:00' }, { utcOffset: 5.5 }, { city: 'а'.repeat(101) },
-      { birthDate: 19950320 }, { city: 'Зззыкбург' },
+      { birthDate: 19950320 }, { city: 'Зззыкбург' }, { utcOffsetMinutes: 841 }, { houseSystem: 'koch2' },
     ];
     for (const fault of faults) {
       const body = { ...BIRTH, ...fault };

@@ -5,9 +5,9 @@ import { makeClock, dayWindow } from '../src/domain/daily/calendar.js';
 import type { Gazetteer } from '../src/domain/gazetteer.js';
 import { computeChartPositions } from '../src/domain/natal-chart.js';
 import { computeNatalReply } from '../src/domain/natal-reply.js';
-import type { NatalRequest } from '../src/domain/natal-request.js';
+import { checkNatalRequest, type NatalRequest } from '../src/domain/natal-request.js';
 import { TRANSIT_ASPECTS, TRANSIT_BODIES } from '../src/domain/transits/find-transits.js';
-import { computePersonalTransits, natalPointsOf, type PersonalDay } from '../src/domain/transits/personal-transits.js';
+import { computePersonalTransits, formatLocal, natalPointsOf, type PersonalDay } from '../src/domain/transits/personal-transits.js';
 import { createSkyTable } from '../src/domain/transits/sky-table.js';
 import { openTestGazetteer } from './natal-gazetteer-fixture.js';
 
@@ -17,10 +17,16 @@ before(() => {
 });
 after(() => gazetteer.close());
 
+function natalRequest(body: Record<string, unknown>): NatalRequest {
+  const check = checkNatalRequest(body);
+  assert.ok(check.ok);
+  return check.request;
+}
+
 const CHARTS: readonly NatalRequest[] = [
-  { birthDate: '1990-06-15', birthTime: '14:30', utcOffset: 4, city: 'Москва' },
-  { birthDate: '1975-11-02', birthTime: '06:05', utcOffset: 7, city: 'Новосибирск' },
-  { birthDate: '2001-02-28', birthTime: '23:50', utcOffset: -5, city: 'Нью-Йорк' },
+  natalRequest({ birthDate: '1990-06-15', birthTime: '14:30', utcOffset: 4, city: 'Москва' }),
+  natalRequest({ birthDate: '1975-11-02', birthTime: '06:05', utcOffset: 7, city: 'Новосибирск' }),
+  natalRequest({ birthDate: '2001-02-28', birthTime: '23:50', city: 'Нью-Йорк' }),
 ];
 
 /**
@@ -66,7 +72,7 @@ describe('transits against the chart engine', () => {
         const [day] = reply.data.days;
         const natal = computeNatalReply(request, gazetteer);
         assert.ok(natal.ok);
-        const points = natalPointsOf(natal.chart, true);
+        const points = natalPointsOf(natal.chart);
         const window = dayWindow(date, clock);
 
         // Every aspect within its orb at some ten-minute sample of the local day must be listed.
@@ -118,6 +124,19 @@ describe('transits against the chart engine', () => {
   }
 });
 
+describe('exact moments on the server clock', () => {
+  it('shows the zone offset in force at the moment, across clock changes', () => {
+    const cases: [string, string, string][] = [
+      ['Europe/Berlin', '2025-03-30T00:59:10Z', '2025-03-30T01:59+01:00'],
+      ['Europe/Berlin', '2025-03-30T01:00:00Z', '2025-03-30T03:00+02:00'],
+      ['Europe/Moscow', '2026-12-31T21:30:00Z', '2027-01-01T00:30+03:00'],
+      ['America/New_York', '2025-07-04T03:15:29Z', '2025-07-03T23:15-04:00'],
+      ['Asia/Kolkata', '2025-01-01T00:00:00Z', '2025-01-01T05:30+05:30'],
+    ];
+    for (const [zone, utc, local] of cases) assert.equal(formatLocal(makeClock(zone), Date.parse(utc)), local, `${zone} ${utc}`);
+  });
+});
+
 function sentencesOf(text: string): string[] {
   return text.split(/(?<=[.!?])\s+/).filter((s) => s.length > 0);
 }
@@ -143,9 +162,26 @@ describe('the personal day', () => {
         if (t.exactLocal !== null) assert.match(t.exactLocal, /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}\+03:00$/);
       }
       assert.ok(day.moonHouses !== null && day.moonHouses.length >= 1);
+      assert.ok(day.moonHouses.every((h) => h >= 1 && h <= 12));
       // The summary names the three strongest transits.
       assert.match(day.summary, /^[А-Я]/);
       assert.ok(!/\{|\}|undefined/.test(day.summary));
+    }
+  });
+
+  it('without a time of birth measures no angles, houses or natal Moon', () => {
+    const request = natalRequest({ birthDate: '1990-06-15', city: 'Москва', timeKnown: false });
+    const reply = computePersonalTransits(request, '2026-12-25', 3, gazetteer, clock, sky);
+    assert.ok(reply.ok);
+    assert.equal(reply.data.timeKnown, false);
+    for (const day of reply.data.days) {
+      assert.equal(day.moonHouses, null);
+      assert.ok(day.transits.length > 0);
+      for (const t of day.transits) {
+        assert.ok(!['asc', 'mc', 'moon'].includes(t.point), t.title);
+        assert.equal(t.house, null);
+        assert.doesNotMatch(t.text, /доме/);
+      }
     }
   });
 

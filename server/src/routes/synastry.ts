@@ -2,23 +2,32 @@ import type { FastifyInstance } from 'fastify';
 
 import type { Gazetteer } from '../domain/gazetteer.js';
 import { checkNatalRequest } from '../domain/natal-request.js';
-import { computeSynastry } from '../domain/synastry/synastry.js';
-import { ok } from '../http/envelope.js';
+import { secondsLeft, takeFromLimit, type AddressLimit } from '../http/address-limit.js';
 import { sendFail, sendJson } from '../http/reply.js';
 import { acceptBodyAsText, parseJsonBody } from '../http/text-body.js';
 import { NATAL_MESSAGES, PERSONAL_MESSAGES as M } from '../messages.js';
+import { createInlineChartPool, type ChartPool } from '../services/chart-pool.js';
 import { NATAL_BODY_LIMIT } from './natal.js';
 
-export type SynastryRoutesOptions = { gazetteer: Gazetteer };
+export type SynastryRoutesOptions = {
+  /** The chart pool the natal route uses; without it the work runs inline over `gazetteer`. */
+  charts?: ChartPool;
+  gazetteer?: Gazetteer;
+  /** The per-address chart limit shared with POST /natal; null or absent: no limit. */
+  chartLimit?: AddressLimit | null;
+};
 
 /**
  * POST /synastry: two natal requests as `first` and `second`, each checked as POST /natal checks
  * one; the reply compares the two charts. Nothing of either is logged or kept.
  */
 export async function synastryRoutes(app: FastifyInstance, options: SynastryRoutesOptions): Promise<void> {
+  const charts = options.charts ?? (options.gazetteer ? createInlineChartPool(options.gazetteer) : null);
+  if (charts === null) throw new Error('synastryRoutes needs charts or a gazetteer');
+  const limit = options.chartLimit ?? null;
   acceptBodyAsText(app, NATAL_BODY_LIMIT);
 
-  app.post('/synastry', { bodyLimit: NATAL_BODY_LIMIT }, (request, reply) => {
+  app.post('/synastry', { bodyLimit: NATAL_BODY_LIMIT }, async (request, reply) => {
     const parsed = parseJsonBody(request.body);
     if (parsed === undefined) return sendFail(reply, 400, NATAL_MESSAGES.notJson);
     const body = parsed.value;
@@ -29,8 +38,11 @@ export async function synastryRoutes(app: FastifyInstance, options: SynastryRout
     if (!first.ok) return sendFail(reply, 400, M.firstPerson(first.error));
     const second = checkNatalRequest(body.second);
     if (!second.ok) return sendFail(reply, 400, M.secondPerson(second.error));
-    const outcome = computeSynastry(first.request, second.request, true, options.gazetteer);
-    if (!outcome.ok) return sendFail(reply, 422, (outcome.person === 'first' ? M.firstPerson : M.secondPerson)(outcome.error));
-    return sendJson(reply, 200, JSON.stringify(ok(outcome.data)));
+    if (limit !== null && !takeFromLimit(limit, request.ip)) {
+      return sendFail(reply.header('retry-after', String(secondsLeft(limit))), 429, NATAL_MESSAGES.tooManyCharts);
+    }
+    const outcome = await charts.run('synastry', { first: first.request, second: second.request });
+    if (!outcome.ok) return sendFail(reply, outcome.status, outcome.error);
+    return sendJson(reply, 200, outcome.body as Buffer);
   });
 }

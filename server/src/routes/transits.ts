@@ -1,34 +1,44 @@
 import type { FastifyInstance } from 'fastify';
 
-import { makeClock } from '../domain/daily/calendar.js';
 import type { Gazetteer } from '../domain/gazetteer.js';
-import { computePersonalTransits } from '../domain/transits/personal-transits.js';
-import type { SkyTable } from '../domain/transits/sky-table.js';
 import { checkTransitRequest } from '../domain/transits/transit-request.js';
-import { ok } from '../http/envelope.js';
+import { secondsLeft, takeFromLimit, type AddressLimit } from '../http/address-limit.js';
 import { sendFail, sendJson } from '../http/reply.js';
 import { acceptBodyAsText, parseJsonBody } from '../http/text-body.js';
 import { NATAL_MESSAGES as M } from '../messages.js';
+import { createInlineChartPool, type ChartPool } from '../services/chart-pool.js';
 import { NATAL_BODY_LIMIT } from './natal.js';
 
-export type TransitRoutesOptions = { gazetteer: Gazetteer; sky: SkyTable; timeZone: string };
+export type TransitRoutesOptions = {
+  /** The chart pool the natal route uses; without it the work runs inline over `gazetteer`. */
+  charts?: ChartPool;
+  gazetteer?: Gazetteer;
+  /** The per-address chart limit shared with POST /natal; null or absent: no limit. */
+  chartLimit?: AddressLimit | null;
+  /** IANA zone the days are read in. */
+  timeZone: string;
+};
 
 /**
  * POST /natal/transits: the transits of one to seven days to a natal chart, the days read in
  * the server's zone. The birth data is used for this reply only: never logged or kept.
  */
 export async function transitRoutes(app: FastifyInstance, options: TransitRoutesOptions): Promise<void> {
+  const charts = options.charts ?? (options.gazetteer ? createInlineChartPool(options.gazetteer) : null);
+  if (charts === null) throw new Error('transitRoutes needs charts or a gazetteer');
+  const limit = options.chartLimit ?? null;
   acceptBodyAsText(app, NATAL_BODY_LIMIT);
-  const clock = makeClock(options.timeZone);
 
-  app.post('/natal/transits', { bodyLimit: NATAL_BODY_LIMIT }, (request, reply) => {
+  app.post('/natal/transits', { bodyLimit: NATAL_BODY_LIMIT }, async (request, reply) => {
     const parsed = parseJsonBody(request.body);
     if (parsed === undefined) return sendFail(reply, 400, M.notJson);
     const check = checkTransitRequest(parsed.value);
     if (!check.ok) return sendFail(reply, 400, check.error);
-    const { natal, date, days } = check.request;
-    const outcome = computePersonalTransits(natal, date, days, options.gazetteer, clock, options.sky);
-    if (!outcome.ok) return sendFail(reply, 422, outcome.error);
-    return sendJson(reply, 200, JSON.stringify(ok(outcome.data)));
+    if (limit !== null && !takeFromLimit(limit, request.ip)) {
+      return sendFail(reply.header('retry-after', String(secondsLeft(limit))), 429, M.tooManyCharts);
+    }
+    const outcome = await charts.run('transits', { ...check.request, timeZone: options.timeZone });
+    if (!outcome.ok) return sendFail(reply, outcome.status, outcome.error);
+    return sendJson(reply, 200, outcome.body as Buffer);
   });
 }

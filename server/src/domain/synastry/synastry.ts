@@ -57,7 +57,7 @@ function pointsOf(chart: NatalChart, withAscendant: boolean): Point[] {
   const points: Point[] = [];
   for (const key of SYNASTRY_POINT_KEYS) {
     if (key === 'asc') {
-      if (withAscendant) points.push({ key, longitudeDeg: chart.asc });
+      if (withAscendant && chart.asc !== undefined) points.push({ key, longitudeDeg: chart.asc });
       continue;
     }
     const planet = chart.planets.find((p) => p.id === key);
@@ -128,10 +128,10 @@ function noteOf(aspects: readonly SynastryAspect[], score: number): string {
 
 /**
  * Compares two charts. The ascendants take part only when both birth times are known.
- * @param bothTimesKnown whether each request gives a real time of birth
  * @returns the three groups, or the Russian message (and whose data it is about) for a city that cannot be found
  */
-export function computeSynastry(first: NatalRequest, second: NatalRequest, bothTimesKnown: boolean, gazetteer: Gazetteer): SynastryOutcome {
+export function computeSynastry(first: NatalRequest, second: NatalRequest, gazetteer: Gazetteer): SynastryOutcome {
+  const bothTimesKnown = first.timeKnown && second.timeKnown;
   const a = computeNatalReply(first, gazetteer);
   if (!a.ok) return { ...a, person: 'first' };
   const b = computeNatalReply(second, gazetteer);

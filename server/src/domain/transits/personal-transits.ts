@@ -43,7 +43,12 @@ export type PersonalDay = {
   transits: TransitEntry[];
 };
 
-export type PersonalTransits = { timeZone: string; days: PersonalDay[] };
+export type PersonalTransits = {
+  timeZone: string;
+  /** False when the time of birth is unknown: then no angles, houses or natal Moon. */
+  timeKnown: boolean;
+  days: PersonalDay[];
+};
 
 export type PersonalOutcome = { ok: true; data: PersonalTransits } | { ok: false; error: string };
 
@@ -53,13 +58,18 @@ const SYMBOLS = new Map<string, string>([
 ]);
 const ASPECT_SYMBOLS = new Map<string, string>(ASPECT_KINDS.map((k) => [k.key, k.symbol]));
 
-/** The chart's points the transits are measured to; angles only when the chart has them. */
-export function natalPointsOf(chart: NatalChart, hasAngles: boolean): NatalPoint[] {
-  const points: NatalPoint[] = chart.planets.map((p) => ({
-    key: p.id as BodyKey, longitudeDeg: p.longitude, house: hasAngles ? p.house : null,
-  }));
-  if (hasAngles) {
-    points.push({ key: 'asc', longitudeDeg: chart.asc, house: 1 }, { key: 'mc', longitudeDeg: chart.mc, house: 10 });
+/**
+ * The chart's points the transits are measured to. Without a time of birth the chart has no
+ * angles or houses, and its Moon (of local noon) may be 6° or more from the true one, wider than
+ * any orb, so the natal Moon is left out too.
+ */
+export function natalPointsOf(chart: NatalChart): NatalPoint[] {
+  const isTimed = chart.asc !== undefined && chart.mc !== undefined && chart.houses !== undefined;
+  const points: NatalPoint[] = chart.planets
+    .filter((p) => isTimed || p.id !== 'moon')
+    .map((p) => ({ key: p.id as BodyKey, longitudeDeg: p.longitude, house: isTimed ? (p.house ?? null) : null }));
+  if (isTimed) {
+    points.push({ key: 'asc', longitudeDeg: chart.asc!, house: 1 }, { key: 'mc', longitudeDeg: chart.mc!, house: 10 });
   }
   return points;
 }
@@ -71,11 +81,12 @@ function pad2(n: number): string {
 /** "2026-12-25T12:41+03:00": an instant on a zone's clock, to the minute. */
 export function formatLocal(clock: Clock, ms: number): string {
   const rounded = Math.round(ms / 60_000) * 60_000;
-  const wall = clock.read(rounded);
   const offset = clock.offsetMinutes(rounded);
+  // One reading of the zone: the wall clock is the instant shifted by its offset, read as UTC.
+  const wall = new Date(rounded + offset * 60_000).toISOString().slice(0, 16);
   const sign = offset < 0 ? '-' : '+';
   const abs = Math.abs(offset);
-  return `${wall.year}-${pad2(wall.month)}-${pad2(wall.day)}T${pad2(wall.hour)}:${pad2(wall.minute)}${sign}${pad2(Math.floor(abs / 60))}:${pad2(abs % 60)}`;
+  return `${wall}${sign}${pad2(Math.floor(abs / 60))}:${pad2(abs % 60)}`;
 }
 
 function entryOf(t: FoundTransit, clock: Clock): TransitEntry {
@@ -114,9 +125,8 @@ export function computePersonalTransits(
   const natal = computeNatalReply(request, gazetteer);
   if (!natal.ok) return natal;
   const chart = natal.chart;
-  const hasAngles = true;
-  const points = natalPointsOf(chart, hasAngles);
-  const cusps = chart.houses.map((h) => h.longitude);
+  const points = natalPointsOf(chart);
+  const cusps = chart.houses?.map((h) => h.longitude) ?? null;
   const salt = `${chart.time}|${chart.location.latitude}|${chart.location.longitude}`;
   const out: PersonalDay[] = [];
   for (let i = 0; i < days; i += 1) {
@@ -129,10 +139,10 @@ export function computePersonalTransits(
       date: window.date,
       stars: dayStars(found),
       summary: writeDaySummary(found, window.dayNumber, salt),
-      moonHouses: hasAngles ? moonHousesOfDay(cusps, window, sky) : null,
+      moonHouses: cusps === null ? null : moonHousesOfDay(cusps, window, sky),
       transits: found.map((t) => entryOf(t, clock)),
     });
   }
-  return { ok: true, data: { timeZone: clock.timeZone, days: out } };
+  return { ok: true, data: { timeZone: clock.timeZone, timeKnown: cusps !== null, days: out } };
 }
 
