@@ -494,7 +494,10 @@ export function writeColumn(sky: DaySky, plan: DayPlan, sign: number, used: Used
   const ruler = chooseRuler(sign, plan, leadEvent);
   const rulerInLead = leadEvent !== undefined && columnEventBodies(leadEvent).includes(ruler);
   const otherRuler = SIGN_RULERS[sign].find((r) => r !== ruler);
-  const mentions = (body: BodyKey) => c.parts.some((p) => p.phrase.ru.includes(RU_BODIES[body].nom) || p.phrase.ru.includes(RU_BODIES[body].ins));
+  // Both rulers of a sign "appear in the day" when the day's events involve each of them.
+  const inDay = (body: BodyKey) => plan.events.some((e) => columnEventBodies(e).includes(body))
+    || plan.aspects.some((t) => t.aspect.a === body || t.aspect.b === body);
+  const mentions = (body: BodyKey) => inDay(body) && inDay(ruler);
   const emphasis = rulerInLead ? standing(c, 1, 2 * RULER_EMPHASIS_FRAMES.length) : undefined;
   if (emphasis !== undefined) {
     const slots = merge({ ru: { ruler: RU_BODIES[ruler].nom }, en: { ruler: capitalize(enBody(ruler)) } },

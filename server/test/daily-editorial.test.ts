@@ -1,0 +1,202 @@
+// The editor's rules for the daily readings, each on a small fixture day where the fault
+// would show: the day named in a row holds the sky event the rule is about.
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import { housesNamed, measureTexts, sentencesOf, wrongBodyHouses, type TextSample } from '../bench/measure-texts.js';
+import { addDays } from '../src/domain/date-key.js';
+import { computeDaySky } from '../src/domain/daily/day-sky.js';
+import { generateDay } from '../src/domain/daily/generate.js';
+import { todayAspects } from '../src/domain/daily/today-aspects.js';
+import type { DailyHoroscope } from '../src/domain/horoscope-types.js';
+
+const ZONE = 'Europe/Moscow';
+const day = (date: string) => generateDay(date, { timeZone: ZONE });
+const ru = (doc: DailyHoroscope) => doc.signs.map((s) => s.text_ru);
+const samples = (dates: readonly string[]): TextSample[] => dates.flatMap((date) => {
+  const { document, leads } = day(date);
+  return document.signs.map((s, i) => ({ sign: s.sign, date, ru: s.text_ru, en: s.text_en, stars: s.stars, lead: leads[i] }));
+});
+const run = (first: string, days: number) => Array.from({ length: days }, (_, i) => addDays(first, i));
+
+type Rule = {
+  readonly rule: string;
+  readonly date: string;
+  /** The faults found on the day: an empty list when the rule holds. */
+  readonly faults: (doc: DailyHoroscope, date: string) => string[];
+  /** What makes the day a fixture for the rule: it must hold, or the row proves nothing. */
+  readonly shows: (doc: DailyHoroscope, date: string) => boolean;
+};
+
+const RULES: readonly Rule[] = [
+  {
+    rule: 'a full moon just after the Moon enters its sign is one sentence, and each house is named once',
+    date: '2026-12-24',
+    faults: (doc) => ru(doc).filter((t) => new Set(housesNamed(t)).size !== housesNamed(t).length || /Луна (переходит|перебирается|покидает)/.test(t)),
+    shows: (doc, date) => ru(doc).every((t) => /уперлуние в Раке/.test(t))
+      && computeDaySky(date, ZONE).moonIngresses.some((i) => i.toSign === 3),
+  },
+  {
+    rule: 'a body "из вашего N-го дома" stands in that house',
+    date: '2026-11-25',
+    faults: (doc, date) => wrongBodyHouses(doc.signs.map((s) => ({ sign: s.sign, date, ru: s.text_ru, en: s.text_en })), ZONE),
+    shows: (doc) => ru(doc).some((t) => / из вашего \S+ дома/.test(t)),
+  },
+  {
+    rule: 'a Sun–Neptune square reads as tiredness, vagueness or illusion, never jealousy or bluntness',
+    date: '2025-06-23',
+    faults: (doc) => ru(doc).filter((t) => /квадрат[^.]*Солнц[^.]*Нептун|Солнце[^.]*в квадрате с Нептуном/.test(t) && /ревност|контрол|прямот/.test(t)),
+    shows: (doc) => ru(doc).some((t) => /(Солнце|Солнца)[^.]*Нептун[^.]*(чёткость|желаемое за действительное|устать)/.test(t)),
+  },
+  {
+    rule: 'a Mercury–Neptune square reads as muddle, not as temper',
+    date: '2025-01-06',
+    faults: (doc) => ru(doc).filter((t) => /Меркури[^.]*Нептун[^.]*вспылить/.test(t)),
+    shows: (doc) => ru(doc).some((t) => /Меркури[^.]*Нептун[^.]*(чёткость|желаемое за действительное)/.test(t)),
+  },
+  {
+    rule: 'an aspect 2.4° from exact and not exact tomorrow is not told as the day\'s',
+    date: '2025-01-02',
+    faults: (doc) => ru(doc).filter((t) => /секстил[^.]*(Солнц[^.]*Сатурн|Сатурн[^.]*Солнц)|Солнц[^.]*в секстиле с Сатурном/.test(t)),
+    shows: (_, date) => computeDaySky(date, ZONE).aspects.some((x) => x.a === 'sun' && x.b === 'saturn' && x.orbDeg > 2)
+      && !todayAspects(computeDaySky(date, ZONE)).some((t) => t.aspect.a === 'sun' && t.aspect.b === 'saturn'),
+  },
+  {
+    rule: 'an aspect exact tomorrow is told with "завтра"',
+    date: '2025-04-26',
+    faults: (doc) => ru(doc).filter((t) => /Марс[^.]*Плутон/.test(t) && !/Марс[^.]*Плутон[^.]*завтра/.test(t)),
+    shows: (doc, date) => ru(doc).some((t) => /Марс[^.]*Плутон/.test(t))
+      && todayAspects(computeDaySky(date, ZONE)).some((t) => t.tomorrow && t.aspect.a === 'mars' && t.aspect.b === 'pluto'),
+  },
+  {
+    rule: 'one ruler per text for Scorpio, Aquarius and Pisces, and which one when both appear',
+    date: '2025-04-26',
+    faults: (doc) => doc.signs.filter((s) => ['scorpio', 'aquarius', 'pisces'].includes(s.sign)).flatMap((s) => {
+      const rulers = s.text_ru.match(/управител|управительниц/g) ?? [];
+      const both = { scorpio: /Плутон/.test(s.text_ru) && /Марс/.test(s.text_ru), aquarius: /Уран/.test(s.text_ru) && /Сатурн/.test(s.text_ru),
+        pisces: /Нептун/.test(s.text_ru) && /Юпитер/.test(s.text_ru) }[s.sign as 'scorpio'];
+      const faults = rulers.length > 1 ? [`${s.sign}: ${rulers.length} rulers`] : [];
+      if (rulers.length === 1 && both && !/(современн|традиционн)/.test(s.text_ru)) faults.push(`${s.sign}: which ruler is not said`);
+      return faults;
+    }),
+    shows: (doc) => doc.signs.some((s) => s.sign === 'scorpio' && /Плутон — современный управитель/.test(s.text_ru)),
+  },
+  {
+    rule: 'a void Moon wholly between 23:00 and 07:00 is a night note, not a warning',
+    date: '2025-01-08',
+    faults: (doc) => (/00:16[^.]*важные дела лучше не начинать/.test(doc.moonAlert?.text_ru ?? '') ? [doc.moonAlert!.text_ru] : []),
+    shows: (doc) => /Ночью, с 00:1\d до 01:1\d \(МСК\), Луна без курса; на дневные дела это не влияет\./.test(doc.moonAlert?.text_ru ?? ''),
+  },
+  {
+    rule: 'a supermoon and the lunar day with its Moscow start stand in the moon warning',
+    date: '2026-12-24',
+    faults: (doc) => (/суперлуние/.test(doc.moonAlert?.text_ru ?? '') && /В \d\d:\d\d \(МСК\) начинаются \d+-е лунные сутки\./.test(doc.moonAlert?.text_ru ?? '') ? [] : [doc.moonAlert?.text_ru ?? 'no warning']),
+    shows: (doc) => ru(doc).some((t) => /Суперлуние/.test(t)),
+  },
+  {
+    rule: 'New Year\'s Eve is named in every reading',
+    date: '2026-12-31',
+    faults: (doc) => ru(doc).filter((t) => !/В канун Нового года/.test(t)),
+    shows: (doc) => doc.date.endsWith('12-31'),
+  },
+  {
+    rule: 'Victory Day is named in every reading',
+    date: '2026-05-09',
+    faults: (doc) => ru(doc).filter((t) => !/В День Победы/.test(t)),
+    shows: (doc) => doc.date.endsWith('05-09'),
+  },
+  {
+    rule: 'no weekend talk on a Tuesday',
+    date: '2026-12-01',
+    faults: (doc) => [...ru(doc), doc.birthday?.text_ru ?? ''].filter((t) => /выходн/.test(t)),
+    shows: (_, date) => new Date(`${date}T12:00:00Z`).getUTCDay() === 2,
+  },
+  {
+    rule: 'a square leads to at most three stars, and stars stay within 1..5',
+    date: '2025-06-23',
+    faults: (doc) => doc.signs.filter((s, i) => (day(doc.date).leads[i] === 'square' && s.stars > 3) || s.stars < 1 || s.stars > 5)
+      .map((s) => `${s.sign} ${s.stars}★`),
+    shows: (doc) => day(doc.date).leads.includes('square'),
+  },
+];
+
+describe('editorial rules on fixture days', () => {
+  for (const r of RULES) {
+    it(`${r.date}: ${r.rule}`, () => {
+      const doc = day(r.date).document;
+      assert.ok(r.shows(doc, r.date), `${r.date} is no fixture for this rule`);
+      assert.deepEqual(r.faults(doc, r.date), []);
+    });
+  }
+});
+
+describe('a week read as an editor would', () => {
+  const week = samples(run('2026-12-21', 7));
+
+  it('holds none of the listed calques, no masculine-only word addressed to the reader, and no house twice', () => {
+    const figures = measureTexts(week);
+    assert.equal(figures.calques, 0);
+    assert.equal(figures.houseTwice, 0);
+    const masculine = week.flatMap((t) => sentencesOf(t.ru)).filter((s) => /(?<![а-яё])вы (\p{L}+(ый|ий|ой)|готов|уверен|рад|должен|способен)(?![а-яё])/u.test(s));
+    assert.deepEqual(masculine, []);
+  });
+
+  it('gives no five stars beside a caution and no zero stars', () => {
+    const figures = measureTexts(week);
+    assert.equal(figures.fiveWithWarning, 0);
+    assert.equal(figures.zeroStars, 0);
+  });
+
+  it('never says "выходные" from Monday to Wednesday', () => {
+    const early = week.filter((t) => [1, 2, 3].includes(new Date(`${t.date}T12:00:00Z`).getUTCDay()));
+    assert.ok(early.length === 36);
+    assert.deepEqual(early.filter((t) => /выходн/.test(t.ru)).map((t) => `${t.date} ${t.sign}`), []);
+  });
+});
+
+describe('the stored window: 30 days back, 7 ahead, twelve signs', () => {
+  const window = samples(run('2026-11-25', 38));
+  const figures = measureTexts(window);
+
+  it('repeats few sentences, none for one sign within 14 days, and closes and opens in many ways', () => {
+    assert.equal(figures.texts, 456);
+    assert.ok(figures.overThreeShare <= 0.05, `${(100 * figures.overThreeShare).toFixed(1)} % of sentences used more than three times`);
+    assert.equal(figures.sameSignWithin14, 0);
+    assert.ok(figures.distinctClosers >= 300, `${figures.distinctClosers} closing sentences`);
+    assert.ok(figures.topOpening.share <= 0.15, `"${figures.topOpening.words}" opens ${(100 * figures.topOpening.share).toFixed(1)} %`);
+  });
+
+  it('names no house twice in a text and gives every named body its own house', () => {
+    assert.equal(figures.houseTwice, 0);
+    assert.deepEqual(wrongBodyHouses(window, ZONE), []);
+  });
+
+  it('rates tense leads below easy ones', () => {
+    const mean = (leads: string[]) => {
+      const rated = leads.map((l) => figures.starsByLead[l]).filter((x) => x !== undefined);
+      return rated.reduce((s, x) => s + x.mean * x.count, 0) / rated.reduce((s, x) => s + x.count, 0);
+    };
+    assert.ok(mean(['square', 'opposition']) < mean(['trine', 'sextile']), JSON.stringify(figures.starsByLead));
+  });
+});
+
+describe('birthday notes', () => {
+  const notes = run('2026-01-01', 60).map((date) => day(date).document.birthday!.text_ru);
+
+  it('open in at least twelve forms and repeat no sentence within 30 days', () => {
+    const openings = new Set(notes.map((n) => sentencesOf(n)[0].replace(/\d+°\d+′ \S+/, '')));
+    assert.ok(openings.size >= 12, `${openings.size} forms`);
+    const lastSeen = new Map<string, number>();
+    notes.forEach((note, i) => {
+      for (const s of sentencesOf(note)) {
+        const before = lastSeen.get(s);
+        assert.ok(before === undefined || i - before >= 30, `"${s}" on days ${before} and ${i}`);
+        lastSeen.set(s, i);
+      }
+    });
+  });
+
+  it('give the Sun in degrees and minutes of its sign', () => {
+    assert.match(notes[0], /10°\d\d′ Козерога/);
+  });
+});
