@@ -28,6 +28,7 @@ import type { Db } from './storage/db.js';
 import {
   createDayStore,
   fillNextWindowDay,
+  isDayNotWritten,
   pruneGenerated,
   syncFromDatabase,
   type DayStore,
@@ -82,6 +83,8 @@ export async function buildApp(config: Config, deps: AppDeps): Promise<FastifyIn
     daysAhead: config.daysAhead,
     now,
     generate: deps.generate ?? generateDailyDocument,
+    onWriteFailure: (error) =>
+      logger.error({ err: error }, 'documents cannot be written (full disk or failing generator); serving stored documents, other days answer 503'),
   }, (error) => logger.error({ err: error }, 'the document generator fails; serving stored documents only'));
   const periods = createPeriodStore({
     db: deps.db,
@@ -157,7 +160,7 @@ export async function buildApp(config: Config, deps: AppDeps): Promise<FastifyIn
     try {
       work();
     } catch (error) {
-      logger.error({ err: error }, what);
+      if (!isDayNotWritten(error)) logger.error({ err: error }, what);
     }
   };
   timers.push(setInterval(guard('sync from database failed', () => syncFromDatabase(store)), SYNC_INTERVAL_MS));

@@ -1,4 +1,4 @@
-import { statSync } from 'node:fs';
+import { lstatSync, readlinkSync, realpathSync, statSync } from 'node:fs';
 import { isIP } from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -6,6 +6,10 @@ import { fileURLToPath } from 'node:url';
 import { isTimeZone } from './domain/date-key.js';
 import { DEFAULT_LUNAR_PLACE, parseLunarPlace, type LunarPlace } from './domain/lunar/place.js';
 import { EXIT_CODES, startupError } from './startup-error.js';
+import { DATABASE_FILE } from './storage/db.js';
+
+/** Files SQLite keeps beside a database while it is open. */
+const SQLITE_COMPANIONS = ['-wal', '-shm', '-journal'] as const;
 
 /** The server's settings, read once from the environment at start. */
 export type Config = Readonly<{
@@ -159,11 +163,51 @@ export function readConfig(env: Env = process.env): Config {
   });
 }
 
+/** The real path of a file that may not exist yet (nor the file a link names): links resolved. */
+function realPathOf(file: string, depth = 0): string {
+  try {
+    return realpathSync(file);
+  } catch {
+    try {
+      if (depth < 8 && lstatSync(file).isSymbolicLink()) {
+        return realPathOf(path.resolve(path.dirname(file), readlinkSync(file)), depth + 1);
+      }
+    } catch {
+      // not there at all
+    }
+    try {
+      return path.join(realpathSync(path.dirname(file)), path.basename(file));
+    } catch {
+      return path.resolve(file);
+    }
+  }
+}
+
 /**
- * Checks that the files and folders the settings name exist.
+ * Checks that the files and folders the settings name exist, and that no two of the files are
+ * one: the city index built over the database (or the update package) would destroy it.
  * @throws StartupError naming the setting
  */
 export function checkConfigPaths(config: Config): void {
+  const withCompanions = (name: string, file: string) =>
+    [file, ...SQLITE_COMPANIONS.map((suffix) => `${file}${suffix}`)].map((each) => ({ name, file: each }));
+  const files = [
+    ...withCompanions('DATA_DIR', realPathOf(path.join(config.dataDir, DATABASE_FILE))),
+    ...withCompanions('GAZETTEER_FILE', realPathOf(config.gazetteerFile)),
+    ...(config.updatePackageFile === null ? [] : [{ name: 'UPDATE_PACKAGE_FILE', file: realPathOf(config.updatePackageFile) }]),
+  ];
+  const owners = new Map<string, string>();
+  for (const { name, file } of files) {
+    const owner = owners.get(file);
+    if (owner !== undefined && owner !== name) {
+      throw startupError(
+        `Настройки ${owner} и ${name} указывают на один и тот же файл ${file}: ` +
+          'каждой нужен свой файл, иначе один затрёт другой.',
+        EXIT_CODES.config,
+      );
+    }
+    owners.set(file, name);
+  }
   const kind = (file: string) => {
     try {
       const stat = statSync(file);

@@ -27,6 +27,10 @@ export const MESSAGES = {
   datesTooMany: (count: number, max: number) => `Слишком много дат: ${count}, можно не больше ${max}.`,
   invalidLimit: (value: string) => `Неверный limit «${value}»: нужно целое число от 1 до 366.`,
   horoscopeNotFound: (date: string) => `Гороскопа на ${date} нет на сервере.`,
+  dayNotWritten: 'Гороскоп на этот день сейчас не удаётся подготовить. Попробуйте позже.',
+  withdrawnNotRewritten:
+    'Опубликованный гороскоп снят. Гороскоп, созданный сервером на этот день, пока не удалось записать: ' +
+    'до тех пор у дня нет гороскопа.',
   updatePackageMissing: 'Пакет обновления пока недоступен.',
   adminDisabled: 'Управление гороскопами на этом сервере отключено.',
   unauthorized: 'Нужен действующий ключ администратора в заголовке Authorization: Bearer.',

@@ -153,7 +153,7 @@ describe('document hashes', () => {
 });
 
 describe('a failing generator', () => {
-  it('leaves published days served and answers other days with a 500 envelope', async () => {
+  it('leaves published days served and answers other days with a 503 envelope', async () => {
     const dataDir = tempDir();
     try {
       const healthy = await startServer({ dataDir });
@@ -171,7 +171,7 @@ describe('a failing generator', () => {
         assert.equal(map['2025-03-06'], stored['2025-03-06']);
         assert.equal((await request(broken.base, '/api/horoscopes/2025-03-07')).status, 200);
         const failed = await request(broken.base, '/api/horoscopes/2025-03-08');
-        assert.deepEqual([failed.status, failed.body], [500, { ok: false, error: 'Внутренняя ошибка сервера. Попробуйте позже.' }]);
+        assert.deepEqual([failed.status, failed.body], [503, { ok: false, error: 'Гороскоп на этот день сейчас не удаётся подготовить. Попробуйте позже.' }]);
       } finally {
         await broken.close();
       }

@@ -20,6 +20,7 @@ const FASTIFY_CODES: Readonly<Record<string, readonly [number, string]>> = {
   FST_ERR_CTP_INVALID_JSON_BODY: [400, MESSAGES.invalidJson],
   FST_ERR_HANDLER_TIMEOUT: [503, MESSAGES.serviceUnavailable],
   CITY_INDEX_NOT_READY: [503, MESSAGES.cityIndexNotReady],
+  DAY_NOT_WRITTEN: [503, MESSAGES.dayNotWritten], // logged once by the store, not per request
 };
 
 function describeIssue(issue: SchemaIssue, context: string | undefined): string {

@@ -11,7 +11,7 @@ import { parseMonth, parseWeek } from '../http/calendar-query.js';
 import { statsSnapshot, type RequestStats } from '../http/request-stats.js';
 import { MAX_DOCUMENT_BYTES } from '../domain/horoscope-document.js';
 import { CALENDAR_MESSAGES, MESSAGES } from '../messages.js';
-import { applyPublished, entryFor, unpublish, type DayStore } from '../storage/day-store.js';
+import { applyPublished, entryFor, isDayNotWritten, unpublish, type DayStore } from '../storage/day-store.js';
 import { applyPublishedPeriods, periodEntryFor, unpublishPeriod, type PeriodStore } from '../storage/period-store.js';
 
 export type AdminRoutesOptions = {
@@ -96,9 +96,16 @@ export async function adminRoutes(app: FastifyInstance, options: AdminRoutesOpti
     const date = parseDate(request.params.date);
     if (!date.ok) return sendFail(reply, 400, date.error);
     if (!unpublish(store, date.value)) return sendFail(reply, 404, MESSAGES.notPublished(date.value));
-    const entry = entryFor(store, date.value);
-    logger.info({ action: 'unpublish', date: date.value, hash: entry?.hash ?? null, ip: request.ip }, 'admin action');
-    const data = { date: date.value, hash: entry?.hash ?? null, source: entry ? entry.source : null };
+    // The withdrawal is committed: it is logged and reported whatever happens to the day's generated document.
+    let data: { date: string; hash: string | null; source: string | null; note?: string };
+    try {
+      const entry = entryFor(store, date.value);
+      data = { date: date.value, hash: entry?.hash ?? null, source: entry ? entry.source : null };
+    } catch (error) {
+      if (!isDayNotWritten(error)) throw error;
+      data = { date: date.value, hash: null, source: null, note: MESSAGES.withdrawnNotRewritten };
+    }
+    logger.info({ action: 'unpublish', date: date.value, hash: data.hash, ip: request.ip }, 'admin action');
     return sendJson(reply, 200, JSON.stringify(ok(data)));
   });
 

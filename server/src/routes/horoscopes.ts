@@ -32,7 +32,7 @@ const MAX_CACHED_HASH_REPLIES = 512;
  * (the app's `_cb` among them) are ignored.
  */
 export async function horoscopeRoutes(app: FastifyInstance, options: HoroscopeRoutesOptions): Promise<void> {
-  const { store, logger } = options;
+  const { store } = options;
   const versionReply = JSON.stringify({ ok: true, version: options.appLatestVersion });
 
   const sendDay = (request: FastifyRequest, reply: FastifyReply, date: string) => {
@@ -61,9 +61,9 @@ export async function horoscopeRoutes(app: FastifyInstance, options: HoroscopeRo
     const dates = parseDateList(raw);
     if (!dates.ok) return sendFail(reply, 400, dates.error);
     let isComplete = true;
-    const hashes = hashesFor(store, dates.value, (error, date) => {
+    // A day that cannot be written is left out; the store logs the failure once.
+    const hashes = hashesFor(store, dates.value, () => {
       isComplete = false;
-      logger.error({ err: error, date }, 'document could not be written');
     });
     // Keys are checked dates and values hex digits: nothing to escape.
     const pairs = [...hashes].map(([date, hash]) => `"${date}":"${hash}"`);

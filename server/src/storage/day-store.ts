@@ -53,6 +53,9 @@ export type DayStore = {
   seenDataVersion: number;
   /** Grows whenever an answer may change: an entry added, replaced or dropped, or a new day. */
   revision: number;
+  /** Told once when documents stop being written (full disk, failing generator), not again until one is. */
+  onWriteFailure: (error: unknown) => void;
+  isWriteFailing: boolean;
 };
 
 export type DayStoreOptions = {
@@ -62,7 +65,28 @@ export type DayStoreOptions = {
   daysAhead: number;
   now: () => number;
   generate: GenerateDocument;
+  onWriteFailure?: (error: unknown) => void;
 };
+
+/** Code of the error thrown for a day whose document cannot be written now; answered 503. */
+export const DAY_NOT_WRITTEN = 'DAY_NOT_WRITTEN';
+
+function dayNotWritten(date: string, cause: unknown): Error {
+  return Object.assign(new Error(`the document of ${date} cannot be written`, { cause }), {
+    code: DAY_NOT_WRITTEN,
+    statusCode: 503,
+  });
+}
+
+export function isDayNotWritten(error: unknown): boolean {
+  return (error as { code?: unknown } | null)?.code === DAY_NOT_WRITTEN;
+}
+
+function noteWriteFailure(store: DayStore, error: unknown): void {
+  if (store.isWriteFailing) return;
+  store.isWriteFailing = true;
+  store.onWriteFailure(error);
+}
 
 const FINGERPRINT_KEY = 'generator_fingerprint';
 /** Days whose generated documents identify the generator's current output. */
@@ -125,13 +149,20 @@ export function createDayStore(options: DayStoreOptions, onGeneratorError: (erro
     window: { today: '', first: '', last: '', computedAtMs: -Infinity },
     seenDataVersion: 0,
     revision: 0,
+    onWriteFailure: options.onWriteFailure ?? (() => {}),
+    isWriteFailing: false,
   };
   const fingerprint = tryFingerprint(store, onGeneratorError);
   if (fingerprint !== null && getMeta(store.db, FINGERPRINT_KEY) !== fingerprint) {
-    store.db.transaction(() => {
-      deleteAllGenerated(store.db);
-      setMeta(store.db, FINGERPRINT_KEY, fingerprint);
-    })();
+    try {
+      store.db.transaction(() => {
+        deleteAllGenerated(store.db);
+        setMeta(store.db, FINGERPRINT_KEY, fingerprint);
+      })();
+    } catch (error) {
+      // A full disk: keep serving what is stored; the check runs again at the next start.
+      noteWriteFailure(store, error);
+    }
   }
   loadEntries(store);
   return store;
@@ -165,15 +196,23 @@ function isInWindow(store: DayStore, date: string): boolean {
  * day inside the window (written now when it is not stored yet).
  * @param date a valid YYYY-MM-DD day
  * @returns null when the server offers no document for the day
- * @throws when the generator fails or a write to the database fails
+ * @throws DAY_NOT_WRITTEN when the generator fails or the database cannot be written (a full
+ *   disk); the first such failure after a success is also told to `onWriteFailure`
  */
 export function entryFor(store: DayStore, date: string): DayEntry | null {
   const entry = store.entries.get(date);
   if (entry?.source === 'published') return entry;
   if (!isInWindow(store, date)) return null;
   if (entry) return entry;
-  const doc = writeDocument(store, date);
-  putGenerated(store.db, doc, new Date(store.now()));
+  let doc: SealedDocument;
+  try {
+    doc = writeDocument(store, date);
+    putGenerated(store.db, doc, new Date(store.now()));
+  } catch (error) {
+    noteWriteFailure(store, error);
+    throw dayNotWritten(date, error);
+  }
+  store.isWriteFailing = false;
   const fresh = entryOf(doc, 'generated');
   store.entries.set(date, fresh);
   store.revision += 1;
@@ -188,7 +227,7 @@ export function gzippedReplyOf(entry: DayEntry): Buffer {
 
 /**
  * Hashes of the offered days among `dates`; days without a document have no key.
- * @param onError told about a day whose document could not be written; that day is left out
+ * @param onError told about a day whose document could not be written (DAY_NOT_WRITTEN); that day is left out
  */
 export function hashesFor(
   store: DayStore,

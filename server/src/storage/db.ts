@@ -45,6 +45,14 @@ function describeOpenFailure(error: unknown, file: string): Error {
       error,
     );
   }
+  if (code.startsWith('SQLITE_READONLY')) {
+    return startupError(
+      `База данных ${file} доступна только для чтения (${detail}). ` +
+        'Дайте серверу право записи в этот файл и в папку DATA_DIR.',
+      EXIT_CODES.ioError,
+      error,
+    );
+  }
   if (code === 'SQLITE_BUSY' || code === 'SQLITE_LOCKED' || code.startsWith('SQLITE_BUSY')) {
     return startupError(
       `База данных ${file} заблокирована другим процессом (${detail}). ` +
@@ -76,6 +84,20 @@ function migrate(db: Db, migrations: readonly Migration[], file: string): void {
       db.exec(migration.sql);
       db.pragma(`user_version = ${migration.version}`);
     }).immediate();
+  }
+}
+
+/**
+ * Writes a row and rolls it back. SQLite opens a file it may not write read-only without a
+ * word, and BEGIN IMMEDIATE alone succeeds on such a connection: only a real write fails.
+ * @throws SQLITE_READONLY when the file cannot be written
+ */
+function checkWritable(db: Db): void {
+  db.exec('BEGIN IMMEDIATE');
+  try {
+    db.prepare("INSERT OR REPLACE INTO meta (key, value) VALUES ('write_check', '')").run();
+  } finally {
+    db.exec('ROLLBACK');
   }
 }
 
@@ -112,6 +134,7 @@ export function openDatabase(dataDir: string, options: OpenOptions = {}): Db {
       throw Object.assign(new Error(`quick_check: ${String(check)}`), { code: 'SQLITE_CORRUPT' });
     }
     migrate(db, options.migrations ?? readMigrations(), file);
+    checkWritable(db);
     return db;
   } catch (error) {
     db?.close();

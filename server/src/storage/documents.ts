@@ -12,6 +12,20 @@ export type PutResult = { date: string; hash: string; isChanged: boolean };
 type Row = { date: string; body: string; hash: string };
 
 /**
+ * Runs editor writes with synchronous=FULL: in WAL mode NORMAL lets the last commits vanish on
+ * power loss or an OS crash, and a publish the editor was told succeeded must not. Generated
+ * documents stay NORMAL: they can be written again.
+ */
+function durably<T>(db: Db, work: () => T): T {
+  db.pragma('synchronous = FULL');
+  try {
+    return work();
+  } finally {
+    db.pragma('synchronous = NORMAL');
+  }
+}
+
+/**
  * Stores published documents, all or none, in one transaction. A document
  * whose hash equals the stored one is left as it is (`isChanged` false).
  */
@@ -23,20 +37,22 @@ export function putPublished(db: Db, documents: readonly SealedDocument[], at: D
        published_at = excluded.published_at`,
   );
   const stamp = at.toISOString();
-  return db
-    .transaction(() =>
-      documents.map((doc): PutResult => {
-        const isChanged = current.get(doc.date) !== doc.hash;
-        if (isChanged) upsert.run(doc.date, doc.body, doc.hash, stamp);
-        return { date: doc.date, hash: doc.hash, isChanged };
-      }),
-    )
-    .immediate();
+  return durably(db, () =>
+    db
+      .transaction(() =>
+        documents.map((doc): PutResult => {
+          const isChanged = current.get(doc.date) !== doc.hash;
+          if (isChanged) upsert.run(doc.date, doc.body, doc.hash, stamp);
+          return { date: doc.date, hash: doc.hash, isChanged };
+        }),
+      )
+      .immediate(),
+  );
 }
 
 /** Removes a published document. @returns false when none was stored for the date */
 export function deletePublished(db: Db, date: string): boolean {
-  return db.prepare('DELETE FROM published_document WHERE date = ?').run(date).changes > 0;
+  return durably(db, () => db.prepare('DELETE FROM published_document WHERE date = ?').run(date).changes > 0);
 }
 
 /** Stores (or replaces) a generated document. */
