@@ -1,6 +1,6 @@
 import { DOCUMENT_PROBLEMS, PERIOD_PROBLEMS } from '../messages.js';
 import type { Db } from '../storage/db.js';
-import { putPublished, type PutResult } from '../storage/documents.js';
+import { durably, putPublished, type PutResult } from '../storage/documents.js';
 import { putPublishedPeriods, type PeriodPutResult } from '../storage/period-documents.js';
 import { sealDocument, validateDocument, type SealedDocument } from './horoscope-document.js';
 import { sealPeriod, validatePeriodDocument, type SealedPeriod } from './period-document.js';
@@ -73,8 +73,8 @@ export function prepareDocuments(inputs: readonly PublishInput[]): PreparedBatch
 export function publishDocuments(db: Db, inputs: readonly PublishInput[], at: Date): PublishOutcome {
   const batch = prepareDocuments(inputs);
   if (!batch.ok) return batch;
-  const [results, periodResults] = db
-    .transaction(() => [putPublished(db, batch.documents, at), putPublishedPeriods(db, batch.periods, at)] as const)
-    .immediate();
+  const [results, periodResults] = durably(db, () =>
+    db.transaction(() => [putPublished(db, batch.documents, at), putPublishedPeriods(db, batch.periods, at)] as const).immediate(),
+  );
   return { ok: true, results, documents: batch.documents, periodResults, periods: batch.periods };
 }

@@ -14,9 +14,10 @@ type Row = { date: string; body: string; hash: string };
 /**
  * Runs editor writes with synchronous=FULL: in WAL mode NORMAL lets the last commits vanish on
  * power loss or an OS crash, and a publish the editor was told succeeded must not. Generated
- * documents stay NORMAL: they can be written again.
+ * documents stay NORMAL: they can be written again. Wrap the whole transaction: the setting
+ * in force when it commits is the one that counts.
  */
-function durably<T>(db: Db, work: () => T): T {
+export function durably<T>(db: Db, work: () => T): T {
   db.pragma('synchronous = FULL');
   try {
     return work();
@@ -37,17 +38,15 @@ export function putPublished(db: Db, documents: readonly SealedDocument[], at: D
        published_at = excluded.published_at`,
   );
   const stamp = at.toISOString();
-  return durably(db, () =>
-    db
-      .transaction(() =>
-        documents.map((doc): PutResult => {
-          const isChanged = current.get(doc.date) !== doc.hash;
-          if (isChanged) upsert.run(doc.date, doc.body, doc.hash, stamp);
-          return { date: doc.date, hash: doc.hash, isChanged };
-        }),
-      )
-      .immediate(),
-  );
+  return db
+    .transaction(() =>
+      documents.map((doc): PutResult => {
+        const isChanged = current.get(doc.date) !== doc.hash;
+        if (isChanged) upsert.run(doc.date, doc.body, doc.hash, stamp);
+        return { date: doc.date, hash: doc.hash, isChanged };
+      }),
+    )
+    .immediate();
 }
 
 /** Removes a published document. @returns false when none was stored for the date */

@@ -1,5 +1,6 @@
 import type { SealedPeriod } from '../domain/period-document.js';
 import type { Db } from './db.js';
+import { durably } from './documents.js';
 
 /** What storing one published week or month document did. */
 export type PeriodPutResult = { period: string; hash: string; isChanged: boolean };
@@ -28,7 +29,7 @@ export function putPublishedPeriods(db: Db, documents: readonly SealedPeriod[], 
 
 /** Removes a published week or month document. @returns false when none was stored */
 export function deletePublishedPeriod(db: Db, period: string): boolean {
-  return db.prepare('DELETE FROM published_period WHERE period = ?').run(period).changes > 0;
+  return durably(db, () => db.prepare('DELETE FROM published_period WHERE period = ?').run(period).changes > 0);
 }
 
 /** Every published week and month document. */
