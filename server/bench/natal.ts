@@ -1,5 +1,5 @@
 // Natal chart figures: `node --import tsx bench/natal.ts` (the last part of `npm run bench`).
-// Prints the time of one chart, POST /api/natal throughput beside a bare node:http server
+// Prints the time of one chart, the readings' figures over 1000 charts, POST /api/natal throughput beside a bare node:http server
 // answering the same bytes, and the city index's start-up cost. Asserts nothing.
 import autocannon from 'autocannon';
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
@@ -18,6 +18,7 @@ import { computeChartPositions } from '../src/domain/natal-chart.js';
 import { computeNatalReply } from '../src/domain/natal-reply.js';
 import type { NatalRequest } from '../src/domain/natal-request.js';
 import { installErrorHandler } from '../src/http/errors.js';
+import { formatReadingsFigures, measureReadingsFigures } from './natal-readings-figures.js';
 import { natalRoutes } from '../src/routes/natal.js';
 
 const THIS_FILE = fileURLToPath(import.meta.url);
@@ -185,6 +186,7 @@ async function main(): Promise<void> {
   const timing = (await child('chart', serverCpu)).out.trimEnd().split('\n');
   console.log(timing.slice(0, -1).join('\n'));
   const medianMs = Number(timing.at(-1)!.split(' ')[1]);
+  console.log(formatReadingsFigures(measureReadingsFigures(1000)));
   const bare = await load('bare', serverCpu);
   const natal = await load('natal', serverCpu);
   const goal = (0.6 * 1000) / medianMs;

@@ -2,6 +2,9 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import fc from 'fast-check';
 import { SIGN_KEYS, type SignKey } from '../src/domain/horoscope-types.js';
+import { ASCENDANT_TEXTS, MIDHEAVEN_TEXTS } from '../src/domain/natal-readings/chart/angles.js';
+import { RULER_IN_HOUSE, RULER_IN_SIGN } from '../src/domain/natal-readings/chart/ruler.js';
+import { STELLIUM_HOUSE_TEXTS, STELLIUM_SIGN_TEXTS } from '../src/domain/natal-readings/chart/stellium-texts.js';
 import { writeChartReadings, type AspectKey, type BodyKey, type ChartForReading } from '../src/domain/natal-readings/index.js';
 
 const BODIES: BodyKey[] = ['sun', 'moon', 'mercury', 'venus', 'mars', 'jupiter', 'saturn', 'uranus', 'neptune', 'pluto'];
@@ -26,6 +29,11 @@ function everyPiece(): [string, string][] {
     if (note) pieces.push([`${body} retrograde`, note]);
   }
   for (const [a, b] of PAIRS) for (const type of TYPES) pieces.push([`${a}-${b} ${type}`, aspectText(a, b, type)]);
+  for (const sign of SIGN_KEYS) {
+    pieces.push([`ascendant ${sign}`, ASCENDANT_TEXTS[sign]], [`midheaven ${sign}`, MIDHEAVEN_TEXTS[sign]]);
+    pieces.push([`ruler in ${sign}`, `Марс в знаке ${RULER_IN_SIGN[sign]}`], [`stellium in ${sign}`, STELLIUM_SIGN_TEXTS[sign]]);
+  }
+  HOUSES.forEach((house, i) => pieces.push([`ruler in house ${house}`, `В доме Марс ${RULER_IN_HOUSE[i]}`], [`stellium in house ${house}`, STELLIUM_HOUSE_TEXTS[i]!]));
   return pieces;
 }
 
@@ -63,6 +71,15 @@ describe('reading texts', () => {
       assert.match(text, /[.!?…]$/, where);
       assert.equal(text.split('«').length, text.split('»').length, where);
     }
+  });
+
+  it('address the reader without gender and never word a birth placement as passing or conditional', () => {
+    const faults: [string, RegExp][] = [
+      ['a placement while or if', /(?:пока|если|когда) [А-Я][а-яё]+ (?:стоит|находится)/],
+      ['a masculine form for the reader', /(?:делает|делают|сделать) вас (?:[а-яё]+ )?[а-яё]+(?:ым|им)(?![а-яё])|(?:становитесь|выходите|кажетесь|остаётесь) [а-яё]+(?:ым|им)(?![а-яё])|[Вв]ы (?:прирождённый|хороший)|быть [а-яё]+ым (?:партнёром|другом|человеком)/],
+      ['a singular century after two ordinals', /(?:ого|его) и [а-яё]+ (?:ого|его) века(?![а-яё])/],
+    ];
+    for (const [where, text] of everyPiece()) for (const [fault, pattern] of faults) assert.doesNotMatch(text, pattern, `${fault}: ${where}`);
   });
 
   it('never repeat a sentence in two different places of the tables', () => {

@@ -107,6 +107,9 @@ describe('POST /api/natal: the birth place\'s own offset', () => {
   }
 });
 
+/** A reading of one body, not of the whole chart (angles, the chart ruler, a stellium). */
+const isBodyReading = (r: any) => !['Ascendant', 'Midheaven', 'Stellium'].includes(r.planet) && !r.title.startsWith('Управитель карты');
+
 describe('POST /api/natal: the house system', () => {
   it('draws the chart in each system asked for, with the same bodies and angles', async () => {
     const base = { birthDate: '1990-07-15', birthTime: '14:30', utcOffset: 4, city: 'Москва' };
@@ -118,7 +121,7 @@ describe('POST /api/natal: the house system', () => {
       assert.equal(chart.houseSystemNote, undefined);
       assert.deepEqual([chart.asc, chart.mc, chart.planets.map((p: any) => p.longitude)], [placidus.asc, placidus.mc, placidus.planets.map((p: any) => p.longitude)]);
       cuspSets.add(JSON.stringify(chart.houses));
-      assert.equal(chart.interpretations.planets.length, 10);
+      assert.equal(chart.interpretations.planets.filter(isBodyReading).length, 10);
     }
     assert.equal(cuspSets.size, 7, 'every system gives its own cusps');
   });
@@ -162,7 +165,9 @@ describe('POST /api/natal: an unknown time of birth', () => {
       ['Луна в Водолее — если вы родились в 05:31 или позже', 'after'],
     ]);
     assert.notEqual(moon[0].text, moon[1].text);
-    assert.equal(chart.interpretations.planets.length, 11);
+    assert.equal(chart.interpretations.planets.filter(isBodyReading).length, 11);
+    // Saturn, Uranus and Neptune gather in Capricorn; the Moon, in two signs that day, counts in neither.
+    assert.deepEqual(chart.interpretations.planets.filter((r: any) => !isBodyReading(r)).map((r: any) => r.title), ['Стеллиум в Козероге']);
   });
 
   it('keeps a Moon aspect only when it holds from 00:00 to 23:59', async () => {

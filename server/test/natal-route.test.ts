@@ -73,8 +73,12 @@ describe('POST /api/natal: a full chart', () => {
       assert.deepEqual([r.planet1, r.planet2, r.type, r.symbol, r.color], [a.planet1, a.planet2, a.type, a.symbol, a.color]);
       assert.ok(r.title.length > 0 && r.text.length > 40);
     }
-    assert.equal(chart.interpretations.planets.length, 10);
-    chart.interpretations.planets.forEach((r: any, i: number) => {
+    // The whole chart's readings come first: ascendant, midheaven, chart ruler, then any stelliums.
+    const [asc, mc, ruler, ...rest] = chart.interpretations.planets;
+    assert.deepEqual([asc.planet, asc.symbol, mc.planet, mc.symbol], ['Ascendant', 'Asc', 'Midheaven', 'MC']);
+    assert.ok(chart.planets.some((p: any) => p.english === ruler.planet && p.symbol === ruler.symbol) && ruler.title.startsWith('Управитель карты'));
+    assert.ok(rest.slice(0, -10).every((r: any) => r.planet === 'Stellium'));
+    rest.slice(-10).forEach((r: any, i: number) => {
       assert.equal(r.planet, chart.planets[i].english);
       assert.equal(r.symbol, chart.planets[i].symbol);
       assert.ok(r.title.length > 0 && r.text.length > 40);

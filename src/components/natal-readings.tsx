@@ -54,6 +54,18 @@ function ReadingCard({ symbol, color, title, subtitle, text }: {
   );
 }
 
+/**
+ * The subtitle of a planet card: its planet's longitude, or the angle's for the ascendant and
+ * midheaven cards; a stellium card has none.
+ */
+function planetSubtitle(chart: NatalChart, planet: string): string | null {
+  if (planet === 'Stellium') return null;
+  const longitude = planet === 'Ascendant' ? chart.asc
+    : planet === 'Midheaven' ? chart.mc
+      : findPlanet(chart.planets, planet)?.longitude;
+  return `Градус долготы: ${longitude === undefined ? '' : formatTwoDecimals(longitude)}°`;
+}
+
 function aspectSubtitle(chart: NatalChart, reading: AspectReading): string | null {
   const aspect = chart.aspects.find(
     (a) => a.planet1 === reading.planet1 && a.planet2 === reading.planet2 && a.type === reading.type,
@@ -66,14 +78,13 @@ export function NatalReadings({ chart, tab }: { chart: NatalChart; tab: NatalTab
   const { planets, aspects } = chart.interpretations;
   if (tab === 'planets') {
     return planets.map((reading, i) => {
-      const planet = findPlanet(chart.planets, reading.planet);
       return (
         <ReadingCard
           key={`planet-${i}`}
           symbol={reading.symbol}
           color={Colors.accent}
           title={reading.title}
-          subtitle={`Градус долготы: ${planet ? formatTwoDecimals(planet.longitude) : ''}°`}
+          subtitle={planetSubtitle(chart, reading.planet)}
           text={reading.text}
         />
       );

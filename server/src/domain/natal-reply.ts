@@ -9,7 +9,7 @@ import { normalizeDeg, type HouseSystem } from './natal-houses.js';
 import {
   checkUtcOffset, formatOffsetMinutes, formatUtcOffset, placeOffsetAt, type OffsetCheck, type OffsetKind, type OffsetSource,
 } from './natal-offset-check.js';
-import { writeChartReadings, type ChartReadings } from './natal-readings/index.js';
+import { writeChartReadings, type BodyKey, type ChartReadings, type OverviewKind } from './natal-readings/index.js';
 import { localClockAsUtcMs, localMoment, type NatalRequest } from './natal-request.js';
 
 export type NatalPlanet = {
@@ -88,6 +88,19 @@ export type NatalChart = {
 export type ReadingPieces = { planets: readonly (readonly string[])[]; aspects: readonly (readonly string[])[] };
 
 export type NatalOutcome = { ok: true; chart: NatalChart; readingPieces: ReadingPieces } | { ok: false; error: string };
+
+/**
+ * How a reading of the whole chart stands among the planet readings: the ascendant and the
+ * midheaven under their own names, the ruler under its body's, a stellium under "Stellium".
+ */
+const OVERVIEW_MARKS: Record<OverviewKind, (body: BodyKey | null) => { planet: string; symbol: string }> = {
+  ascendant: () => ({ planet: 'Ascendant', symbol: 'Asc' }),
+  midheaven: () => ({ planet: 'Midheaven', symbol: 'MC' }),
+  ruler:     (body) => { const b = NATAL_BODIES.find((x) => x.id === body)!; return { planet: b.english, symbol: b.symbol }; },
+  stellium:  () => ({ planet: 'Stellium', symbol: '☌' }),
+};
+
+const signOf = (longitudeDeg: number): SignKey => SIGN_KEYS[Math.floor(normalizeDeg(longitudeDeg) / 30) % 12]!;
 
 const round = (x: number, digits: number) => Math.round(x * 10 ** digits) / 10 ** digits;
 /** Longitudes are kept to 1e-6° (0.004″), and wrapped again after rounding (359.9999999 → 0). */
@@ -288,10 +301,13 @@ export function computeNatalChart(request: NatalRequest, resolved: ResolvedPlace
         },
         planets,
         aspects,
-        interpretations: { planets: planetReadings, aspects: aspectReadings(aspects, readings.aspects) },
+        interpretations: {
+          planets: [...readings.overview.map((r) => ({ ...OVERVIEW_MARKS[r.kind](r.body), title: r.title, text: r.text })), ...planetReadings],
+          aspects: aspectReadings(aspects, readings.aspects),
+        },
         ...tail,
       },
-      readingPieces: { planets: readings.bodies.map((r) => r.pieces), aspects: readings.aspects.map((r) => r.pieces) },
+      readingPieces: { planets: [...readings.overview, ...readings.bodies].map((r) => r.pieces), aspects: readings.aspects.map((r) => r.pieces) },
     };
   }
 
@@ -301,10 +317,12 @@ export function computeNatalChart(request: NatalRequest, resolved: ResolvedPlace
   const readings = writeChartReadings({
     bodies: positions.bodies.map((b, i) => ({ body: b.id, sign: planets[i].sign, house: b.house, retrograde: b.retrograde })),
     aspects: positions.aspects.map((a) => ({ body1: a.body1, body2: a.body2, type: a.kind.key })),
+    angles: { asc: signOf(positions.asc), mc: signOf(positions.mc) },
   });
   const houseNote = positions.houseFallback === null ? {} : {
     houseSystemNote: M.houseFallback(positions.houseFallback, HOUSE_SYSTEM_NAMES[request.houseSystem], formatCoordinate(location.latitude, 'с. ш.', 'ю. ш.')),
   };
+  const overview: PlanetReading[] = readings.overview.map((r) => ({ ...OVERVIEW_MARKS[r.kind](r.body), title: r.title, text: r.text }));
 
   return {
     ok: true,
@@ -320,12 +338,15 @@ export function computeNatalChart(request: NatalRequest, resolved: ResolvedPlace
       aspects,
       houses: positions.cusps.map((c, i) => ({ number: i + 1, longitude: lon6(c) })),
       interpretations: {
-        planets: readings.bodies.map((r, i) => ({ planet: planets[i].english, symbol: planets[i].symbol, title: r.title, text: r.text })),
+        planets: [
+          ...overview,
+          ...readings.bodies.map((r, i) => ({ planet: planets[i].english, symbol: planets[i].symbol, title: r.title, text: r.text })),
+        ],
         aspects: aspectReadings(aspects, readings.aspects),
       },
       ...tail,
     },
-    readingPieces: { planets: readings.bodies.map((r) => r.pieces), aspects: readings.aspects.map((r) => r.pieces) },
+    readingPieces: { planets: [...readings.overview, ...readings.bodies].map((r) => r.pieces), aspects: readings.aspects.map((r) => r.pieces) },
   };
 }
 

@@ -2,21 +2,21 @@ import type { SignKey } from '../horoscope-types.js';
 import type { AspectKey, BodyKey } from './keys.js';
 
 /**
- * Russian forms of each body's name: nominative, genitive, instrumental,
+ * Russian forms of each body's name: nominative, genitive, dative, instrumental,
  * and the title's adjective for a body in retrograde motion (the Sun and the Moon never are).
  */
 export const BODY_FORMS = {
-  sun:     { nom: 'Солнце',   gen: 'Солнца',   ins: 'Солнцем',   retrograde: null },
-  moon:    { nom: 'Луна',     gen: 'Луны',     ins: 'Луной',     retrograde: null },
-  mercury: { nom: 'Меркурий', gen: 'Меркурия', ins: 'Меркурием', retrograde: 'Ретроградный' },
-  venus:   { nom: 'Венера',   gen: 'Венеры',   ins: 'Венерой',   retrograde: 'Ретроградная' },
-  mars:    { nom: 'Марс',     gen: 'Марса',    ins: 'Марсом',    retrograde: 'Ретроградный' },
-  jupiter: { nom: 'Юпитер',   gen: 'Юпитера',  ins: 'Юпитером',  retrograde: 'Ретроградный' },
-  saturn:  { nom: 'Сатурн',   gen: 'Сатурна',  ins: 'Сатурном',  retrograde: 'Ретроградный' },
-  uranus:  { nom: 'Уран',     gen: 'Урана',    ins: 'Ураном',    retrograde: 'Ретроградный' },
-  neptune: { nom: 'Нептун',   gen: 'Нептуна',  ins: 'Нептуном',  retrograde: 'Ретроградный' },
-  pluto:   { nom: 'Плутон',   gen: 'Плутона',  ins: 'Плутоном',  retrograde: 'Ретроградный' },
-} as const satisfies Record<BodyKey, { nom: string; gen: string; ins: string; retrograde: string | null }>;
+  sun:     { nom: 'Солнце',   gen: 'Солнца',   dat: 'Солнцу',   ins: 'Солнцем',   retrograde: null },
+  moon:    { nom: 'Луна',     gen: 'Луны',     dat: 'Луне',     ins: 'Луной',     retrograde: null },
+  mercury: { nom: 'Меркурий', gen: 'Меркурия', dat: 'Меркурию', ins: 'Меркурием', retrograde: 'Ретроградный' },
+  venus:   { nom: 'Венера',   gen: 'Венеры',   dat: 'Венере',   ins: 'Венерой',   retrograde: 'Ретроградная' },
+  mars:    { nom: 'Марс',     gen: 'Марса',    dat: 'Марсу',    ins: 'Марсом',    retrograde: 'Ретроградный' },
+  jupiter: { nom: 'Юпитер',   gen: 'Юпитера',  dat: 'Юпитеру',  ins: 'Юпитером',  retrograde: 'Ретроградный' },
+  saturn:  { nom: 'Сатурн',   gen: 'Сатурна',  dat: 'Сатурну',  ins: 'Сатурном',  retrograde: 'Ретроградный' },
+  uranus:  { nom: 'Уран',     gen: 'Урана',    dat: 'Урану',    ins: 'Ураном',    retrograde: 'Ретроградный' },
+  neptune: { nom: 'Нептун',   gen: 'Нептуна',  dat: 'Нептуну',  ins: 'Нептуном',  retrograde: 'Ретроградный' },
+  pluto:   { nom: 'Плутон',   gen: 'Плутона',  dat: 'Плутону',  ins: 'Плутоном',  retrograde: 'Ретроградный' },
+} as const satisfies Record<BodyKey, { nom: string; gen: string; dat: string; ins: string; retrograde: string | null }>;
 
 /** "In the sign": the preposition and the prepositional case of each sign's name. */
 export const SIGN_IN = {
@@ -56,10 +56,11 @@ export const ASPECT_IN = {
 } as const satisfies Record<AspectKey, string | null>;
 
 /**
- * The heading of a body's reading: "Солнце в Овне, 10-й дом", "Ретроградная Венера в Раке, 4-й дом".
- * @param house 1 to 12, or null when the time of birth is unknown ("Солнце в Овне")
+ * The heading of a body's reading: "Солнце в Овне, 10-й дом", "Ретроградная Венера в Раке, 4-й дом",
+ * or without a house "Луна в Тельце".
+ * @param house 1 to 12, or null when the birth time (and so the houses) is unknown
  * @param retrograde ignored for the Sun and the Moon, which never move backwards
- * @throws RangeError when house is not a whole number from 1 to 12
+ * @throws RangeError when house is not null or a whole number from 1 to 12
  */
 export function writeBodyTitle(body: BodyKey, sign: SignKey, house: number | null, retrograde: boolean): string {
   const forms = BODY_FORMS[body];
@@ -87,4 +88,22 @@ export function houseIndex(house: number): number {
     throw new RangeError(`house must be a whole number from 1 to 12, got ${house}`);
   }
   return house - 1;
+}
+
+/** Names joined as a Russian list: "Марс", "Марс и Сатурн", "Марс, Сатурн и Уран". */
+export function joinNames(names: readonly string[]): string {
+  return names.length < 2 ? (names[0] ?? '') : `${names.slice(0, -1).join(', ')} и ${names.at(-1)}`;
+}
+
+/** "три планеты", "пять планет": a count of bodies from 3 to 10. */
+export function countBodies(count: number): string {
+  const words = ['три планеты', 'четыре планеты', 'пять планет', 'шесть планет', 'семь планет', 'восемь планет', 'девять планет', 'десять планет'];
+  const word = words[count - 3];
+  if (word === undefined) throw new RangeError(`a gathering has 3 to 10 bodies, got ${count}`);
+  return word;
+}
+
+/** The text with its first letter in upper case. */
+export function capitalise(text: string): string {
+  return text.charAt(0).toUpperCase() + text.slice(1);
 }

@@ -1,23 +1,44 @@
-import type { SignKey } from '../horoscope-types.js';
-import { houseIndex, writeAspectTitle, writeBodyTitle } from './grammar.js';
+import { SIGN_KEYS, type SignKey } from '../horoscope-types.js';
+import { writeAscendantReading, writeMidheavenReading, writeRulerReading } from './chart/angles-readings.js';
+import { ASCENDANT_TEXTS, MIDHEAVEN_TEXTS } from './chart/angles.js';
+import { STELLIUM_HOUSE_TEXTS, STELLIUM_SIGN_TEXTS } from './chart/stellium-texts.js';
+import { findStelliums, stelliumChunks, writeStelliumTitle } from './chart/stellium.js';
+import { chartRulerOf } from './dignities.js';
+import { SIGN_IN, houseIndex, writeAspectTitle, writeBodyTitle } from './grammar.js';
 import { BODY_KEYS, type AspectKey, type BodyKey, type PairKey } from './keys.js';
 import { ASPECT_TEXTS, BODY_TEXTS } from './tables.js';
+import { TURNS, sentenceThemes, turnSentence, type ThemeKey } from './themes.js';
+import type { Chunk } from './types.js';
 
 export type { AspectKey, BodyKey } from './keys.js';
 
+/** One body of a chart; house is null when the birth time, and so the houses, is unknown. */
+export type BodyPlacement = { body: BodyKey; sign: SignKey; house: number | null /* 1..12 */; retrograde: boolean };
+
 export type ChartForReading = {
-  /** house 1..12, or null when the time of birth is unknown (the sign paragraph only) */
-  bodies: { body: BodyKey; sign: SignKey; house: number | null; retrograde: boolean }[];
+  bodies: BodyPlacement[];
   aspects: { body1: BodyKey; body2: BodyKey; type: AspectKey }[];
+  /** The signs of the ascendant and the midheaven; null (or absent) when the birth time is unknown. */
+  angles?: { asc: SignKey; mc: SignKey } | null;
 };
 
 /**
  * A reading's text and the written pieces it is joined from (table texts and the separators
  * between them), so that a reply can copy pieces it has already encoded.
  */
-export type ReadingText = { text: string; pieces: readonly string[] };
+export type ReadingText = {
+  text: string;
+  pieces: readonly string[];
+  /** For each piece, the placement it describes ("mars aries", "ruler mars house 4"), or '' for a separator. */
+  sources: readonly string[];
+};
+
+/** What a reading of the whole chart is about. */
+export type OverviewKind = 'ascendant' | 'midheaven' | 'ruler' | 'stellium';
 
 export type ChartReadings = {
+  /** The ascendant, the midheaven, the chart ruler (`body` names it), then each stellium: to be shown first. */
+  overview: ({ kind: OverviewKind; body: BodyKey | null; title: string } & ReadingText)[];
   bodies: ({ body: BodyKey; title: string } & ReadingText)[];
   aspects: ({ title: string } & ReadingText)[];
 };
@@ -25,42 +46,178 @@ export type ChartReadings = {
 const PARAGRAPH_BREAK = '\n\n';
 const NOTE_JOIN = ' ';
 
-/** Every text a reading's pieces are taken from: the tables' texts and the separators. */
-export const READING_PIECES: readonly string[] = [
-  PARAGRAPH_BREAK,
-  NOTE_JOIN,
-  ...Object.values(BODY_TEXTS).flatMap((t) => [...Object.values(t.signs), ...t.houses, ...(t.retrograde === null ? [] : [t.retrograde])]),
+/** A reading being written: paragraphs of chunks, joined by a space. */
+type Draft = { paragraphs: Chunk[][] };
+
+/** The retrograde note of a body in a sign, or null for the Sun and the Moon. */
+function retrogradeNote(body: BodyKey, sign: SignKey): string | null {
+  const note = BODY_TEXTS[body].retrograde;
+  return note === null ? null : `${note[0]} ${SIGN_IN[sign]} ${note[1]}`;
+}
+
+/** The tables' texts, each a chunk as written. */
+const STATIC_CHUNKS: readonly string[] = [
+  ...Object.values(BODY_TEXTS).flatMap((t) => [...Object.values(t.signs), ...t.houses]),
+  ...BODY_KEYS.flatMap((body) => SIGN_KEYS.map((sign) => retrogradeNote(body, sign)).filter((n): n is string => n !== null)),
   ...Object.values(ASPECT_TEXTS).flatMap((t) => Object.values(t)),
+  ...Object.values(ASCENDANT_TEXTS),
+  ...Object.values(MIDHEAVEN_TEXTS),
+  ...Object.values(STELLIUM_SIGN_TEXTS),
+  ...STELLIUM_HOUSE_TEXTS,
 ];
 
+const splitSentences = (chunk: string) => chunk.split(/(?<=[.!?…])\s+(?=[«А-ЯЁ])/);
+
+/** A chunk's one-sided claims on themes: which sentence (by index) leans which way on which theme. */
+type Claims = readonly { sentence: number; theme: ThemeKey; tone: 1 | -1 }[];
+
+function claimsOf(chunk: string): Claims {
+  return splitSentences(chunk).flatMap((sentence, i) => sentenceThemes(sentence).map(({ theme, tone }) => ({ sentence: i, theme, tone })));
+}
+
+const NO_CLAIMS: Claims = [];
+
+/** The chunks written from tables and the chart ruler's sentences, every one that can occur. */
+const KNOWN_CHUNKS: readonly string[] = [
+  ...STATIC_CHUNKS,
+  ...new Set(SIGN_KEYS.flatMap((asc) => SIGN_KEYS.flatMap((sign) => [1, 7].flatMap((house) => writeRulerReading(asc, sign, house).chunks.map((c) => c.text))))),
+  ...new Set(SIGN_KEYS.flatMap((asc) => Array.from({ length: 12 }, (_, h) => writeRulerReading(asc, 'aries', h + 1).chunks[2]!.text))),
+];
+
+/** The claims of every known chunk, found once at start; most chunks have none. */
+const CLAIMS: ReadonlyMap<string, Claims> = new Map(KNOWN_CHUNKS.map((c) => [c, claimsOf(c)]));
+
+/** Every text a reading's pieces are taken from, apart from a stellium's first sentences: the known chunks and the separators. */
+export const READING_PIECES: readonly string[] = [PARAGRAPH_BREAK, NOTE_JOIN, ...KNOWN_CHUNKS];
+
 /**
- * Writes the Russian readings of a natal chart: for each body a title and two paragraphs
- * (the body in its sign, with a note when it is retrograde, then the body in its house),
- * and for each aspect a title and a paragraph on that contact. Pure and deterministic.
- * In a real chart each body and each pair of bodies occurs once, and then no sentence
- * of the readings occurs twice.
- * @param chart houses 1 to 12; the retrograde flag of the Sun and the Moon is ignored
- * @returns one entry per input entry, in the input's order
+ * Opens with a turn ("С другой стороны, …") each sentence that pulls against an earlier reading
+ * of the chart on the same theme, at most one per reading, so that no two readings state
+ * opposite things flatly. Drafts are changed in place.
+ */
+function reconcileThemes(drafts: readonly Draft[]): void {
+  const first = new Map<ThemeKey, { tone: 1 | -1; reading: number }>();
+  let turns = 0;
+  for (let reading = 0; reading < drafts.length; reading += 1) {
+    let turned = false;
+    for (const paragraph of drafts[reading]!.paragraphs) {
+      for (let c = 0; c < paragraph.length; c += 1) {
+        const chunk = paragraph[c]!;
+        // Only a stellium's list of bodies is written anew for a chart, and it claims nothing on a theme.
+        const claims = CLAIMS.get(chunk.text) ?? NO_CLAIMS;
+        let against = -1;
+        for (const { sentence, theme, tone } of claims) {
+          const before = first.get(theme);
+          if (before === undefined) first.set(theme, { tone, reading });
+          else if (against < 0 && before.tone !== tone && before.reading !== reading) against = sentence;
+        }
+        if (against >= 0 && !turned) {
+          const sentences = splitSentences(chunk.text);
+          sentences[against] = turnSentence(sentences[against]!, TURNS[turns % TURNS.length]!);
+          paragraph[c] = { text: sentences.join(' '), source: chunk.source };
+          turns += 1;
+          turned = true;
+        }
+      }
+    }
+  }
+}
+
+/** A draft's pieces: chunks joined by a space, paragraphs by a blank line. */
+function toReading(draft: Draft): ReadingText {
+  const pieces: string[] = [];
+  const sources: string[] = [];
+  draft.paragraphs.forEach((paragraph, p) => {
+    if (p > 0) {
+      pieces.push(PARAGRAPH_BREAK);
+      sources.push('');
+    }
+    paragraph.forEach((chunk, c) => {
+      if (c > 0) {
+        pieces.push(NOTE_JOIN);
+        sources.push('');
+      }
+      pieces.push(chunk.text);
+      sources.push(chunk.source);
+    });
+  });
+  return { text: pieces.join(''), pieces, sources };
+}
+
+/** The chunks of a body's sign paragraph: the sign text, then the retrograde note if it moves backwards. */
+function signChunks(body: BodyKey, sign: SignKey, retrograde: boolean): Chunk[] {
+  const inSign = { text: BODY_TEXTS[body].signs[sign], source: `${body} ${sign}` };
+  const note = retrograde ? retrogradeNote(body, sign) : null;
+  return note === null ? [inSign] : [inSign, { text: note, source: `${body} ${sign} retrograde` }];
+}
+
+/**
+ * The reading of a body in a sign on its own, without its house: the sign text with its
+ * dignity, and the retrograde note when the body moves backwards (never for the Sun and the Moon).
+ * For a second sign the body reaches on the same day, when the birth time is unknown.
+ */
+export function writeBodyInSign(body: BodyKey, sign: SignKey, retrograde: boolean): { title: string } & ReadingText {
+  const { text, pieces, sources } = toReading({ paragraphs: [signChunks(body, sign, retrograde)] });
+  return { title: writeBodyTitle(body, sign, null, retrograde), text, pieces, sources };
+}
+
+/**
+ * Writes the Russian readings of a natal chart. First the whole chart: the ascendant, the
+ * midheaven and the chart ruler in its sign and house (when the angles are known), then each
+ * stellium (three or more bodies in one sign or house) as one paragraph. Then for each body
+ * a title and its sign paragraph (naming its dignity, with a note when it is retrograde) and,
+ * when houses are known, its house paragraph; then each aspect. A sentence that pulls against
+ * an earlier reading on money, love, work, health or family opens with a turn
+ * ("С другой стороны, …"). Pure and deterministic; in a real chart (each body and each pair
+ * once) no sentence occurs twice.
+ * @param chart houses 1 to 12 or all null; the retrograde flag of the Sun and the Moon is ignored
+ * @returns bodies and aspects one per input entry, in the input's order
  * @throws RangeError for a house outside 1 to 12 or an aspect of a body with itself
  */
 export function writeChartReadings(chart: ChartForReading): ChartReadings {
+  const overview: { kind: OverviewKind; body: BodyKey | null; title: string; draft: Draft }[] = [];
+  const angles = chart.angles ?? null;
+  if (angles !== null) {
+    const asc = writeAscendantReading(angles.asc);
+    overview.push({ kind: 'ascendant', body: null, title: asc.title, draft: { paragraphs: [asc.chunks] } });
+    const mc = writeMidheavenReading(angles.mc);
+    overview.push({ kind: 'midheaven', body: null, title: mc.title, draft: { paragraphs: [mc.chunks] } });
+    const placed = chart.bodies.find((b) => b.body === chartRulerOf(angles.asc).ruler);
+    if (placed !== undefined && placed.house !== null) {
+      const ruler = writeRulerReading(angles.asc, placed.sign, placed.house);
+      overview.push({ kind: 'ruler', body: ruler.body, title: ruler.title, draft: { paragraphs: [ruler.chunks] } });
+    }
+  }
+  const described = new Set<BodyKey>();
+  for (const stellium of findStelliums(chart.bodies)) {
+    overview.push({ kind: 'stellium', body: null, title: writeStelliumTitle(stellium), draft: { paragraphs: [stelliumChunks(stellium, described)] } });
+    for (const b of stellium.bodies) described.add(b);
+  }
+  const bodies = chart.bodies.map(({ body, sign, house, retrograde }) => ({
+    body,
+    title: writeBodyTitle(body, sign, house, retrograde),
+    draft: { paragraphs: house === null ? [signChunks(body, sign, retrograde)] : [signChunks(body, sign, retrograde), [{ text: BODY_TEXTS[body].houses[houseIndex(house)], source: `${body} house ${house}` }]] },
+  }));
+  const aspects = chart.aspects.map(({ body1, body2, type }) => ({
+    title: writeAspectTitle(body1, body2, type),
+    draft: { paragraphs: [[{ text: ASPECT_TEXTS[pairKey(body1, body2)][type], source: `${pairKey(body1, body2)} ${type}` }]] },
+  }));
+  reconcileThemes([...overview, ...bodies, ...aspects].map((r) => r.draft));
+  // Members written out: object rest and spread cost more than the rest of this function.
   return {
-    bodies: chart.bodies.map(({ body, sign, house, retrograde }) => {
-      const pieces = bodyTextPieces(body, sign, house, retrograde);
-      return { body, title: writeBodyTitle(body, sign, house, retrograde), text: pieces.join(''), pieces };
+    overview: overview.map((r) => {
+      const { text, pieces, sources } = toReading(r.draft);
+      return { kind: r.kind, body: r.body, title: r.title, text, pieces, sources };
     }),
-    aspects: chart.aspects.map(({ body1, body2, type }) => {
-      const text = ASPECT_TEXTS[pairKey(body1, body2)][type];
-      return { title: writeAspectTitle(body1, body2, type), text, pieces: [text] };
+    bodies: bodies.map((r) => {
+      const { text, pieces, sources } = toReading(r.draft);
+      return { body: r.body, title: r.title, text, pieces, sources };
+    }),
+    aspects: aspects.map((r) => {
+      const { text, pieces, sources } = toReading(r.draft);
+      return { title: r.title, text, pieces, sources };
     }),
   };
-}
-
-/** The body in its sign (with the retrograde note), a paragraph break, the body in its house. */
-function bodyTextPieces(body: BodyKey, sign: SignKey, house: number | null, retrograde: boolean): readonly string[] {
-  const texts = BODY_TEXTS[body];
-  const signPieces = retrograde && texts.retrograde !== null ? [texts.signs[sign], NOTE_JOIN, texts.retrograde] : [texts.signs[sign]];
-  return house === null ? signPieces : [...signPieces, PARAGRAPH_BREAK, texts.houses[houseIndex(house)]];
 }
 
 /** The table key of two distinct bodies, whichever order they come in. */

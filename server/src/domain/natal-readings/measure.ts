@@ -39,6 +39,7 @@ function sampleChart(i: number): ChartForReading {
       const [body1, body2] = pairs[(pick(45, 7) + k * 7) % 45]!;
       return { body1, body2, type: ASPECT_KEYS[pick(5, k + 200)]! };
     }),
+    angles: { asc: SIGN_KEYS[pick(12, 300)]!, mc: SIGN_KEYS[pick(12, 301)]! },
   };
 }
 

@@ -1,0 +1,39 @@
+import type { SignKey } from '../../horoscope-types.js';
+import { chartRulerOf } from '../dignities.js';
+import { BODY_FORMS, HOUSE_IN, HOUSE_TITLES, SIGN_IN, capitalise, houseIndex } from '../grammar.js';
+import type { BodyKey } from '../keys.js';
+import type { Chunk } from '../types.js';
+import { ASCENDANT_TEXTS, MIDHEAVEN_TEXTS } from './angles.js';
+import { RULER_IN_HOUSE, RULER_IN_SIGN } from './ruler.js';
+
+/** The heading and the text of the ascendant's reading: "Асцендент в Овне". */
+export function writeAscendantReading(sign: SignKey): { title: string; chunks: Chunk[] } {
+  return { title: `Асцендент ${SIGN_IN[sign]}`, chunks: [{ text: ASCENDANT_TEXTS[sign], source: `ascendant ${sign}` }] };
+}
+
+/** The heading and the text of the midheaven's reading: "Середина неба в Козероге". */
+export function writeMidheavenReading(sign: SignKey): { title: string; chunks: Chunk[] } {
+  return { title: `Середина неба ${SIGN_IN[sign]}`, chunks: [{ text: MIDHEAVEN_TEXTS[sign], source: `midheaven ${sign}` }] };
+}
+
+/**
+ * The chart ruler's reading: which body rules the ascendant's sign (with the modern co-ruler
+ * of Scorpio, Aquarius and Pisces named), then that body's sign and house as the ruler.
+ * @param rulerSign the sign of the ruler, which is `chartRulerOf(ascSign).ruler`
+ * @param rulerHouse 1 to 12
+ * @throws RangeError when rulerHouse is not a whole number from 1 to 12
+ */
+export function writeRulerReading(ascSign: SignKey, rulerSign: SignKey, rulerHouse: number): { title: string; body: BodyKey; chunks: Chunk[] } {
+  const { ruler, modern } = chartRulerOf(ascSign);
+  const name = BODY_FORMS[ruler];
+  const coRuler = modern === null ? '' : `, а в современной астрологии — ещё и ${BODY_FORMS[modern].dat}`;
+  return {
+    title: `Управитель карты: ${name.nom} ${SIGN_IN[rulerSign]}, ${HOUSE_TITLES[houseIndex(rulerHouse)]}`,
+    body: ruler,
+    chunks: [
+      { text: `Асцендент ${SIGN_IN[ascSign]} отдаёт управление картой ${name.dat}${coRuler}: по знаку и дому ${name.gen} видно, куда направлена ваша жизнь.`, source: `ruler of ${ascSign}` },
+      { text: `${name.nom} ${SIGN_IN[rulerSign]} ${RULER_IN_SIGN[rulerSign]}`, source: `ruler ${ruler} ${rulerSign}` },
+      { text: `${capitalise(HOUSE_IN[houseIndex(rulerHouse)])} ${name.nom} ${RULER_IN_HOUSE[houseIndex(rulerHouse)]}`, source: `ruler ${ruler} house ${rulerHouse}` },
+    ],
+  };
+}
