@@ -5,6 +5,8 @@ import { performance } from 'node:perf_hooks';
 
 import { addDays, dateKeyInZone } from '../src/domain/date-key.js';
 import { generateDay } from '../src/domain/daily/generate.js';
+import { addMonths, weekOf } from '../src/domain/month-key.js';
+import { generatePeriodDocument } from '../src/domain/period/generate.js';
 import { measureTexts, wrongBodyHouses, type TextFigures, type TextSample } from './measure-texts.js';
 
 const zone = process.argv[3] ?? 'Europe/Moscow';
@@ -19,6 +21,23 @@ export function dailySamples(dates: readonly string[], timeZone: string): TextSa
     const { document, leads } = generateDay(date, { timeZone });
     return document.signs.map((s, i) => ({ sign: s.sign, date, ru: s.text_ru, en: s.text_en, stars: s.stars, lead: leads[i] }));
   });
+}
+
+/** The week or month texts of some periods; a text's date is the period's first day, its stars the mean of the areas. */
+export function periodSamples(periods: readonly string[], timeZone: string): TextSample[] {
+  return periods.flatMap((period) => {
+    const doc = generatePeriodDocument(period, { timeZone });
+    return doc.signs.map((s) => ({
+      sign: s.sign, date: doc.from, ru: s.text_ru, en: s.text_en,
+      stars: Math.round((s.stars.love + s.stars.work + s.stars.health) / 3),
+    }));
+  });
+}
+
+/** Shortest and longest text of a set, in characters, in both languages. */
+function lengthRange(texts: readonly TextSample[]): string {
+  const lengths = texts.flatMap((t) => [t.ru.length, t.en.length]);
+  return `${Math.min(...lengths)}..${Math.max(...lengths)}  (goal 600..1200)`;
 }
 
 const pct = (x: number) => `${(100 * x).toFixed(1)} %`;
@@ -79,4 +98,15 @@ if (isMain) {
     '"<body> … N-й дом" with another house': `${yearFaults.length}  (goal 0)`,
     'generation of the year': `${yearMs.toFixed(0)} ms  (goal < ${YEAR_GOAL_MS} ms)`,
   });
+
+
+  const weeks: string[] = [];
+  for (let day = `${year}-01-04`; day < `${year + 1}-01-01`; day = addDays(day, 7)) weeks.push(weekOf(day));
+  const weekTexts = periodSamples(weeks, zone);
+  printFigures(`Weeks of ${year} (${weeks[0]} .. ${weeks[weeks.length - 1]}, ${zone})`, measureTexts(weekTexts), {
+    'text length, ru and en': lengthRange(weekTexts),
+  });
+  const months = Array.from({ length: 12 }, (_, i) => addMonths(`${year}-01`, i));
+  const monthTexts = periodSamples(months, zone);
+  printFigures(`Months of ${year} (${zone})`, measureTexts(monthTexts), { 'text length, ru and en': lengthRange(monthTexts) });
 }

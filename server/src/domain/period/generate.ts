@@ -20,8 +20,7 @@ export function generatePeriodDocument(period: string, options: { timeZone: stri
   const salt = Number(period.slice(-2));
   const signs = SIGN_KEYS.map((sign, index) => {
     const stars = rateAreas(sky, index);
-    const mean = (stars.love + stars.work + stars.health) / 3;
-    const text = writePeriodText(sky, index, kind, mean, salt);
+    const text = writePeriodText(sky, index, kind, stars, salt);
     return { sign, stars, text_ru: text.ru, text_en: text.en };
   });
   return { period, from: dates[0], to: dates[dates.length - 1], signs };

@@ -67,7 +67,7 @@ function eclipseItems(sky: PeriodSky, sign: number): Item[] {
     return {
       ms: e.ms, weight: 12, house,
       render: (named) => {
-        const where = named ? { ru: '', en: '' } : { ru: ` ${topic.in}, в ${ruHouse(house, 'prep')}`, en: ` ${topic.enIn}, in ${enHouse(house)}` };
+        const where = named ? { ru: ` ${topic.in2}`, en: ` ${topic.enIn2}` } : { ru: ` ${topic.in}, в ${ruHouse(house, 'prep')}`, en: ` ${topic.enIn}, in ${enHouse(house)}` };
         return solar
           ? { ru: `${cap(ruDate(date))} ${kind} ${ruInSign(e.sign)} открывает новый этап${where.ru}: решения принимайте без спешки.`,
               en: `On ${enDate(date)} a ${e.kind} solar eclipse in ${EN_SIGNS[e.sign]} opens a new chapter${where.en}: make decisions without haste.` }
@@ -96,14 +96,14 @@ function lunationItems(sky: PeriodSky, sign: number): Item[] {
         }
         if (isNew) {
           return named
-            ? { ru: `Новолуние ${ruDate(date)} ${ruInSign(l.sign)} — удачный момент начать задуманное там же.`,
-                en: `The new moon on ${enDate(date)} in ${EN_SIGNS[l.sign]} is a good moment to start what you have planned there.` }
+            ? { ru: `Новолуние ${ruDate(date)} ${ruInSign(l.sign)} — удачный момент начать новое ${topic.in2}.`,
+                en: `The new moon on ${enDate(date)} in ${EN_SIGNS[l.sign]} is a good moment to start something new ${topic.enIn2}.` }
             : { ru: `Новолуние ${ruDate(date)} ${ruInSign(l.sign)} приходится на ${ruHouse(house, 'nom')}: удачный момент начать новое ${topic.in}.`,
                 en: `The new moon on ${enDate(date)} in ${EN_SIGNS[l.sign]} falls in ${enHouse(house)}: a good moment to start something new ${topic.enIn}.` };
         }
         return named
-          ? { ru: `Полнолуние ${ruDate(date)} ${ruInSign(l.sign)} подводит итоги: завершайте начатое, прежде чем браться за новое.`,
-              en: `The full moon on ${enDate(date)} in ${EN_SIGNS[l.sign]} brings things to a head: finish what you started before taking on more.` }
+          ? { ru: `Полнолуние ${ruDate(date)} ${ruInSign(l.sign)} подводит итоги ${topic.in2}: завершайте начатое, прежде чем браться за новое.`,
+              en: `The full moon on ${enDate(date)} in ${EN_SIGNS[l.sign]} brings matters to a head ${topic.enIn2}: finish what you started before taking on more.` }
           : { ru: `Полнолуние ${ruDate(date)} ${ruInSign(l.sign)}, в ${ruHouse(house, 'prep')}, подводит итоги ${topic.in}: завершайте начатое, прежде чем браться за новое.`,
               en: `The full moon on ${enDate(date)} in ${EN_SIGNS[l.sign]}, in ${enHouse(house)}, brings ${topic.en} to a head: finish what you started before taking on more.` };
       },
@@ -121,7 +121,7 @@ function quarterItems(sky: PeriodSky, sign: number): Item[] {
       ms: l.ms, weight: 2, house,
       render: (named) => {
         const where = named ? { ru: '', en: '' } : { ru: `, в ${ruHouse(house, 'prep')}`, en: `, in ${enHouse(house)}` };
-        const area = named ? { ru: '', en: '' } : { ru: ` ${topic.in}`, en: ` ${topic.enIn}` };
+        const area = named ? { ru: ` ${topic.in2}`, en: ` ${topic.enIn2}` } : { ru: ` ${topic.in}`, en: ` ${topic.enIn}` };
         return first
           ? { ru: `${cap(ruDate(date))} — первая четверть Луны ${ruInSign(l.sign)}${where.ru}: проверьте, как идут дела${area.ru}, и поправьте курс.`,
               en: `${cap(enDate(date))} brings the first quarter Moon in ${EN_SIGNS[l.sign]}${where.en}: check how things are going${area.en} and adjust your course.` }
@@ -142,11 +142,11 @@ function stationItems(sky: PeriodSky, sign: number): Item[] {
       ms: s.ms, weight: isRuler(s.body, sign) ? 10 : s.body === 'mercury' || s.body === 'venus' || s.body === 'mars' ? 7 : 5, house,
       render: (named) => {
         const where = named ? { ru: '', en: '' } : { ru: `, в ${ruHouse(house, 'prep')}`, en: `, in ${enHouse(house)}` };
-        const area = named ? { ru: '', en: '' } : { ru: ` ${topic.in}`, en: ` ${topic.enIn}` };
+        const area = named ? { ru: ` ${topic.in2}`, en: ` ${topic.enIn2}` } : { ru: ` ${topic.in}`, en: ` ${topic.enIn}` };
         return s.turns === 'retrograde'
           ? { ru: `${cap(ruDate(date))} ${ruNamed(s.body, sign)} становится ${retro} ${ruInSign(s.sign)}${where.ru}: время пересмотреть планы${area.ru} и не спешить с новым.`,
               en: `On ${enDate(date)} ${enNamed(s.body, sign)} turns retrograde in ${EN_SIGNS[s.sign]}${where.en}: time to review your plans${area.en} rather than rush into new ones.` }
-          : { ru: `${cap(ruDate(date))} ${ruNamed(s.body, sign)} переходит в прямое движение ${ruInSign(s.sign)}${where.ru}: ${named ? 'можно снова' : `${topic.in} снова можно`} двигаться вперёд.`,
+          : { ru: `${cap(ruDate(date))} ${ruNamed(s.body, sign)} переходит в прямое движение ${ruInSign(s.sign)}${where.ru}: ${named ? topic.in2 : topic.in} снова можно двигаться вперёд.`,
               en: `On ${enDate(date)} ${enNamed(s.body, sign)} turns direct in ${EN_SIGNS[s.sign]}${where.en}: you can move forward${area.en} again.` };
       },
     };
@@ -167,13 +167,25 @@ function ingressItems(sky: PeriodSky, sign: number): Item[] {
     return {
       ms: i.ms, weight: (isRuler(i.body, sign) ? 9 : INGRESS_WEIGHT[i.body]) + (ANGULAR.includes(house) ? 1 : 0), house,
       render: (named) => named
-        ? { ru: `${cap(ruDate(date))} ${ruNamed(i.body, sign)} ${verb.ru} ${ruIntoSign(i.toSign)} и ${effect.ru}.`,
-            en: `On ${enDate(date)} ${enNamed(i.body, sign)} ${verb.en} into ${EN_SIGNS[i.toSign]} and ${effect.en}.` }
+        ? { ru: `${cap(ruDate(date))} ${ruNamed(i.body, sign)} ${verb.ru} ${ruIntoSign(i.toSign)} и ${effect.ru} ${topic.in2}.`,
+            en: `On ${enDate(date)} ${enNamed(i.body, sign)} ${verb.en} into ${EN_SIGNS[i.toSign]} and ${effect.en} ${topic.enIn2}.` }
         : { ru: `${cap(ruDate(date))} ${ruNamed(i.body, sign)} ${verb.ru} ${ruIntoSign(i.toSign)}, в ${ruHouse(house, 'nom')}, и ${effect.ru} ${topic.in}.`,
             en: `On ${enDate(date)} ${enNamed(i.body, sign)} ${verb.en} into ${EN_SIGNS[i.toSign]}, ${enHouse(house)}, and ${effect.en} ${topic.enIn}.` },
     };
   });
 }
+
+/** How the themes of an aspect fare, by its nature; rotated so a list of aspects does not repeat itself. */
+const EASE_OUTCOMES: readonly Sentence[] = [
+  { ru: 'складываются удачно', en: 'go well' },
+  { ru: 'идут легко', en: 'come easily' },
+  { ru: 'получают поддержку', en: 'find support' },
+];
+const STRAIN_OUTCOMES: readonly Sentence[] = [
+  { ru: 'требуют осторожности', en: 'need care' },
+  { ru: 'даются с трудом', en: 'take effort' },
+  { ru: 'требуют терпения', en: 'call for patience' },
+];
 
 /** "точен квадрат", "точна оппозиция", "точно соединение": agreeing with the aspect noun. */
 const EXACT = { conjunction: 'точно', sextile: 'точен', square: 'точен', trine: 'точен', opposition: 'точна' } as const;
@@ -185,7 +197,7 @@ function aspectItems(sky: PeriodSky, sign: number, kind: PeriodKind): Item[] {
     const house = solarHouse(day.signs[x.a], sign);
     const topic = HOUSE_TOPICS[house - 1];
     const ease = natureOf(x) === 'ease';
-    const outcome = ease ? { ru: 'складываются удачно', en: 'go well' } : { ru: 'требуют осторожности', en: 'need care' };
+    const outcome = (ease ? EASE_OUTCOMES : STRAIN_OUTCOMES)[(index + sign) % 3];
     const themes = { ru: `${BODY_THEME[x.a].ru} и ${BODY_THEME[x.b].ru}`, en: `${BODY_THEME[x.a].en} and ${BODY_THEME[x.b].en}` };
     const noun = `${RU_ASPECTS[x.aspect].nom} ${RU_BODIES[x.a].gen} и ${RU_BODIES[x.b].gen}`;
     const enNoun = `${EN_ASPECTS[x.aspect].noun} of ${EN_BODIES[x.a]} and ${EN_BODIES[x.b]}`;
@@ -193,7 +205,7 @@ function aspectItems(sky: PeriodSky, sign: number, kind: PeriodKind): Item[] {
     return {
       ms: x.exactMs, weight: index >= (kind === 'week' ? 2 : 3) ? 1 : (index === 0 ? 7 : 3) + (concernsRuler ? 4 : 0), house,
       render: (named) => {
-        const where = named ? { ru: '', en: '' } : { ru: `, особенно ${topic.in}`, en: `, especially ${topic.enIn}` };
+        const where = named ? { ru: `, особенно ${topic.in2}`, en: `, especially ${topic.enIn2}` } : { ru: `, особенно ${topic.in}`, en: `, especially ${topic.enIn}` };
         const form = index > 0 ? 1 + (sign % 2) : sign % 3;
         if (form === 0) {
           return { ru: `Самый сильный аспект ${WORD[kind].gen} — ${noun} ${ruDate(date)}: ${themes.ru} ${outcome.ru}${where.ru}.`,
@@ -210,30 +222,37 @@ function aspectItems(sky: PeriodSky, sign: number, kind: PeriodKind): Item[] {
   });
 }
 
+const SLOW: ReadonlySet<BodyKey> = new Set(['jupiter', 'saturn', 'uranus', 'neptune', 'pluto']);
+
 /**
- * Where the Sun, the sign's ruler, Venus and Mars stand through the period (bodies that change
- * sign in it have their own sentence), to fill a text the period's events leave short.
+ * Where the Sun, the sign's ruler, Venus, Mars and Mercury (and in a month Jupiter and Saturn)
+ * go through the period, with the degrees they cover, to fill a text the period's events leave
+ * short. Bodies that change sign in the period have their own sentence.
  */
 function contextItems(sky: PeriodSky, sign: number, kind: PeriodKind): Item[] {
   const first = sky.days[0];
-  const endMs = sky.days[sky.days.length - 1].day.endMs;
+  const last = sky.days[sky.days.length - 1];
   const bodies = [...new Set<BodyKey>(['sun', SIGN_RULERS[sign][0], 'venus', 'mars', 'mercury', 'jupiter', 'saturn'])]
-    .filter((b): b is PlanetKey => b !== 'moon' && !sky.ingresses.some((i) => i.body === b));
+    .filter((b): b is PlanetKey => b !== 'moon' && !sky.ingresses.some((i) => i.body === b))
+    .filter((b) => kind === 'month' || !SLOW.has(b));
   return bodies.map((body, index) => {
     const inSign = first.signs[body];
     const house = solarHouse(inSign, sign);
     const topic = HOUSE_TOPICS[house - 1];
+    const from = Math.floor(first.tracks[body].start % 30);
+    const to = Math.floor(last.tracks[body].end % 30);
     const isRetro = body !== 'sun' && first.retrograde[body as WandererKey];
     const effect = PLANET_EFFECT[body];
-    const during = { ru: kind === 'week' ? 'всю неделю' : 'весь месяц', en: `all ${WORD[kind].en}` };
-    const stay = isRetro ? { ru: 'движется ретроградно', en: 'moves retrograde' } : { ru: 'остаётся', en: 'stays' };
+    const moves = isRetro ? { ru: 'движется ретроградно по', en: 'moves retrograde through' } : { ru: 'идёт по', en: 'moves through' };
+    const span = from === to ? { ru: `, на ${from}°`, en: ` at ${from}°` } : { ru: ` от ${from}° до ${to}°`, en: ` from ${from}° to ${to}°` };
+    const when = kind === 'week' ? { ru: 'За неделю', en: 'This week' } : { ru: 'За месяц', en: 'This month' };
     return {
-      ms: endMs + index, weight: 0, house,
+      ms: last.day.endMs + index, weight: 0, house,
       render: (named) => named
-        ? { ru: `${cap(ruNamed(body, sign))} ${during.ru} ${stay.ru} ${ruInSign(inSign)} и ${effect.ru}.`,
-            en: `${cap(enNamed(body, sign))} ${stay.en} in ${EN_SIGNS[inSign]} ${during.en} and ${effect.en}.` }
-        : { ru: `${cap(ruNamed(body, sign))} ${during.ru} ${stay.ru} ${ruInSign(inSign)}, в ${ruHouse(house, 'prep')}, и ${effect.ru} ${topic.in}.`,
-            en: `${cap(enNamed(body, sign))} ${stay.en} in ${EN_SIGNS[inSign]}, ${enHouse(house)}, ${during.en} and ${effect.en} ${topic.enIn}.` },
+        ? { ru: `${when.ru} ${RU_BODIES[body].nom} ${moves.ru} ${RU_SIGNS[inSign].dat}${span.ru} и ${effect.ru} ${topic.in2}.`,
+            en: `${when.en} ${EN_BODIES[body]} ${moves.en} ${EN_SIGNS[inSign]}${span.en} and ${effect.en} ${topic.enIn2}.` }
+        : { ru: `${when.ru} ${RU_BODIES[body].nom} ${moves.ru} ${RU_SIGNS[inSign].dat}${span.ru}, по вашему ${RU_ORDINALS[house - 1].dat} дому, и ${effect.ru} ${topic.in}.`,
+            en: `${when.en} ${EN_BODIES[body]} ${moves.en} ${EN_SIGNS[inSign]}${span.en}, ${enHouse(house)}, and ${effect.en} ${topic.enIn}.` },
     };
   });
 }
@@ -279,26 +298,46 @@ function moonDaysSentence(sky: PeriodSky, sign: number, kind: PeriodKind, named:
   };
 }
 
-const CLOSERS: Readonly<Record<'high' | 'mid' | 'low', readonly Sentence[]>> = {
-  high: [
-    { ru: 'В целом время на вашей стороне: действуйте смелее.', en: 'On the whole, time is on your side: act boldly.' },
-    { ru: 'Небо поддерживает вас, так что смело беритесь за задуманное.', en: 'The sky supports you, so take on what you have planned.' },
-    { ru: 'Удачный период: не откладывайте то, что давно хотели сделать.', en: 'A lucky stretch: do not put off what you have long wanted to do.' },
-    { ru: 'Хорошее время, чтобы заявить о себе и довести важное до конца.', en: 'A good time to make yourself heard and see important things through.' },
-  ],
-  mid: [
-    { ru: 'Период ровный: держите темп и не распыляйтесь.', en: 'An even stretch: keep your pace and do not scatter your efforts.' },
-    { ru: 'Без резких поворотов: спокойная работа даст лучший результат.', en: 'No sharp turns: steady work gives the best result.' },
-    { ru: 'Спокойный период: доделайте начатое и наведите порядок в планах.', en: 'A calm stretch: finish what you started and put your plans in order.' },
-    { ru: 'Ставьте себе посильные цели, и период пройдёт с пользой.', en: 'Set yourself achievable goals and the stretch will serve you well.' },
-  ],
-  low: [
-    { ru: 'Период непростой: берегите силы и не берите на себя лишнего.', en: 'A demanding stretch: save your strength and take on nothing extra.' },
-    { ru: 'Действуйте осторожно и оставляйте запас времени на каждое дело.', en: 'Act with care and leave spare time for every task.' },
-    { ru: 'Лучше не рисковать: важное проверяйте дважды.', en: 'Better not to take risks: check important things twice.' },
-    { ru: 'Не торопите события: терпение сейчас полезнее напора.', en: 'Do not rush things: patience serves you better than pressure now.' },
-  ],
-};
+const AREA_WORDS = {
+  love:   { ru: 'в любви',              en: 'in love',   houses: [5, 7] },
+  work:   { ru: 'в работе',             en: 'at work',   houses: [6, 10] },
+  health: { ru: 'в заботе о здоровье',  en: 'in health', houses: [1, 6] },
+} as const;
+
+type Areas = Readonly<Record<keyof typeof AREA_WORDS, number>>;
+
+/**
+ * The closing line: the sign's strongest area (or, in a trying period, its weakest) and the
+ * first day the Moon passes one of that area's houses, when it does.
+ */
+function closer(sky: PeriodSky, sign: number, stars: Areas, salt: number): Sentence {
+  const keys = (['love', 'work', 'health'] as const).map((k, i, all) => all[(i + salt) % all.length]);
+  const mean = (stars.love + stars.work + stars.health) / 3;
+  const isLow = mean < 2.7;
+  const area = [...keys].sort((a, b) => (isLow ? stars[a] - stars[b] : stars[b] - stars[a]))[0];
+  const words = AREA_WORDS[area];
+  // The area's own houses first, then the houses in trine to them (the same element).
+  const houses: readonly number[] = words.houses;
+  const trines = houses.flatMap((h) => [((h + 3) % 12) + 1, ((h + 7) % 12) + 1]);
+  const day = sky.days.find((d) => houses.includes(solarHouse(d.signs.moon, sign)))
+    ?? sky.days.find((d) => trines.includes(solarHouse(d.signs.moon, sign)));
+  if (!day) {
+    return isLow
+      ? { ru: `Больше всего бережности требуют дела ${words.ru}: не торопите события.`, en: `Matters ${words.en} need the most care: do not rush things.` }
+      : { ru: `Лучше всего у вас складываются дела ${words.ru}: опирайтесь на это.`, en: `Things go best for you ${words.en}: build on that.` };
+  }
+  const date = day.day.date;
+  const moonIn = { ru: ruInSign(day.signs.moon), en: `in ${EN_SIGNS[day.signs.moon]}` };
+  if (isLow) {
+    return { ru: `Больше всего бережности требуют дела ${words.ru}; важное здесь удобнее решать ${ruDate(date)}, когда Луна ${moonIn.ru}.`,
+             en: `Matters ${words.en} need the most care; important steps there are easier on ${enDate(date)}, with the Moon ${moonIn.en}.` };
+  }
+  return mean >= 3.7
+    ? { ru: `Сильнее всего вы сейчас ${words.ru}, и особенно удачен для этого ${ruDate(date)}, когда Луна ${moonIn.ru}.`,
+        en: `You are strongest ${words.en} now, and ${enDate(date)}, with the Moon ${moonIn.en}, suits it best.` }
+    : { ru: `Ровнее всего идут дела ${words.ru}; для них хорош ${ruDate(date)}, когда Луна ${moonIn.ru}.`,
+        en: `Things run most smoothly ${words.en}; ${enDate(date)}, with the Moon ${moonIn.en}, is a good day for them.` };
+}
 
 /** Lengths of the Russian and English texts the sentences make, in characters. */
 function lengths(list: readonly Sentence[]): { longer: number; shorter: number } {
@@ -313,10 +352,10 @@ function lengths(list: readonly Sentence[]): { longer: number; shorter: number }
  * Moon's best days and a closing line. Each solar house is named once; the text stays
  * within TEXT_LENGTH.max and reaches TEXT_LENGTH.min whenever the sky gives enough.
  * @param sign reader's sign, 0 (Aries) .. 11
- * @param meanStars the sign's mean rating over the three areas, 1..5, for the closing line
- * @param salt varies the closing line between periods (e.g. the week or month number)
+ * @param stars the sign's ratings per area, 1..5, for the closing line
+ * @param salt varies which area a tie goes to between periods (e.g. the week or month number)
  */
-export function writePeriodText(sky: PeriodSky, sign: number, kind: PeriodKind, meanStars: number, salt: number): Sentence {
+export function writePeriodText(sky: PeriodSky, sign: number, kind: PeriodKind, stars: Areas, salt: number): Sentence {
   const byWeight = (list: Item[]) => list.sort((p, q) => q.weight - p.weight || p.ms - q.ms);
   const all = byWeight([
     ...eclipseItems(sky, sign), ...lunationItems(sky, sign), ...stationItems(sky, sign),
@@ -324,8 +363,7 @@ export function writePeriodText(sky: PeriodSky, sign: number, kind: PeriodKind, 
   ]);
   const primary = all.filter((item) => item.weight >= 3);
   const fillers = [...all.filter((item) => item.weight < 3), ...contextItems(sky, sign, kind)];
-  const level = meanStars >= 3.7 ? 'high' : meanStars >= 2.7 ? 'mid' : 'low';
-  const closer = CLOSERS[level][(sign + salt) % CLOSERS[level].length];
+  const last = closer(sky, sign, stars, salt);
 
   const render = (list: readonly Item[]) => {
     const named = new Set<number>();
@@ -339,7 +377,7 @@ export function writePeriodText(sky: PeriodSky, sign: number, kind: PeriodKind, 
   const compose = (list: readonly Item[]) => {
     const ordered = order(list);
     const moon = moonDaysSentence(sky, sign, kind, new Set(ordered.map((i) => i.house)));
-    return [...render(ordered), ...(moon ? [moon] : []), closer];
+    return [...render(ordered), ...(moon ? [moon] : []), last];
   };
   let chosen: Item[] = [];
   for (const item of primary) {

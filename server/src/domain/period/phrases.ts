@@ -3,21 +3,25 @@ import type { BodyKey, PlanetKey } from '../daily/ephemeris.js';
 
 /**
  * What each solar house (index 0 = first) holds: `nom` stands as the subject
- * ("на первый план выходят деньги и покупки"), `in` as a place ("в денежных делах").
+ * ("в центре внимания деньги и покупки"), `in` as a place ("в денежных делах"), and
+ * `in2` as the place said a second time in one text, in other words.
  */
-export const HOUSE_TOPICS: ReadonlyArray<{ readonly nom: string; readonly in: string; readonly en: string; readonly enIn: string }> = [
-  { nom: 'личные планы и самочувствие',       in: 'в личных делах',                  en: 'personal plans and well-being',      enIn: 'in personal matters' },
-  { nom: 'деньги и покупки',                  in: 'в денежных делах',                en: 'money and purchases',                enIn: 'in money matters' },
-  { nom: 'общение, поездки и учёба',          in: 'в общении и поездках',            en: 'talks, trips and study',             enIn: 'in talks and trips' },
-  { nom: 'дом и семья',                       in: 'в семейных делах',                  en: 'home and family',                    enIn: 'at home and in the family' },
-  { nom: 'любовь, творчество и отдых',        in: 'в любви и творчестве',            en: 'love, creativity and leisure',       enIn: 'in love and creative work' },
-  { nom: 'работа и здоровье',                 in: 'в работе и заботе о здоровье',    en: 'work and health',                    enIn: 'at work and in health' },
-  { nom: 'партнёрство и договоры',            in: 'в отношениях с партнёрами',       en: 'partnerships and agreements',        enIn: 'with partners' },
-  { nom: 'общие деньги и долги',              in: 'в общих финансах',                en: 'shared money and debts',             enIn: 'in shared finances' },
-  { nom: 'учёба, дальние поездки и планы',    in: 'в учёбе и дальних поездках',      en: 'study, long trips and plans',        enIn: 'in study and long trips' },
-  { nom: 'карьера и репутация',               in: 'в карьере',                       en: 'career and reputation',              enIn: 'in your career' },
-  { nom: 'друзья и общие замыслы',            in: 'в кругу друзей',                  en: 'friends and shared plans',           enIn: 'among friends' },
-  { nom: 'отдых и внутренняя жизнь',          in: 'в уединении и отдыхе',            en: 'rest and inner life',                enIn: 'in rest and solitude' },
+export const HOUSE_TOPICS: ReadonlyArray<{
+  readonly nom: string; readonly in: string; readonly in2: string;
+  readonly en: string; readonly enIn: string; readonly enIn2: string;
+}> = [
+  { nom: 'личные планы и самочувствие',    in: 'в личных делах',               in2: 'в собственных начинаниях',   en: 'personal plans and well-being', enIn: 'in personal matters',       enIn2: 'in your own ventures' },
+  { nom: 'деньги и покупки',               in: 'в денежных делах',             in2: 'в вопросах дохода',          en: 'money and purchases',           enIn: 'in money matters',          enIn2: 'in questions of income' },
+  { nom: 'общение, поездки и учёба',       in: 'в общении и поездках',         in2: 'в переписке и разговорах',   en: 'talks, trips and study',        enIn: 'in talks and trips',        enIn2: 'in messages and conversations' },
+  { nom: 'дом и семья',                    in: 'в семейных делах',             in2: 'в домашних заботах',         en: 'home and family',               enIn: 'at home and in the family', enIn2: 'in household matters' },
+  { nom: 'любовь, творчество и отдых',     in: 'в любви и творчестве',         in2: 'в романтике и увлечениях',   en: 'love, creativity and leisure',  enIn: 'in love and creative work', enIn2: 'in romance and hobbies' },
+  { nom: 'работа и здоровье',              in: 'в работе и заботе о здоровье', in2: 'в повседневных делах',       en: 'work and health',               enIn: 'at work and in health',     enIn2: 'in daily routines' },
+  { nom: 'партнёрство и договоры',         in: 'в отношениях с партнёрами',    in2: 'в делах вдвоём',             en: 'partnerships and agreements',   enIn: 'with partners',             enIn2: 'in joint affairs' },
+  { nom: 'общие деньги и долги',           in: 'в общих финансах',             in2: 'в кредитах и общих ресурсах', en: 'shared money and debts',       enIn: 'in shared finances',        enIn2: 'in loans and shared resources' },
+  { nom: 'учёба, дальние поездки и планы', in: 'в учёбе и дальних поездках',   in2: 'в планах на будущее',        en: 'study, long trips and plans',   enIn: 'in study and long trips',   enIn2: 'in plans for the future' },
+  { nom: 'карьера и репутация',            in: 'в карьере',                    in2: 'в профессиональных делах',   en: 'career and reputation',         enIn: 'in your career',            enIn2: 'in professional matters' },
+  { nom: 'друзья и общие замыслы',         in: 'в кругу друзей',               in2: 'в общих проектах',           en: 'friends and shared plans',      enIn: 'among friends',             enIn2: 'in group projects' },
+  { nom: 'отдых и внутренняя жизнь',       in: 'в уединении и отдыхе',         in2: 'во внутренней работе',       en: 'rest and inner life',           enIn: 'in rest and solitude',      enIn2: 'in inner work' },
 ];
 
 /** What a planet brings to the house it enters (a verb phrase before a place). */
