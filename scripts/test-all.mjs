@@ -5,6 +5,7 @@ import { existsSync, mkdirSync, readFileSync, readdirSync } from 'node:fs';
 import net from 'node:net';
 import path from 'node:path';
 
+import { ensurePostgres, startPostgres } from './lib/postgres.mjs';
 import { ROOT, ensureChromium, ensureNodeModules, run } from './lib/setup.mjs';
 import { ensureWebExport } from './lib/web-export.mjs';
 
@@ -103,13 +104,29 @@ stage('jest', () => {
   if (result.status !== 0) summary(1);
 });
 
+// The server suite runs its store tests on PostgreSQL too, in a throwaway cluster of its own.
+let postgres = null;
+if (wants('server') && hasServer) {
+  const binDir = ensurePostgres();
+  if (binDir) {
+    postgres = await startPostgres(binDir);
+  } else if (process.env.CI) {
+    console.error('✗ PostgreSQL is needed for the server suite in CI (Debian: apt-get install postgresql)');
+    summary(1);
+  } else {
+    console.log('• PostgreSQL is not installed: the server suite skips its PostgreSQL half');
+  }
+}
+
 stage('server', () => {
   if (!hasServer) return;
   const files = readdirSync(path.join(SERVER, 'test'))
     .filter((name) => name.endsWith('.test.ts'))
     .map((name) => path.join('test', name));
-  nodeTests(SERVER, files, 'server.tap', { nodeArgs: ['--import', 'tsx'] });
+  const env = postgres ? { TEST_DATABASE_URL: postgres.url } : {};
+  nodeTests(SERVER, files, 'server.tap', { nodeArgs: ['--import', 'tsx'], env });
 });
+postgres?.stop();
 
 if (wants('e2e')) {
   const chromium = ensureChromium();

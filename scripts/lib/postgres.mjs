@@ -119,5 +119,11 @@ export async function startPostgres(binDir = postgresBinDir()) {
     throw error;
   }
   process.once('exit', stop);
+  for (const signal of ['SIGINT', 'SIGTERM']) {
+    process.once(signal, () => {
+      stop();
+      process.exit(128 + (signal === 'SIGINT' ? 2 : 15));
+    });
+  }
   return { url: `postgres://postgres@127.0.0.1:${port}/postgres`, port, dir, stop, binDir };
 }
