@@ -37,6 +37,12 @@ const RULES: readonly Rule[] = [
       && computeDaySky(date, ZONE).moonIngresses.some((i) => i.toSign === 3),
   },
   {
+    rule: 'a full moon is not told a second time as the Moon\'s opposition to the Sun',
+    date: '2026-12-24',
+    faults: (doc) => ru(doc).filter((t) => /Лун[^.]*оппозици[^.]*Солнц/.test(t)),
+    shows: (_, date) => computeDaySky(date, ZONE).moonAspects.some((m) => m.body === 'sun' && m.aspect === 'opposition'),
+  },
+  {
     rule: 'a body "из вашего N-го дома" stands in that house',
     date: '2026-11-25',
     faults: (doc, date) => wrongBodyHouses(doc.signs.map((s) => ({ sign: s.sign, date, ru: s.text_ru, en: s.text_en })), ZONE),
@@ -139,6 +145,7 @@ describe('a week read as an editor would', () => {
     assert.equal(figures.houseTwice, 0);
     const masculine = week.flatMap((t) => sentencesOf(t.ru)).filter((s) => /(?<![а-яё])вы (\p{L}+(ый|ий|ой)|готов|уверен|рад|должен|способен)(?![а-яё])/u.test(s));
     assert.deepEqual(masculine, []);
+    assert.deepEqual(week.filter((t) => /(?<![а-яё])в (втор|вс[её])/u.test(t.ru)).map((t) => t.ru), [], '"в втором" for "во втором"');
   });
 
   it('gives no five stars beside a caution and no zero stars', () => {

@@ -7,7 +7,7 @@
 import { readRounded, formatHoursMinutes } from './calendar.js';
 import { capitalize, fillTemplate, hashText, modulo, type Phrase, type UsedSentences } from './choice.js';
 import type { DaySky } from './day-sky.js';
-import { columnEventBodies, type ColumnEvent, type DayPlan } from './day-plan.js';
+import { columnEventBodies, isToldApart, type ColumnEvent, type DayPlan } from './day-plan.js';
 import { EN_ASPECTS, EN_BODIES, EN_ORDINALS, EN_SIGNS, enDayMonth, enPartOfDay } from './en-forms.js';
 import type { BodyKey, WandererKey } from './ephemeris.js';
 import { aspectNature } from './events.js';
@@ -423,6 +423,12 @@ function closerTone(lead: ColumnSentence | undefined): CloserTone {
   return lead.tone >= 0.75 ? 'ease' : 'fresh';
 }
 
+/** A frame fit for advice that starts with "не": "Вечером лучше не …" rather than "Вечером стоит не …". */
+function negated(frame: Phrase, advice: string): Phrase {
+  if (!advice.startsWith('не ')) return frame;
+  return { ru: frame.ru.replace('стоит {adv}', 'лучше {adv}').replace('подумайте, как {adv}', 'постарайтесь {adv}'), en: frame.en };
+}
+
 function closer(c: Column, house: number, tone: CloserTone): Phrase {
   const advice = CLOSER_ADVICE[house - 1][tone];
   const frames = [...CLOSER_FRAMES, ...CLOSER_TONE_FRAMES[tone]];
@@ -433,7 +439,7 @@ function closer(c: Column, house: number, tone: CloserTone): Phrase {
     const f = i % frames.length;
     const a = Math.floor(i / frames.length) % advice.length;
     const frame = i === 0 && special ? special : frames[f];
-    return render(frame, { ru: { adv: advice[a].ru }, en: { adv: advice[a].en } });
+    return render(negated(frame, advice[a].ru), { ru: { adv: advice[a].ru }, en: { adv: advice[a].en } });
   };
   const total = frames.length * advice.length;
   const from = modulo(n + CLOSER_SIGN_STRIDE * c.sign, total);
@@ -604,7 +610,7 @@ function inSignSentence(c: Column): ColumnSentence | undefined {
 function moonAspectExtra(c: Column, leadEvent: ColumnEvent | undefined): ColumnSentence | undefined {
   const told = leadEvent?.kind === 'moonAspect' ? leadEvent.moonAspect : undefined;
   const inPlan = c.plan.events.find((e) => e.kind === 'moonAspect');
-  for (const m of c.sky.moonAspects) {
+  for (const m of c.sky.moonAspects.filter(isToldApart)) {
     if (m === told || (inPlan?.kind === 'moonAspect' && inPlan.moonAspect === m && leadEvent !== undefined && leadEvent !== inPlan && c.parts.length > 0 && told)) continue;
     if (m === told) continue;
     const s = eventSentence(c, { kind: 'moonAspect', moonAspect: m }, false);
@@ -654,3 +660,4 @@ function planetHouseSentence(c: Column, shift = 0): ColumnSentence | undefined {
   if (c.used.ru.has(phrase.ru) || !c.fits(phrase, 0)) return undefined;
   return { phrase, houses: [house], weight: 0.3, tone: NATURE_VALUE[nature] * 0.5 };
 }
+

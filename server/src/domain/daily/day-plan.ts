@@ -77,8 +77,16 @@ export function planDay(sky: DaySky): DayPlan {
   for (const lunation of sky.lunations) {
     if (lunation.phase === 'firstQuarter' || lunation.phase === 'lastQuarter') events.push({ kind: 'quarter', lunation });
   }
-  const moonAspect = keyMoonAspect(sky);
+  const moonAspect = keyMoonAspect({ ...sky, moonAspects: sky.moonAspects.filter(isToldApart) });
   if (moonAspect) events.push({ kind: 'moonAspect', moonAspect });
   const { month, day } = parseDateKey(sky.day.date);
   return { events, aspects: scored.map((s) => s.t), holiday: holidayOn(month, day), weekday: weekdayOf(sky.day.date) };
+}
+
+/**
+ * The Moon's conjunction, square and opposition to the Sun are the new moon, the quarters and
+ * the full moon: told as such, never a second time as an aspect.
+ */
+export function isToldApart(m: MoonAspect): boolean {
+  return !(m.body === 'sun' && (m.aspect === 'conjunction' || m.aspect === 'square' || m.aspect === 'opposition'));
 }

@@ -150,14 +150,14 @@ export const BIRTHDAY_WISH_STARTS: readonly Phrase[] = [
   { ru: 'Пусть этот год принесёт поводы для гордости', en: 'May this year bring reasons for pride' },
   { ru: 'Пусть задуманное сбудется в свой срок', en: 'May your plans come true in their time' },
   { ru: 'Пусть сил хватит на всё главное', en: 'May you have strength for everything that matters' },
-  { ru: 'Пусть год начнётся с лёгкого сердца', en: 'May the year begin with a light heart' },
+  { ru: 'Пусть год начнётся легко', en: 'May the year begin with a light heart' },
 ];
 
 export const BIRTHDAY_WISH_ENDS: readonly Phrase[] = [
-  { ru: 'а подарки и комплименты принимаются без смущения', en: 'and may you take gifts and compliments without embarrassment' },
+  { ru: 'а подарки и комплименты вы примете без смущения', en: 'and may you take gifts and compliments without embarrassment' },
   { ru: 'а смелые планы найдут поддержку', en: 'and may bold plans find support' },
-  { ru: 'а удача приходит вовремя', en: 'and may luck arrive on time' },
-  { ru: 'а каждый месяц дарит маленькую радость', en: 'and may every month bring a small joy' },
-  { ru: 'а близкие радуют вниманием', en: 'and may your loved ones please you with their care' },
+  { ru: 'а удача придёт вовремя', en: 'and may luck arrive on time' },
+  { ru: 'а каждый месяц подарит маленькую радость', en: 'and may every month bring a small joy' },
+  { ru: 'а близкие порадуют вниманием', en: 'and may your loved ones please you with their care' },
   { ru: 'а мечта станет ближе', en: 'and may a dream draw nearer' },
 ];

@@ -49,7 +49,7 @@ export const CLOSER_ADVICE: readonly HouseAdvice[] = [
   {
     ease:   [{ ru: 'поговорить по душам с тем, кому вы доверяете', en: 'have a heart-to-heart with someone you trust' }, { ru: 'закрыть небольшой долг или счёт', en: 'pay off a small debt or bill' }],
     strain: [{ ru: 'не проверять чужой телефон и не требовать отчётов', en: "not check anyone's phone or demand explanations" }, { ru: 'отложить решения о кредитах и общих деньгах', en: 'put off decisions on loans and shared money' }],
-    fresh:  [{ ru: 'отпустить то, что давно отжило', en: 'let go of what has long outlived its use' }, { ru: 'составить план, как закрыть старые долги', en: 'make a plan for clearing old debts' }],
+    fresh:  [{ ru: 'расстаться с одной ненужной вещью или привычкой', en: 'part with one thing or habit you no longer need' }, { ru: 'составить план, как закрыть старые долги', en: 'make a plan for clearing old debts' }],
   },
   {
     ease:   [{ ru: 'спланировать поездку или выбрать курс', en: 'plan a trip or choose a course' }, { ru: 'поговорить с тем, у кого можно поучиться', en: 'talk to someone you can learn from' }],

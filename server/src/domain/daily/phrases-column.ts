@@ -89,7 +89,7 @@ export const STATION_FRAMES: readonly Phrase[] = [
 
 /** The Moon's aspect to a planet as the reading's lead: {act} "образует трин с Венерой". */
 export const MOON_ASPECT_FRAMES: readonly Phrase[] = [
-  { ru: '{When} Луна {act}; {p2Nom} у вас в {ordPrep} доме, доме {area}: {meaning}.', en: '{When} the Moon {verb} {p2}, which stands in {house}, the house of {area}: {meaning}.' },
+  { ru: '{When} Луна {act}; {p2Nom} стоит в вашем {ordPrep} доме, доме {area}: {meaning}.', en: '{When} the Moon {verb} {p2}, which stands in {house}, the house of {area}: {meaning}.' },
   { ru: '{When} у Луны {aspNom} с {p2Ins} из вашего {ordGen} дома: {meaning}.', en: '{When} the Moon makes a {asp} to {p2} in {house}: {meaning}.' },
   { ru: '{When} Луна {act} из вашего {ordGen} дома: {meaning}.', en: '{When} the Moon {verb} {p2} in {house}: {meaning}.' },
 ];

@@ -10,7 +10,6 @@ export const PLANET_HOUSE_FRAMES = {
     nature: 'ease',
     frames: [
       { ru: '{pNom} {pIn} оживляет {hNom}: {outcome}.', en: '{p} in {sign} livens up {house}: {outcome}.' },
-      { ru: 'Мысли и разговоры крутятся вокруг {hGen}, где идёт {pNom}: {outcome}.', en: 'Thoughts and talks circle around {house}, where {p} is passing: {outcome}.' },
     ],
   },
   venus: {

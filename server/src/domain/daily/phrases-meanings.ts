@@ -56,7 +56,7 @@ export const TONE_CLAUSES: Readonly<Record<Exclude<BodyKey, 'moon'>, ToneClauses
     fuse:   { ru: '{dom} набирают скорость, только не рубите сплеча', en: '{dom} gather speed, just do not act rashly' },
   },
   jupiter: {
-    ease:   { ru: '{dom} растут, и удача на стороне тех, кто мыслит широко', en: '{dom} grow, and luck favours those who think big' },
+    ease:   { ru: '{dom} выходят на новый уровень, и удача на стороне тех, кто мыслит широко', en: '{dom} reach a new level, and luck favours those who think big' },
     open:   { ru: '{dom} встречают поддержку, и стоит попросить о помощи', en: '{dom} meet with support, and it is worth asking for help' },
     strain: { ru: '{dom} разрастаются сверх меры, и легко переоценить силы или пообещать лишнее', en: '{dom} swell beyond measure, and it is easy to overrate your strength or promise too much' },
     oppose: { ru: '{dom} упираются в чужие амбиции, и важно знать меру', en: "{dom} run into other people's ambitions, and knowing your limits matters" },
