@@ -47,6 +47,14 @@ describe('charts are computed in worker threads', () => {
     }
   });
 
+  it('closing refuses the tasks still running or waiting, and any later one', async () => {
+    const pool = createChartPool(GAZETTEER_FILE, silent, 1, 4);
+    const settled = [pool.run('natal', BIRTH), pool.run('natal', BIRTH)].map((task) => task.then(() => 'answered', (error) => error.code));
+    await pool.close();
+    settled.push(pool.run('natal', BIRTH).then(() => 'answered', (error) => error.code));
+    assert.deepEqual(await Promise.all(settled), ['CHART_POOL_CLOSED', 'CHART_POOL_CLOSED', 'CHART_POOL_CLOSED']);
+  });
+
   it('a full queue is refused at once with 503 and Retry-After', async () => {
     // One worker, one waiting place; ten requests arrive while the worker is still starting.
     const charts = createChartPool(GAZETTEER_FILE, silent, 1, 1);

@@ -11,7 +11,10 @@ type SchemaIssue = {
   params?: Record<string, unknown>;
 };
 
-/** Fastify's own failures before a handler runs, as status and Russian message. */
+/**
+ * Known failures as status and Russian message, answered without a log line: Fastify's own before
+ * a handler runs, and the app's expected ones (a day that cannot be written is logged once by the store).
+ */
 const FASTIFY_CODES: Readonly<Record<string, readonly [number, string]>> = {
   FST_ERR_CTP_BODY_TOO_LARGE: [413, MESSAGES.bodyTooLarge],
   FST_ERR_CTP_INVALID_MEDIA_TYPE: [415, MESSAGES.unsupportedMediaType],
@@ -20,7 +23,8 @@ const FASTIFY_CODES: Readonly<Record<string, readonly [number, string]>> = {
   FST_ERR_CTP_INVALID_JSON_BODY: [400, MESSAGES.invalidJson],
   FST_ERR_HANDLER_TIMEOUT: [503, MESSAGES.serviceUnavailable],
   CITY_INDEX_NOT_READY: [503, MESSAGES.cityIndexNotReady],
-  DAY_NOT_WRITTEN: [503, MESSAGES.dayNotWritten], // logged once by the store, not per request
+  DAY_NOT_WRITTEN: [503, MESSAGES.dayNotWritten],
+  CHART_POOL_CLOSED: [503, MESSAGES.shuttingDown],
 };
 
 function describeIssue(issue: SchemaIssue, context: string | undefined): string {

@@ -14,8 +14,10 @@ export const JSON_TYPE = 'application/json; charset=utf-8';
 export function sendJson(reply: FastifyReply, statusCode: number, body: string | Buffer): FastifyReply {
   const stats = reply.server.requestStats;
   if (stats) countStatus(stats, statusCode);
-  const { request } = reply;
-  if (isPublicApiPath(routedPath(request.routeOptions.url, request.url))) reply.header('access-control-allow-origin', '*');
+  const { url } = reply.request;
+  // Only a percent-encoded path can differ from the route it matched (routeOptions costs an object).
+  const routed = url.includes('%') ? routedPath(reply.request.routeOptions.url, url) : url;
+  if (isPublicApiPath(routed)) reply.header('access-control-allow-origin', '*');
   return reply.code(statusCode).header('content-type', JSON_TYPE).send(body);
 }
 

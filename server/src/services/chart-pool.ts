@@ -27,6 +27,8 @@ export type WorkerReply =
   | { id: number; failure: string };
 
 export const CHART_QUEUE_FULL = 'CHART_QUEUE_FULL';
+/** Thrown for tasks still waiting or running when the pool closes (the server stops); answered 503. */
+export const CHART_POOL_CLOSED = 'CHART_POOL_CLOSED';
 /** Seconds a client is asked to wait when the queue is full. */
 export const CHART_RETRY_AFTER_S = 1;
 
@@ -115,7 +117,7 @@ export function createChartPool(
 
   return {
     run: (kind, request) => {
-      if (isClosed) return Promise.reject(codedError('chart pool closed', 'CHART_POOL_CLOSED', 503));
+      if (isClosed) return Promise.reject(codedError('chart pool closed', CHART_POOL_CLOSED, 503));
       const idle = slots.find((slot) => slot.current === null);
       if (idle === undefined && queue.length >= queueLimit) {
         return Promise.reject(codedError('every chart worker is busy', CHART_QUEUE_FULL, 503));
@@ -127,7 +129,9 @@ export function createChartPool(
     },
     close: async () => {
       isClosed = true;
-      for (const pending of queue.splice(0)) pending.reject(codedError('chart pool closed', 'CHART_POOL_CLOSED', 503));
+      const closed = () => codedError('chart pool closed', CHART_POOL_CLOSED, 503);
+      for (const pending of queue.splice(0)) pending.reject(closed());
+      for (const slot of slots) slot.current?.reject(closed());
       await Promise.all(slots.map((slot) => slot.worker.terminate()));
     },
   };
