@@ -25,8 +25,14 @@ const NEGATION = /(?<![а-яё])(?:не|нет|без|меньше|мало|не
 /** "Отношения" alone is about love only when the sentence is on no other theme (not "отношения с коллегами"). */
 const LOVE_WITHOUT_RELATIONS = /любов|(?<![а-яё])любим|роман(?!тик)|влюбл|брак|супруг|партн[её]р|близост|свидан/;
 
-/** A sentence that weighs both sides itself ("бурными, но живыми", "и силы, и испытаний") is balanced already. */
-const BALANCED = /,\s*(?:но|однако)(?![а-яё])|(?<![а-яё])(?:зато|хотя|впрочем)(?![а-яё])|(?<![а-яё])и [^,.]+, и [а-яё]/;
+/** "и силы, и испытаний": a sentence that weighs both sides itself is balanced. */
+const BOTH = /(?<![а-яё])и [^,.]+, и [а-яё]/;
+
+/** "…, но …", "… зато …": the words after the turn have the last word. */
+const LAST_WORD = /,\s*(?:но|однако)(?![а-яё])|(?<![а-яё])зато(?![а-яё])/g;
+
+/** "…, хотя …": the words before the concession have the last word. */
+const CONCESSION = /,?\s*(?<![а-яё])(?:хотя|впрочем)(?![а-яё])/;
 
 /** Openings that lean on the sentence before ("Лишь…", "Поэтому…"): such a sentence cannot take a turn. */
 const LEANING = /^(?:Лишь|Поэтому|Ведь|Тогда|Иначе|Так|Такой|Такая|Такое|Такие|Это|Этот|Эта|Эти|Возможно|Потому|Отсюда|Здесь|Там|Именно|Он|Она|Оно|Они|Его|Её|Их|И|А)(?![а-яё])/;
@@ -50,20 +56,24 @@ export type SentenceThemes = readonly { theme: ThemeKey; tone: 1 | -1 }[];
 const NONE: SentenceThemes = [];
 
 /**
- * The themes a sentence makes a one-sided claim on. A sentence that names both ease and
- * difficulty, weighs both sides itself, already turns against what came before, or leans on
- * the sentence before it claims nothing.
+ * The themes a sentence makes a one-sided claim on, judged on the words that have the last
+ * say (after "но" or "зато", before "хотя"). A sentence that names both ease and difficulty
+ * there, weighs both sides ("и …, и …"), already turns against what came before, or leans
+ * on the sentence before it claims nothing.
  */
 export function sentenceThemes(sentence: string): SentenceThemes {
-  if (TURNING.test(sentence) || LEANING.test(sentence) || BALANCED.test(sentence)) return NONE;
+  if (TURNING.test(sentence) || LEANING.test(sentence)) return NONE;
   const lower = sentence.toLowerCase();
-  const easy = EASY.test(lower);
-  const hard = HARD.test(lower);
-  if (easy === hard) return NONE;
-  if (easy && NEGATION.test(lower)) return NONE;
+  if (BOTH.test(lower)) return NONE;
+  const turns = [...lower.matchAll(LAST_WORD)];
+  const afterTurn = turns.length === 0 ? lower : lower.slice(turns.at(-1)!.index! + turns.at(-1)![0].length);
+  const claim = afterTurn.split(CONCESSION)[0]!;
+  const easy = EASY.test(claim);
+  const hard = HARD.test(claim);
+  if (easy === hard || (easy && NEGATION.test(claim))) return NONE;
   const tone = easy ? 1 : -1;
-  const themes = THEME_KEYS.filter((theme) => THEME_WORDS[theme].test(lower));
-  const onlyRelations = themes.length > 1 && themes.includes('love') && !LOVE_WITHOUT_RELATIONS.test(lower);
+  const themes = THEME_KEYS.filter((theme) => THEME_WORDS[theme].test(claim));
+  const onlyRelations = themes.length > 1 && themes.includes('love') && !LOVE_WITHOUT_RELATIONS.test(claim);
   return themes.filter((theme) => !(onlyRelations && theme === 'love')).map((theme) => ({ theme, tone }));
 }
 
