@@ -7,12 +7,13 @@
 import { readRounded, formatHoursMinutes } from './calendar.js';
 import { capitalize, fillTemplate, hashText, modulo, type Phrase, type UsedSentences } from './choice.js';
 import type { DaySky } from './day-sky.js';
+import { HOLIDAYS } from './holidays.js';
 import { columnEventBodies, isToldApart, type ColumnEvent, type DayPlan } from './day-plan.js';
 import { EN_ASPECTS, EN_BODIES, EN_ORDINALS, EN_SIGNS, enDayMonth, enPartOfDay } from './en-forms.js';
 import type { BodyKey, WandererKey } from './ephemeris.js';
 import { aspectNature } from './events.js';
 import {
-  CLOSER_ADVICE, CLOSER_FRAMES, CLOSER_HOLIDAY_FRAME, CLOSER_TONE_FRAMES, CLOSER_WEEKDAY_FRAMES, type CloserTone,
+  CLOSER_ADVICE, CLOSER_FRAMES, CLOSER_HOLIDAY_FRAMES, CLOSER_TONE_FRAMES, CLOSER_WEEKDAY_FRAMES, type CloserTone,
 } from './phrases-closers.js';
 import {
   ASPECT_LEAD_FRAMES, ASPECT_TODAY_FRAMES, ASPECT_TOMORROW_FRAMES, ECLIPSE_FRAMES, HOLIDAY_MOON_FRAMES, INGRESS_FRAMES,
@@ -90,7 +91,8 @@ function whenSlots(sky: DaySky, ms: number): Pair {
   const hour = readRounded(sky.clock, ms).hour;
   const ru = ruPartOfDay(hour);
   const en = enPartOfDay(hour);
-  return { ru: { when: ru, When: capitalize(ru) }, en: { when: en, When: capitalize(en), byWhen: hour < 17 ? 'the afternoon' : 'the evening' } };
+  const whenAcc = hour < 5 ? 'ночные часы' : hour < 12 ? 'утро' : hour < 17 ? 'дневные часы' : hour < 22 ? 'вечер' : 'поздний вечер';
+  return { ru: { when: ru, When: capitalize(ru), whenAcc }, en: { when: en, When: capitalize(en), byWhen: hour < 17 ? 'the afternoon' : 'the evening' } };
 }
 
 function merge(...parts: Pair[]): Pair {
@@ -323,7 +325,10 @@ function eventSentence(c: Column, event: ColumnEvent, lead: boolean): ColumnSent
       const house = c.house(signIndexOf(longitudeAt(body, ms)));
       if (!c.isFree([house])) return undefined;
       const slots = merge(houseSlots(house), whenSlots(sky, ms), {
-        ru: { act: ruAspectVerb(aspect, body), p2Nom: RU_BODIES[body].nom, p2Ins: RU_BODIES[body].ins, aspNom: RU_ASPECTS[aspect].nom },
+        ru: {
+          act: ruAspectVerb(aspect, body), p2Nom: RU_BODIES[body].nom, p2Ins: RU_BODIES[body].ins, aspNom: RU_ASPECTS[aspect].nom,
+          AspNom: capitalize(RU_ASPECTS[aspect].nom), which: { m: 'который', f: 'которая', n: 'которое' }[ASPECT_RU[aspect].gender],
+        },
         en: { verb: EN_ASPECTS[aspect].verb, p2: enBody(body), asp: EN_ASPECTS[aspect].noun },
       });
       const [count, option] = grid(MOON_ASPECT_FRAMES, meanings('moon', body, TONE_OF_ASPECT[aspect]), slots, 'meaning');
@@ -433,7 +438,7 @@ function closer(c: Column, house: number, tone: CloserTone): Phrase {
   const advice = CLOSER_ADVICE[house - 1][tone];
   const frames = [...CLOSER_FRAMES, ...CLOSER_TONE_FRAMES[tone]];
   const n = c.sky.day.dayNumber;
-  const special = c.plan.holiday ? CLOSER_HOLIDAY_FRAME
+  const special = c.plan.holiday ? CLOSER_HOLIDAY_FRAMES[HOLIDAYS.indexOf(c.plan.holiday) % CLOSER_HOLIDAY_FRAMES.length]
     : Math.floor(n / 7) % 2 === 0 ? CLOSER_WEEKDAY_FRAMES[c.plan.weekday] : undefined;
   const option = (i: number): Phrase => {
     const f = i % frames.length;
@@ -656,8 +661,26 @@ function planetHouseSentence(c: Column, shift = 0): ColumnSentence | undefined {
   const slots = merge(houseSlots(house), bodySlots('p', body, sky.signs[body]), signIn(sky.signs[body]),
     { ru: { outcome: outcomes[o].ru, hNom: `ваш ${RU_ORDINALS[house - 1].nom} дом`, hGen: `вашего ${RU_ORDINALS[house - 1].gen} дома`, hPrep: `вашем ${RU_ORDINALS[house - 1].prep} доме` }, en: { outcome: outcomes[o].en } });
   slots.en.p = capitalize(enBody(body));
-  const phrase = render(frames[f], slots);
+  // A fallback names the weekday and moves its wording weekly, so it cannot meet a sentence of the
+  // days around it: the same weekday comes back a week later with the next wording.
+  const frame = shift === 0 ? frames[f] : onWeekday(frames[modulo(Math.floor(sky.day.dayNumber / 7) + shift, frames.length)], c.plan.weekday);
+  const fallbackOutcome = outcomes[modulo(Math.floor(sky.day.dayNumber / 7) + shift, outcomes.length)];
+  const phrase = render(frame, shift === 0 ? slots : merge(slots, { ru: { outcome: fallbackOutcome.ru }, en: { outcome: fallbackOutcome.en } }));
   if (c.used.ru.has(phrase.ru) || !c.fits(phrase, 0)) return undefined;
   return { phrase, houses: [house], weight: 0.3, tone: NATURE_VALUE[nature] * 0.5 };
 }
 
+
+const WEEKDAY_IN: readonly Phrase[] = [
+  { ru: 'В это воскресенье', en: 'This Sunday' }, { ru: 'В этот понедельник', en: 'This Monday' },
+  { ru: 'В этот вторник', en: 'This Tuesday' }, { ru: 'В эту среду', en: 'This Wednesday' },
+  { ru: 'В этот четверг', en: 'This Thursday' }, { ru: 'В эту пятницу', en: 'This Friday' },
+  { ru: 'В эту субботу', en: 'This Saturday' },
+];
+
+/** A frame with the weekday in front: "В эту субботу Сатурн …". */
+function onWeekday(frame: Phrase, weekday: number): Phrase {
+  const day = WEEKDAY_IN[weekday];
+  const lower = (t: string) => (t.startsWith('{') ? t : t.charAt(0).toLowerCase() + t.slice(1));
+  return { ru: `${day.ru} ${lower(frame.ru)}`, en: `${day.en} ${lower(frame.en)}` };
+}

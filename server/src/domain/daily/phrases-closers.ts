@@ -98,5 +98,13 @@ export const CLOSER_WEEKDAY_FRAMES: Readonly<Record<number, Phrase>> = {
   0: { ru: 'Последний выходной хорош, чтобы {adv}.', en: 'The last day off is a good one to {adv}.' },
 };
 
-/** A frame for a holiday evening. */
-export const CLOSER_HOLIDAY_FRAME: Phrase = { ru: 'В праздничный вечер стоит {adv}.', en: 'On this festive evening it is worth trying to {adv}.' };
+/**
+ * Frames for a holiday, taken in turn through the year's holidays (`HOLIDAYS` order), so two
+ * holidays close together never close alike.
+ */
+export const CLOSER_HOLIDAY_FRAMES: readonly Phrase[] = [
+  { ru: 'В праздничный вечер стоит {adv}.', en: 'On this festive evening it is worth trying to {adv}.' },
+  { ru: 'Праздник — хороший повод {adv}.', en: 'The holiday is a good reason to {adv}.' },
+  { ru: 'Раз сегодня праздник, самое время {adv}.', en: 'Since today is a holiday, it is just the time to {adv}.' },
+  { ru: 'Праздничный день подходит, чтобы {adv}.', en: 'A festive day is right to {adv}.' },
+];

@@ -92,6 +92,8 @@ export const MOON_ASPECT_FRAMES: readonly Phrase[] = [
   { ru: '{When} Луна {act}; {p2Nom} стоит в вашем {ordPrep} доме, доме {area}: {meaning}.', en: '{When} the Moon {verb} {p2}, which stands in {house}, the house of {area}: {meaning}.' },
   { ru: '{When} у Луны {aspNom} с {p2Ins} из вашего {ordGen} дома: {meaning}.', en: '{When} the Moon makes a {asp} to {p2} in {house}: {meaning}.' },
   { ru: '{When} Луна {act} из вашего {ordGen} дома: {meaning}.', en: '{When} the Moon {verb} {p2} in {house}: {meaning}.' },
+  { ru: '{AspNom} Луны с {p2Ins} из вашего {ordGen} дома приходится на {whenAcc}: {meaning}.', en: "The Moon's {asp} with {p2} in {house} comes {when}: {meaning}." },
+  { ru: 'Короткий, но заметный аспект дня — {aspNom} Луны с {p2Ins}, {which} {when} затрагивает ваш {ordNom} дом: {meaning}.', en: "A brief but noticeable aspect of the day, the Moon's {asp} with {p2}, touches {house} {when}: {meaning}." },
 ];
 
 /** The sign's ruler is the leading event's body. {ruler} "Марс", {rulerWho} "управитель вашего знака". */

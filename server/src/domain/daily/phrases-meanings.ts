@@ -12,7 +12,7 @@ export type AspectTone = 'ease' | 'open' | 'strain' | 'oppose' | 'fuse';
 /** What a body governs, as a plural subject: "мысли и разговоры" / "your thoughts and talks". */
 export const PLANET_DOMAINS: Readonly<Record<Exclude<BodyKey, 'uranus' | 'neptune' | 'pluto'>, readonly Phrase[]>> = {
   sun:     [{ ru: 'силы и цели', en: 'your energy and aims' }, { ru: 'воля и планы', en: 'your will and plans' }],
-  moon:    [{ ru: 'чувства и настроение', en: 'your feelings and moods' }, { ru: 'эмоции и привычки', en: 'your emotions and habits' }],
+  moon:    [{ ru: 'чувства и настроение', en: 'your feelings and moods' }, { ru: 'эмоции и привычки', en: 'your emotions and habits' }, { ru: 'ожидания и реакции', en: 'your expectations and reactions' }],
   mercury: [{ ru: 'мысли и разговоры', en: 'your thoughts and talks' }, { ru: 'переписка и договорённости', en: 'messages and agreements' }],
   venus:   [{ ru: 'симпатии и траты', en: 'affection and spending' }, { ru: 'отношения и вкусы', en: 'relationships and tastes' }],
   mars:    [{ ru: 'напор и решимость', en: 'your drive and resolve' }, { ru: 'желания и амбиции', en: 'your desires and ambitions' }],
