@@ -68,6 +68,16 @@ const RULES: readonly Rule[] = [
       && !todayAspects(computeDaySky(date, ZONE)).some((t) => t.aspect.a === 'sun' && t.aspect.b === 'saturn'),
   },
   {
+    rule: 'a planet entering a sign is not also told in the old sign through an earlier aspect',
+    date: '2025-03-20',
+    faults: (doc) => ru(doc).filter((t) => /Солнц[^.]*Нептун/.test(t)),
+    shows: (_, date) => {
+      const sky = computeDaySky(date, ZONE);
+      return sky.planetIngresses.some((i) => i.body === 'sun')
+        && todayAspects(sky).some((t) => t.aspect.a === 'sun' && t.aspect.b === 'neptune' && t.signA === 11);
+    },
+  },
+  {
     rule: 'an aspect exact tomorrow is told with "завтра"',
     date: '2025-04-26',
     faults: (doc) => ru(doc).filter((t) => /Марс[^.]*Плутон/.test(t) && !/Марс[^.]*Плутон[^.]*завтра/.test(t)),

@@ -418,6 +418,11 @@ function rulerWho(sign: number, ruler: BodyKey, bothInText: boolean, variant: nu
     : { ru: { rulerWho: 'планета-управитель вашего знака' }, en: { rulerWhoEn: 'your ruling planet' } };
 }
 
+/** Whether a body changes sign during the day (it is then told only in its new sign, by the ingress). */
+function changesSign(sky: DaySky, body: BodyKey): boolean {
+  return sky.planetIngresses.some((i) => i.body === body);
+}
+
 function isWanderer(body: BodyKey): body is WandererKey {
   return body !== 'sun' && body !== 'moon';
 }
@@ -556,7 +561,7 @@ export function writeColumn(sky: DaySky, plan: DayPlan, sign: number, used: Used
 function rulerSentence(c: Column, ruler: BodyKey, toldInLead: boolean, both: boolean): ColumnSentence | undefined {
   if (toldInLead) return undefined;
   const { sky } = c;
-  if (isWanderer(ruler) && sky.retrograde[ruler] && !sky.stations.some((s) => s.body === ruler)) {
+  if (isWanderer(ruler) && sky.retrograde[ruler] && !sky.stations.some((s) => s.body === ruler) && !changesSign(sky, ruler)) {
     const house = c.house(sky.signs[ruler]);
     const variant = standing(c, 3, 2 * RULER_RETRO_FRAMES.length);
     if (!c.isFree([house]) || variant === undefined) return undefined;
@@ -579,7 +584,8 @@ function otherRetroSentence(c: Column, ruler: BodyKey): ColumnSentence | undefin
   const { sky } = c;
   const variant = standing(c, 0, OTHER_RETRO_FRAMES.length * 2);
   if (variant === undefined) return undefined;
-  const body = (['mercury', 'venus', 'mars'] as const).find((b) => sky.retrograde[b] && b !== ruler && !sky.stations.some((s) => s.body === b));
+  const body = (['mercury', 'venus', 'mars'] as const).find((b) => sky.retrograde[b] && b !== ruler
+    && !sky.stations.some((s) => s.body === b) && !changesSign(sky, b));
   if (!body) return undefined;
   const house = c.house(sky.signs[body]);
   if (!c.isFree([house])) return undefined;
@@ -599,7 +605,7 @@ function inSignSentence(c: Column): ColumnSentence | undefined {
   const { sky } = c;
   const variant = standing(c, 2, 4);
   if (variant === undefined) return undefined;
-  const index = PLANET_KEYS.findIndex((b) => sky.signs[b] === c.sign);
+  const index = PLANET_KEYS.findIndex((b) => sky.signs[b] === c.sign && !changesSign(sky, b));
   if (index < 0 || c.named.has(1)) return undefined;
   const clauses = PLANET_IN_SIGN[index];
   const clause = clauses[modulo(variant, clauses.length)];

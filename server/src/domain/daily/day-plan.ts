@@ -69,7 +69,9 @@ export function planDay(sky: DaySky): DayPlan {
   }
   const aspects = todayAspects(sky)
     .filter((t) => !(OUTER.has(t.aspect.a) && OUTER.has(t.aspect.b)))
-    .filter((t) => !(SLOW.has(t.aspect.a) && SLOW.has(t.aspect.b) && t.tomorrow));
+    .filter((t) => !(SLOW.has(t.aspect.a) && SLOW.has(t.aspect.b) && t.tomorrow))
+    // A body that changes sign today is told in its new sign; an aspect it made in the old one is left out.
+    .filter((t) => !sky.planetIngresses.some((i) => (i.body === t.aspect.a && i.toSign !== t.signA) || (i.body === t.aspect.b && i.toSign !== t.signB)));
   const scored = aspects
     .map((t) => ({ t, score: WEIGHT[t.aspect.a] + WEIGHT[t.aspect.b] + (t.tomorrow ? 0 : 3) - t.aspect.orbDeg }))
     .sort((p, q) => q.score - p.score);
