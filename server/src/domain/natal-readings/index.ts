@@ -49,16 +49,16 @@ const NOTE_JOIN = ' ';
 /** A reading being written: paragraphs of chunks, joined by a space. */
 type Draft = { paragraphs: Chunk[][] };
 
-/** The retrograde note of a body in a sign, or null for the Sun and the Moon. */
-function retrogradeNote(body: BodyKey, sign: SignKey): string | null {
+/** The retrograde note of each body in each sign, written once at start; null for the Sun and the Moon. */
+const RETROGRADE_NOTES: Readonly<Record<BodyKey, Readonly<Record<SignKey, string>> | null>> = Object.fromEntries(BODY_KEYS.map((body) => {
   const note = BODY_TEXTS[body].retrograde;
-  return note === null ? null : `${note[0]} ${SIGN_IN[sign]} ${note[1]}`;
-}
+  return [body, note === null ? null : Object.fromEntries(SIGN_KEYS.map((sign) => [sign, `${note[0]} ${SIGN_IN[sign]} ${note[1]}`]))];
+})) as Record<BodyKey, Record<SignKey, string> | null>;
 
 /** The tables' texts, each a chunk as written. */
 const STATIC_CHUNKS: readonly string[] = [
   ...Object.values(BODY_TEXTS).flatMap((t) => [...Object.values(t.signs), ...t.houses]),
-  ...BODY_KEYS.flatMap((body) => SIGN_KEYS.map((sign) => retrogradeNote(body, sign)).filter((n): n is string => n !== null)),
+  ...Object.values(RETROGRADE_NOTES).flatMap((notes) => (notes === null ? [] : Object.values(notes))),
   ...Object.values(ASPECT_TEXTS).flatMap((t) => Object.values(t)),
   ...Object.values(ASCENDANT_TEXTS),
   ...Object.values(MIDHEAVEN_TEXTS),
@@ -147,7 +147,7 @@ function toReading(draft: Draft): ReadingText {
 /** The chunks of a body's sign paragraph: the sign text, then the retrograde note if it moves backwards. */
 function signChunks(body: BodyKey, sign: SignKey, retrograde: boolean): Chunk[] {
   const inSign = { text: BODY_TEXTS[body].signs[sign], source: `${body} ${sign}` };
-  const note = retrograde ? retrogradeNote(body, sign) : null;
+  const note = retrograde ? (RETROGRADE_NOTES[body]?.[sign] ?? null) : null;
   return note === null ? [inSign] : [inSign, { text: note, source: `${body} ${sign} retrograde` }];
 }
 
