@@ -7,7 +7,7 @@ import {
   RU_SIGNS, ruAspectVerb, ruHouse, ruInAspectWith, ruInSign, ruIntoSign, ruRetrograde, ruRuler,
 } from '../src/domain/daily/ru-forms.js';
 import { CLOSER_ADVICE } from '../src/domain/daily/phrases-closers.js';
-import { TONE_CLAUSES } from '../src/domain/daily/phrases-meanings.js';
+import { TONE_CLAUSES, TONE_CLAUSES_ALT } from '../src/domain/daily/phrases-meanings.js';
 import { HOUSE_OUTCOMES } from '../src/domain/daily/phrases-outcomes.js';
 import { MOON_MOODS } from '../src/domain/daily/phrases-moon.js';
 import type { BodyKey } from '../src/domain/daily/ephemeris.js';
@@ -80,7 +80,7 @@ describe('phrase tables', () => {
   });
 
   it('write every aspect meaning around its subject and without a colon of its own', () => {
-    for (const [body, tones] of Object.entries(TONE_CLAUSES)) {
+    for (const [body, tones] of [...Object.entries(TONE_CLAUSES), ...Object.entries(TONE_CLAUSES_ALT)]) {
       for (const [tone, clause] of Object.entries(tones)) {
         for (const lang of ['ru', 'en'] as const) {
           assert.match(clause[lang], /^\{dom\} /, `${body} ${tone} ${lang}`);

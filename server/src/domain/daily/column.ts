@@ -22,7 +22,7 @@ import {
   STATION_FRAMES, SUN_SEASON_FRAMES,
 } from './phrases-column.js';
 import { PLANET_HOUSE_FRAMES, PLANET_IN_SIGN } from './phrases-events.js';
-import { HOUSE_AREAS, PLANET_DOMAINS, TONE_CLAUSES, type AspectTone } from './phrases-meanings.js';
+import { HOUSE_AREAS, PLANET_DOMAINS, TONE_CLAUSES, TONE_CLAUSES_ALT, type AspectTone } from './phrases-meanings.js';
 import { MOON_MOODS } from './phrases-moon.js';
 import { HOUSE_OUTCOMES, type Nature } from './phrases-outcomes.js';
 import { RU_ASPECTS, RU_BODIES, RU_ECLIPSE_KIND, RU_ORDINALS, RU_SIGNS, ruAspectVerb, ruDayMonth, ruInAspectWith, ruInSign, ruIntoSign, ruPartOfDay, ruRetrograde, ruRuler } from './ru-forms.js';
@@ -201,8 +201,8 @@ function bodySlots(prefix: string, body: BodyKey, sign: number): Pair {
 /** The meaning of an aspect: the faster body's domain, coloured by the slower one and the tone. */
 function meanings(a: BodyKey, b: BodyKey, tone: AspectTone): Phrase[] {
   const domains = PLANET_DOMAINS[a as keyof typeof PLANET_DOMAINS] ?? PLANET_DOMAINS.sun;
-  const clause = TONE_CLAUSES[b as keyof typeof TONE_CLAUSES][tone];
-  return domains.map((d) => ({ ru: clause.ru.replace('{dom}', d.ru), en: clause.en.replace('{dom}', d.en) }));
+  const clauses = [TONE_CLAUSES, TONE_CLAUSES_ALT].map((table) => table[b as keyof typeof TONE_CLAUSES][tone]);
+  return clauses.flatMap((clause) => domains.map((d) => ({ ru: clause.ru.replace('{dom}', d.ru), en: clause.en.replace('{dom}', d.en) })));
 }
 
 function toneValue(aspect: keyof typeof TONE_OF_ASPECT, a: BodyKey, b: BodyKey): number {
@@ -327,6 +327,7 @@ function eventSentence(c: Column, event: ColumnEvent, lead: boolean): ColumnSent
       const slots = merge(houseSlots(house), whenSlots(sky, ms), {
         ru: {
           act: ruAspectVerb(aspect, body), p2Nom: RU_BODIES[body].nom, p2Ins: RU_BODIES[body].ins, aspNom: RU_ASPECTS[aspect].nom,
+          p2Which: { m: 'который стоит', f: 'которая стоит', n: 'которое стоит' }[RU_BODIES[body].gender],
           AspNom: capitalize(RU_ASPECTS[aspect].nom), which: { m: 'который', f: 'которая', n: 'которое' }[ASPECT_RU[aspect].gender],
         },
         en: { verb: EN_ASPECTS[aspect].verb, p2: enBody(body), asp: EN_ASPECTS[aspect].noun },

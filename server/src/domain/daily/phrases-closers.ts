@@ -22,7 +22,7 @@ export const CLOSER_ADVICE: readonly HouseAdvice[] = [
     fresh:  [{ ru: 'завести таблицу расходов и честно её вести', en: 'start a spending table and keep it honestly' }, { ru: 'записать три идеи, как увеличить доход', en: 'note three ideas for raising your income' }],
   },
   {
-    ease:   [{ ru: 'ответить на письма, которые давно ждут ответа', en: 'answer the letters that have long been waiting' }, { ru: 'позвонить брату, сестре или старому приятелю', en: 'call a sibling or an old friend' }],
+    ease:   [{ ru: 'разобрать письма, которые давно ждут ответа', en: 'answer the letters that have long been waiting' }, { ru: 'позвонить брату, сестре или старому приятелю', en: 'call a sibling or an old friend' }],
     strain: [{ ru: 'перечитать важное сообщение перед отправкой', en: 'reread an important message before sending it' }, { ru: 'выйти из дома с запасом времени', en: 'leave home with time to spare' }],
     fresh:  [{ ru: 'записаться на курс или открыть новую книгу', en: 'sign up for a course or open a new book' }, { ru: 'завести разговор, который вы давно откладывали', en: 'start the conversation you have long put off' }],
   },
@@ -69,7 +69,7 @@ export const CLOSER_ADVICE: readonly HouseAdvice[] = [
   {
     ease:   [{ ru: 'провести вечер в тишине, с книгой или музыкой', en: 'spend the evening in quiet, with a book or music' }, { ru: 'помочь кому-нибудь, не афишируя этого', en: 'help someone without making a show of it' }],
     strain: [{ ru: 'выспаться и не принимать решений на усталую голову', en: 'sleep well and make no decisions when tired' }, { ru: 'не верить каждой тревожной мысли перед сном', en: 'not believe every anxious thought before sleep' }],
-    fresh:  [{ ru: 'закончить одно старое дело, чтобы освободить место новому', en: 'finish one old task to make room for a new one' }, { ru: 'записать сон или мысль, что пришли сегодня', en: 'write down a dream or a thought that came today' }],
+    fresh:  [{ ru: 'закончить одно старое дело, чтобы освободить место новому', en: 'finish one old task to make room for a new one' }, { ru: 'записать сон или внезапную мысль', en: 'write down a dream or a thought that came today' }],
   },
 ];
 

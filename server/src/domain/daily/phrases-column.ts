@@ -78,7 +78,7 @@ export const ECLIPSE_FRAMES: readonly Phrase[] = [
 export const INGRESS_FRAMES: readonly Phrase[] = [
   { ru: '{When} {pNom} {moves} {into}, в ваш {ordNom} дом, дом {area}: {outcome}.', en: '{When} {p} {moves} {sign} and {house}, the house of {area}: {outcome}.' },
   { ru: 'С сегодняшнего дня {pNom} {pIn} — в вашем {ordPrep} доме, доме {area}: {outcome}.', en: 'From today {p} is in {sign}, in {house}, the house of {area}: {outcome}.' },
-  { ru: 'Сегодня {pNom} меняет знак и {moves} {into}; у вас это {ordNom} дом, дом {area}: {outcome}.', en: 'Today {p} changes sign and {moves} {sign}; for you that is {house}, the house of {area}: {outcome}.' },
+  { ru: 'Сегодня {pNom} {moves} {into}; у вас это {ordNom} дом, дом {area}: {outcome}.', en: 'Today {p} changes sign and {moves} {sign}; for you that is {house}, the house of {area}: {outcome}.' },
 ];
 
 /** A planet turning retrograde or direct. {turnRu} "разворачивается назад", {untilSp}. */
@@ -89,11 +89,11 @@ export const STATION_FRAMES: readonly Phrase[] = [
 
 /** The Moon's aspect to a planet as the reading's lead: {act} "образует трин с Венерой". */
 export const MOON_ASPECT_FRAMES: readonly Phrase[] = [
-  { ru: '{When} Луна {act}; {p2Nom} стоит в вашем {ordPrep} доме, доме {area}: {meaning}.', en: '{When} the Moon {verb} {p2}, which stands in {house}, the house of {area}: {meaning}.' },
+  { ru: '{When} Луна {act}, {p2Which} в вашем {ordPrep} доме, доме {area}: {meaning}.', en: '{When} the Moon {verb} {p2}, which stands in {house}, the house of {area}: {meaning}.' },
   { ru: '{When} у Луны {aspNom} с {p2Ins} из вашего {ordGen} дома: {meaning}.', en: '{When} the Moon makes a {asp} to {p2} in {house}: {meaning}.' },
   { ru: '{When} Луна {act} из вашего {ordGen} дома: {meaning}.', en: '{When} the Moon {verb} {p2} in {house}: {meaning}.' },
   { ru: '{AspNom} Луны с {p2Ins} из вашего {ordGen} дома приходится на {whenAcc}: {meaning}.', en: "The Moon's {asp} with {p2} in {house} comes {when}: {meaning}." },
-  { ru: 'Короткий, но заметный аспект дня — {aspNom} Луны с {p2Ins}, {which} {when} затрагивает ваш {ordNom} дом: {meaning}.', en: "A brief but noticeable aspect of the day, the Moon's {asp} with {p2}, touches {house} {when}: {meaning}." },
+  { ru: 'Мимолётный, но заметный аспект дня — {aspNom} Луны с {p2Ins}, {which} {when} затрагивает ваш {ordNom} дом: {meaning}.', en: "A brief but noticeable aspect of the day, the Moon's {asp} with {p2}, touches {house} {when}: {meaning}." },
 ];
 
 /** The sign's ruler is the leading event's body. {ruler} "Марс", {rulerWho} "управитель вашего знака". */
@@ -129,7 +129,7 @@ export const MOON_SAME_HOUSE_FRAMES: readonly Phrase[] = [
 
 /** The Moon's shift after a late ingress, by the new house (index 0 = first). */
 export const MOON_SHIFTS: readonly Phrase[] = [
-  { ru: 'на первый план выходят ваши собственные желания', en: 'your own wishes come to the fore' },
+  { ru: 'ваши собственные желания становятся важнее', en: 'your own wishes come to the fore' },
   { ru: 'мысли переключаются на деньги и расходы', en: 'your thoughts turn to money and expenses' },
   { ru: 'оживают звонки и переписка', en: 'calls and messages pick up' },
   { ru: 'тянет домой, к близким', en: 'you feel the pull of home and family' },
@@ -155,5 +155,5 @@ export const SUN_SEASON_FRAMES: readonly Phrase[] = [
   { ru: 'Солнце {sunIn} проходит ваш {ordNom} дом, дом {area}, поэтому {outcome}.', en: 'The Sun in {sign} is crossing {house}, the house of {area}, so {outcome}.' },
   { ru: 'Пока Солнце {sunIn} в вашем {ordPrep} доме, {outcome}.', en: 'While the Sun in {sign} is in {house}, {outcome}.' },
   { ru: 'Фон месяца задаёт Солнце {sunIn} в вашем {ordPrep} доме: {outcome}.', en: 'The Sun in {sign}, in {house}, sets the background of the month: {outcome}.' },
-  { ru: 'До конца солнечного месяца в центре внимания ваш {ordNom} дом, дом {area}, где стоит Солнце {sunIn}: {outcome}.', en: 'Until the end of the solar month the focus is on {house}, the house of {area}, where the Sun in {sign} stands: {outcome}.' },
+  { ru: 'До конца солнечного месяца главная тема — ваш {ordNom} дом, дом {area}, где стоит Солнце {sunIn}: {outcome}.', en: 'Until the end of the solar month the focus is on {house}, the house of {area}, where the Sun in {sign} stands: {outcome}.' },
 ];

@@ -92,6 +92,73 @@ export const TONE_CLAUSES: Readonly<Record<Exclude<BodyKey, 'moon'>, ToneClauses
   },
 };
 
+/** A second wording of every clause in `TONE_CLAUSES`, so the signs of one day read differently. */
+export const TONE_CLAUSES_ALT: Readonly<Record<Exclude<BodyKey, 'moon'>, ToneClauses>> = {
+  sun: {
+    ease:   { ru: '{dom} совпадают с тем, чего вы хотите, и силы расходуются с толком', en: '{dom} match what you want, and your strength is well spent' },
+    open:   { ru: '{dom} находят опору в ясной цели', en: '{dom} find support in a clear aim' },
+    strain: { ru: '{dom} тянут в одну сторону, а желания в другую', en: '{dom} pull one way, and your wishes another' },
+    oppose: { ru: '{dom} выходят наружу, и скрывать их уже не получится', en: '{dom} come into the open, and there is no hiding them' },
+    fuse:   { ru: '{dom} обновляются, и прежний настрой уходит', en: '{dom} renew themselves, and the old mood fades' },
+  },
+  mercury: {
+    ease:   { ru: '{dom} находят понятные слова, и вас легко слушать', en: '{dom} find clear words, and people listen easily' },
+    open:   { ru: '{dom} выигрывают от короткого разговора или письма', en: '{dom} gain from a short talk or a letter' },
+    strain: { ru: '{dom} сбиваются из-за спешки, и детали легко упустить', en: '{dom} stumble in haste, and details slip away' },
+    oppose: { ru: '{dom} упираются в чужие доводы, и спор лучше вести спокойно', en: "{dom} meet someone else's arguments, and it is better to argue calmly" },
+    fuse:   { ru: '{dom} делаются рассудочнее, и чувства уступают расчёту', en: '{dom} grow more rational, and feelings give way to calculation' },
+  },
+  venus: {
+    ease:   { ru: '{dom} приносят удовольствие, и хочется порадовать близких', en: '{dom} bring pleasure, and you want to please your loved ones' },
+    open:   { ru: '{dom} открывают дорогу к симпатии, если сделать первый шаг', en: '{dom} open a way to affection if you take the first step' },
+    strain: { ru: '{dom} требуют меры, иначе покупки и обещания обойдутся дорого', en: '{dom} call for measure, or purchases and promises will cost dearly' },
+    oppose: { ru: '{dom} проверяются чужими вкусами, и уступчивость окупится', en: "{dom} are tested by other people's tastes, and giving way pays off" },
+    fuse:   { ru: '{dom} смягчаются, и с людьми проще договориться', en: '{dom} soften, and people are easier to agree with' },
+  },
+  mars: {
+    ease:   { ru: '{dom} находят выход в деле, и всё спорится', en: '{dom} find an outlet in action, and work goes faster' },
+    open:   { ru: '{dom} просят действия, и небольшой рывок окупится', en: '{dom} ask for action, and a small push pays off' },
+    strain: { ru: '{dom} торопят, а спешка оборачивается ссорами и ушибами', en: '{dom} rush you, and haste turns into quarrels and bruises' },
+    oppose: { ru: '{dom} встречают сопротивление, и лучше не отвечать ударом на удар', en: '{dom} meet resistance, and it is better not to hit back' },
+    fuse:   { ru: '{dom} вспыхивают, и важно направить запал в дело', en: '{dom} flare up, and it matters to put the spark to work' },
+  },
+  jupiter: {
+    ease:   { ru: '{dom} находят поддержку, и щедрость возвращается сторицей', en: '{dom} find support, and generosity comes back many times over' },
+    open:   { ru: '{dom} получают шанс, если заявить о них вслух', en: '{dom} get a chance if you say them out loud' },
+    strain: { ru: '{dom} обещают больше, чем можно успеть, так что режьте список', en: '{dom} promise more than there is time for, so cut the list' },
+    oppose: { ru: '{dom} сталкиваются с чужим размахом, и сравнивать себя с другими бесполезно', en: "{dom} meet someone else's grand scale, and comparing yourself is useless" },
+    fuse:   { ru: '{dom} воодушевляют, только не раздавайте лишних обещаний', en: '{dom} lift your spirits, just do not hand out extra promises' },
+  },
+  saturn: {
+    ease:   { ru: '{dom} складываются в ясный план, и на него можно опереться', en: '{dom} form a clear plan you can rely on' },
+    open:   { ru: '{dom} выигрывают от порядка и честного расписания', en: '{dom} gain from order and an honest schedule' },
+    strain: { ru: '{dom} тяжелеют, и усталость легко принять за неудачу', en: '{dom} grow heavy, and tiredness is easily mistaken for failure' },
+    oppose: { ru: '{dom} наталкиваются на чужие правила, и спорить с ними сегодня бесполезно', en: "{dom} run into other people's rules, and arguing with them today is pointless" },
+    fuse:   { ru: '{dom} требуют ответственности, и лёгких путей не будет', en: '{dom} demand responsibility, and there will be no easy way' },
+  },
+  uranus: {
+    ease:   { ru: '{dom} получают свежий поворот, и скука отступает', en: '{dom} take a fresh turn, and boredom retreats' },
+    open:   { ru: '{dom} выигрывают, если сойти с привычной колеи', en: '{dom} gain if you leave the usual rut' },
+    strain: { ru: '{dom} встряхивают внезапные новости, и лучше не принимать решений сгоряча', en: '{dom} are shaken by sudden news, and it is better not to decide in a rush' },
+    oppose: { ru: '{dom} сбивает чья-то неожиданная выходка, и нужна гибкость', en: "{dom} are knocked off course by someone's surprise move, and flexibility is needed" },
+    fuse:   { ru: '{dom} рвутся к свободе, и рамки кажутся тесными', en: '{dom} strain for freedom, and limits feel tight' },
+  },
+  neptune: {
+    ease:   { ru: '{dom} становятся мягче, и легко понять чужие чувства', en: "{dom} grow gentler, and other people's feelings are easy to understand" },
+    open:   { ru: '{dom} подсказывают образы и идеи, которые стоит записать', en: '{dom} bring images and ideas worth writing down' },
+    strain: { ru: '{dom} тонут в тумане, поэтому проверяйте факты и не перегружайте себя', en: '{dom} sink into fog, so check the facts and do not overload yourself' },
+    oppose: { ru: '{dom} зависят от чужих слов, а им сегодня верить рано', en: "{dom} hang on other people's words, and it is too early to trust them" },
+    fuse:   { ru: '{dom} погружаются в мечты, и границы между желаемым и реальным стираются', en: '{dom} sink into dreams, and the line between wish and reality blurs' },
+  },
+  pluto: {
+    ease:   { ru: '{dom} набирают силу, и получается довести до конца трудное', en: '{dom} gather strength, and you can finish something hard' },
+    open:   { ru: '{dom} дают шанс что-то изменить к лучшему', en: '{dom} give a chance to change something for the better' },
+    strain: { ru: '{dom} обостряются, и хочется всё контролировать, но давление обернётся против вас', en: '{dom} sharpen, and you want control, but pressure will turn against you' },
+    oppose: { ru: '{dom} упираются в чужое влияние, и уступить сегодня разумнее', en: "{dom} meet someone else's influence, and giving way is wiser today" },
+    fuse:   { ru: '{dom} меняются изнутри, и назад пути нет', en: '{dom} change from within, and there is no way back' },
+  },
+};
+
 /**
  * The area of life of each solar house (index 0 = first), as the genitive after "дом":
  * "дом партнёрства" / "the house of partnership".

@@ -8,7 +8,7 @@ import type { Phrase } from './choice.js';
 export const MOON_MOODS: ReadonlyArray<readonly Phrase[]> = [
   [
     { ru: 'вы острее обычного чувствуете собственные желания и легко берёте инициативу', en: 'you feel your own wishes more keenly than usual and take the initiative with ease' },
-    { ru: 'настроение переменчиво, зато интуиция подсказывает верный шаг', en: 'your mood shifts quickly, but your intuition points to the right step' },
+    { ru: 'чувства переменчивы, зато интуиция подсказывает верный шаг', en: 'your mood shifts quickly, but your intuition points to the right step' },
     { ru: 'хочется заняться собой, своей внешностью, самочувствием и планами на ближайшие недели', en: 'you want to focus on yourself, from your looks and well-being to your plans for the coming weeks' },
   ],
   [
@@ -42,7 +42,7 @@ export const MOON_MOODS: ReadonlyArray<readonly Phrase[]> = [
     { ru: 'хочется поддержки и союзников, и самое время обсудить общие планы', en: 'you crave support and allies, which makes it the right time to talk over shared plans' },
   ],
   [
-    { ru: 'эмоции глубже обычного, и на поверхность поднимается то, о чём обычно молчат', en: 'emotions run deeper than usual, and things that usually go unsaid rise to the surface' },
+    { ru: 'эмоции глубже обычного, и на поверхность поднимается то, о чём принято молчать', en: 'emotions run deeper than usual, and things that usually go unsaid rise to the surface' },
     { ru: 'внимание притягивают общие деньги, долги и обязательства', en: 'shared money, debts and obligations draw your attention' },
     { ru: 'интуиция обострена, и вы легко видите скрытые мотивы людей', en: "your intuition is sharp, and you easily see people's hidden motives" },
   ],

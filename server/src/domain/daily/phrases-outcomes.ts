@@ -52,7 +52,7 @@ export const HOUSE_OUTCOMES: readonly HouseOutcomes[] = [
     ],
     fresh: [
       { ru: 'хорошо открыть счёт, составить бюджет или начать копить на давнюю цель', en: 'it is a good day to open an account, draw up a budget or start saving for a long-held goal' },
-      { ru: 'появляются идеи, как увеличить доход, и стоит записать их уже сегодня', en: 'ideas for raising your income appear, and it is worth writing them down today' },
+      { ru: 'появляются идеи, как увеличить доход, и их стоит сразу записать', en: 'ideas for raising your income appear, and it is worth writing them down today' },
     ],
     peak: [
       { ru: 'приходит время финансовых итогов, и видно, какие траты себя не оправдали', en: 'it is time to take stock of your finances and see which expenses did not pay off' },
@@ -123,12 +123,12 @@ export const HOUSE_OUTCOMES: readonly HouseOutcomes[] = [
       { ru: 'дети или творческий проект требуют больше сил, чем вы рассчитывали', en: 'children or a creative project demand more energy than you planned' },
     ],
     fresh: [
-      { ru: 'хорошо начать роман, творческий проект или новое увлечение', en: 'it is a good time to begin a romance, a creative project or a new hobby' },
+      { ru: 'хорошо начать роман, дело для души или новое увлечение', en: 'it is a good time to begin a romance, a creative project or a new hobby' },
       { ru: 'сердце открыто новому, и знакомство может перерасти в нечто большее', en: 'your heart is open to something new, and an acquaintance may grow into more' },
     ],
     peak: [
       { ru: 'чувства выходят наружу, и становится ясно, что для вас по-настоящему важно в любви', en: 'feelings come out into the open, and it becomes clear what truly matters to you in love' },
-      { ru: 'творческий проект близок к завершению, и пора показать его людям', en: 'a creative project reaches its climax, and it is time to show it to people' },
+      { ru: 'начатое для души близко к завершению, и пора показать его людям', en: 'a creative project reaches its climax, and it is time to show it to people' },
     ],
     review: [
       { ru: 'возможна встреча с бывшим или возвращение к заброшенному хобби', en: 'you may run into an ex or return to a hobby you dropped' },
@@ -187,7 +187,7 @@ export const HOUSE_OUTCOMES: readonly HouseOutcomes[] = [
     ease: [
       { ru: 'удачно решаются вопросы кредитов, налогов и общих денег', en: 'questions of loans, taxes and shared money are settled well' },
       { ru: 'близость становится глубже, а доверие крепче', en: 'intimacy grows deeper, and trust grows stronger' },
-      { ru: 'можно рассчитывать на поддержку партнёра или чужие ресурсы', en: "you can count on your partner's support or on other people's resources" },
+      { ru: 'можно рассчитывать на поддержку партнёра или чужую помощь', en: "you can count on your partner's support or on other people's resources" },
     ],
     strain: [
       { ru: 'споры о деньгах и обязательствах легко обостряются', en: 'arguments about money and obligations easily flare up' },
@@ -281,7 +281,7 @@ export const HOUSE_OUTCOMES: readonly HouseOutcomes[] = [
   },
   {
     ease: [
-      { ru: 'уединение идёт на пользу, а интуиция подсказывает верные решения', en: 'solitude does you good, and your intuition suggests the right decisions' },
+      { ru: 'тишина идёт на пользу, а интуиция подсказывает верные решения', en: 'solitude does you good, and your intuition suggests the right decisions' },
       { ru: 'удачный день для отдыха, медитации и помощи тем, кто в ней нуждается', en: 'it is a good day for rest, meditation and helping those in need' },
       { ru: 'тайное может обернуться в вашу пользу, а работа за кулисами приносит плоды', en: 'a hidden matter may turn in your favour, and work behind the scenes bears fruit' },
     ],
