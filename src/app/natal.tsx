@@ -1,3 +1,5 @@
+import { useLocalSearchParams } from 'expo-router';
+import { useEffect, useRef } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { ScreenScroll } from '@/components/screen-frame';
@@ -7,13 +9,45 @@ import { NatalResult } from '@/components/natal-result';
 import { suggestionText } from '@/components/natal-city-field';
 import { Colors } from '@/constants/palette';
 import { useNatalCitySuggestions } from '@/hooks/use-natal-city-suggestions';
+import { useMyChart } from '@/hooks/use-my-chart';
 import { useNatalForm } from '@/hooks/use-natal-form';
+import { chartHash } from '@/lib/chart-hash';
+import { showAlert } from '@/services/alert';
+import { savedChartOf } from '@/services/my-chart';
+import { MESSAGES } from '@/constants/messages';
 import type { CitySuggestion } from '@/services/city-suggestions';
+import type { NatalFormTexts } from '@/services/natal-request';
 
 /** The natal chart tab: the birth data form, the loading view, or the computed chart. */
 export default function NatalScreen() {
   const form = useNatalForm();
   const { suggestions, dismiss } = useNatalCitySuggestions(form.city);
+  const myChart = useMyChart();
+  // Settings' "Изменить" opens this tab with a fresh `edit` each time: the form, filled in.
+  const { edit } = useLocalSearchParams<{ edit?: string }>();
+  const openedFor = useRef<string | null>(null);
+  const { fillFrom } = form;
+
+  // The tab opens on the saved chart the first time, and on its form for each "Изменить".
+  useEffect(() => {
+    if (myChart.loading || myChart.chart === null) return;
+    const reason = edit ? `edit:${edit}` : 'open';
+    if (openedFor.current === reason || (reason === 'open' && openedFor.current !== null)) return;
+    openedFor.current = reason;
+    void fillFrom(myChart.chart.texts as NatalFormTexts, reason === 'open');
+  }, [myChart.loading, myChart.chart, edit, fillFrom]);
+
+  const texts = { date: form.date, time: form.time, offset: form.offset, city: form.city };
+  const current = form.result ? savedChartOf(texts, form.result) : null;
+  const isSaved = current !== null && myChart.chart !== null && chartHash(current.request) === chartHash(myChart.chart.request);
+
+  const handleSave = () => {
+    if (current === null) return;
+    myChart.save(current).then(
+      () => void showAlert('Моя карта', MESSAGES.myChartSaved),
+      () => void showAlert(MESSAGES.errorTitle, MESSAGES.myChartSaveFailed),
+    );
+  };
 
   const handlePickSuggestion = (suggestion: CitySuggestion) => {
     const text = suggestionText(suggestion);
@@ -42,6 +76,8 @@ export default function NatalScreen() {
           onTabChange={form.setTab}
           onRecalculate={(offset) => void form.handleRecalculateWithOffset(offset)}
           onReset={form.handleReset}
+          onSave={current !== null ? handleSave : undefined}
+          isSaved={isSaved}
         />
       ) : (
         <NatalForm

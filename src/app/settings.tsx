@@ -1,19 +1,27 @@
+import { useRouter } from 'expo-router';
 import { StyleSheet, Text } from 'react-native';
 
 import { ScreenScroll } from '@/components/screen-frame';
 import { SettingsAboutCard } from '@/components/settings-about-card';
 import { SettingsCacheCard } from '@/components/settings-cache-card';
+import { SettingsMyChartCard } from '@/components/settings-my-chart-card';
 import { SettingsReminderCard } from '@/components/settings-reminder-card';
 import { SettingsSectionTitle } from '@/components/settings-section';
 import { SettingsTimeSheet } from '@/components/settings-time-sheet';
 import { SignGrid } from '@/components/sign-grid';
 import { APP_VERSION } from '@/constants/config';
 import { Colors } from '@/constants/palette';
+import { useMyChart } from '@/hooks/use-my-chart';
 import { useReminderSettings } from '@/hooks/use-reminder-settings';
+import { useSignOffer } from '@/hooks/use-sign-offer';
+import { myChartLine } from '@/lib/personal-format';
 
 /** The settings tab: the chosen sign, the daily reminder and its time, the cache, the version. */
 export default function SettingsScreen() {
   const settings = useReminderSettings();
+  const router = useRouter();
+  const myChart = useMyChart();
+  const offer = useSignOffer(myChart.chart, settings.sign, settings.handleSelectSign);
   return (
     <>
       <ScreenScroll>
@@ -23,6 +31,17 @@ export default function SettingsScreen() {
 
         <SettingsSectionTitle>Ваш знак зодиака</SettingsSectionTitle>
         <SignGrid selected={settings.sign ?? undefined} onSelect={(key) => void settings.handleSelectSign(key)} />
+
+        <SettingsSectionTitle>Моя карта</SettingsSectionTitle>
+        <SettingsMyChartCard
+          line={myChart.chart ? myChartLine(myChart.chart.request) : null}
+          onEdit={() => router.push({ pathname: '/natal', params: { edit: String(Date.now()) } })}
+          onRemove={() => void myChart.remove().catch(() => undefined)}
+          onCreate={() => router.push('/natal')}
+          offer={offer.sunSign ? { sunSign: offer.sunSign, chosen: settings.sign } : null}
+          onAcceptOffer={() => void offer.accept()}
+          onDeclineOffer={() => void offer.decline()}
+        />
 
         <SettingsSectionTitle>Уведомления</SettingsSectionTitle>
         <SettingsReminderCard

@@ -10,11 +10,14 @@ import { HoroscopeHeader } from '@/components/horoscope-header';
 import { HoroscopeNatalTeaser } from '@/components/horoscope-natal-teaser';
 import { HoroscopeUpdateBanner } from '@/components/horoscope-update-banner';
 import { MoonAlert } from '@/components/moon-alert';
+import { PersonalDayCard, PersonalDayInvite } from '@/components/personal-day-card';
 import { ScreenScroll } from '@/components/screen-frame';
 import { UPDATE_PACKAGE_URL } from '@/constants/config';
 import { Colors } from '@/constants/palette';
 import { useAppVersionCheck } from '@/hooks/use-app-version-check';
 import { useHoroscope } from '@/hooks/use-horoscope';
+import { useMyChart } from '@/hooks/use-my-chart';
+import { usePersonalDay } from '@/hooks/use-personal-day';
 import { useToday } from '@/hooks/use-today';
 import {
   dayChoiceKey,
@@ -49,6 +52,8 @@ export function HoroscopeView({ sign, topInset, bottomInset }: HoroscopeViewProp
   const [day, setDay] = useState<DayChoice>('today');
   const dayKey = dayChoiceKey(day, useToday());
   const state = useHoroscope(dayKey);
+  const myChart = useMyChart();
+  const personal = usePersonalDay(myChart.chart?.request ?? null, dayKey);
   const { offeredVersion, dismiss } = useAppVersionCheck();
 
   const { data, refresh } = state;
@@ -83,6 +88,8 @@ export function HoroscopeView({ sign, topInset, bottomInset }: HoroscopeViewProp
       {blocks.errorCard && error !== null && (
         <HoroscopeErrorCard message={error} hint="Потяните вниз для повторной попытки" />
       )}
+      {myChart.chart !== null && <PersonalDayCard state={personal} />}
+      {myChart.chart === null && !myChart.loading && <PersonalDayInvite onPress={() => router.push('/natal')} />}
       {blocks.reading && entry && <HoroscopeReadingCard text={noteText(entry)} />}
       {blocks.birthday && data?.birthday && <HoroscopeBirthdayCard note={data.birthday} />}
       <HoroscopeNatalTeaser onPress={() => router.push('/natal')} />

@@ -15,12 +15,30 @@ type Props = {
   onTabChange: (tab: NatalTab) => void;
   onRecalculate: (offset: string) => void;
   onReset: () => void;
+  /** Saves this chart as the user's own; absent: no save button. */
+  onSave?: () => void;
+  /** This chart is the saved one. */
+  isSaved?: boolean;
 };
 
 /** The computed chart: info card, wheel, readings on two tabs and the way back. */
-export function NatalResult({ chart, offset, tab, onTabChange, onRecalculate, onReset }: Props) {
+export function NatalResult({ chart, offset, tab, onTabChange, onRecalculate, onReset, onSave, isSaved = false }: Props) {
+  const saveLabel = isSaved ? 'Это ваша карта' : 'Сохранить как мою карту';
   return (
     <>
+      {onSave && (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={saveLabel}
+          accessibilityState={{ disabled: isSaved }}
+          disabled={isSaved}
+          onPress={onSave}
+          style={({ pressed }) => [styles.reset, styles.save, pressed && styles.pressed]}
+        >
+          <Ionicons name={isSaved ? 'checkmark-circle' : 'bookmark-outline'} size={18} color={Colors.textPrimary} />
+          <Text style={styles.resetText}>{saveLabel}</Text>
+        </Pressable>
+      )}
       <NatalInfoCard chart={chart} offset={offset} onRecalculate={onRecalculate} />
       <NatalWheel planets={chart.planets} aspects={chart.aspects} houses={chart.houses} asc={chart.asc} />
       <NatalTabSwitch tab={tab} onChange={onTabChange} />
@@ -51,6 +69,7 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
     marginTop: 4,
   },
+  save: { marginTop: 0, marginBottom: 16 },
   pressed: { opacity: 0.8 },
   resetText: { color: Colors.textPrimary, fontSize: 15, fontWeight: '600' },
 });

@@ -24,6 +24,8 @@ export type NatalFormState = NatalFormTexts & {
   handleRecalculateWithOffset: (value: string) => Promise<void>;
   /** Back to the form, every field as it was. */
   handleReset: () => void;
+  /** Fills every field from saved texts and, when `calculateNow`, calculates with them. */
+  fillFrom: (texts: NatalFormTexts, calculateNow: boolean) => Promise<void>;
 };
 
 /**
@@ -87,6 +89,18 @@ export function useNatalForm(timeoutMs: number = NATAL_TIMEOUT_MS): NatalFormSta
 
   const handleReset = useCallback(() => setResult(null), []);
 
+  const fillFrom = useCallback(
+    (texts: NatalFormTexts, calculateNow: boolean) => {
+      setDate(texts.date);
+      setTime(texts.time);
+      setOffset(texts.offset);
+      setCity(texts.city);
+      setResult(null);
+      return calculateNow ? calculate(texts) : Promise.resolve();
+    },
+    [calculate],
+  );
+
   return {
     date,
     time,
@@ -103,5 +117,6 @@ export function useNatalForm(timeoutMs: number = NATAL_TIMEOUT_MS): NatalFormSta
     handleCalculate,
     handleRecalculateWithOffset,
     handleReset,
+    fillFrom,
   };
 }

@@ -1,0 +1,58 @@
+/**
+ * The process-wide record of the saved chart, like the sign's: read once from the device's
+ * store, changed only by `storeMyChart` / `forgetMyChart`, which write first and then tell every
+ * attached screen, so a chart saved on the natal tab shows on the home tab at once.
+ */
+import { getSavedChart, removeSavedChart, saveChart, type SavedChart } from '@/services/my-chart';
+
+type Snapshot = { readonly chart: SavedChart | null; readonly loaded: boolean };
+
+const store = {
+  snapshot: { chart: null, loaded: false } as Snapshot,
+  reading: null as Promise<void> | null,
+  listeners: new Set<() => void>(),
+};
+
+function publish(snapshot: Snapshot): void {
+  store.snapshot = snapshot;
+  [...store.listeners].forEach((listener) => listener());
+}
+
+/** The chart in memory and whether the store has answered. */
+export function myChartSnapshot(): Snapshot {
+  return store.snapshot;
+}
+
+/** Attaches a listener; gives the function that detaches it. Starts the first read. */
+export function subscribeMyChart(listener: () => void): () => void {
+  store.listeners.add(listener);
+  if (!store.snapshot.loaded && store.reading === null) {
+    // A failed read counts as no chart.
+    store.reading = getSavedChart()
+      .catch(() => null)
+      .then((chart) => {
+        if (!store.snapshot.loaded) publish({ chart, loaded: true });
+      });
+  }
+  return () => {
+    store.listeners.delete(listener);
+  };
+}
+
+/** Stores a chart as the user's own, then shows it everywhere. Rejects when the store fails. */
+export async function storeMyChart(chart: SavedChart): Promise<void> {
+  await saveChart(chart);
+  publish({ chart, loaded: true });
+}
+
+/** Removes the saved chart and its stored days, then everywhere. Rejects when the store fails. */
+export async function forgetMyChart(): Promise<void> {
+  await removeSavedChart();
+  publish({ chart: null, loaded: true });
+}
+
+/** Forgets what memory holds (tests start each case from the device's store). */
+export function resetMyChartStore(): void {
+  store.snapshot = { chart: null, loaded: false };
+  store.reading = null;
+}
