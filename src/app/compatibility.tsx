@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
+import { CompatibilityCharts } from '@/components/compatibility-charts';
 import { CompatibilityForm, EMPTY_PARTNER, type PartnerFields } from '@/components/compatibility-form';
 import { CompatibilityResultCard } from '@/components/compatibility-result';
 import { ScreenScroll } from '@/components/screen-frame';
@@ -8,7 +9,9 @@ import { MESSAGES } from '@/constants/messages';
 import { Colors } from '@/constants/palette';
 import { impossibleDateProblem } from '@/lib/calendar-date';
 import { calculateCompatibility, type CompatibilityResult } from '@/lib/compatibility';
+import { synastryPerson } from '@/lib/synastry-request';
 import { getSignFromDate } from '@/lib/zodiac-signs';
+import { useSynastry } from '@/hooks/use-synastry';
 import { showAlert } from '@/services/alert';
 
 const FULL_DATE_LENGTH = 'ДД.ММ.ГГГГ'.length;
@@ -28,6 +31,7 @@ export default function CompatibilityScreen() {
   const [partner1, setPartner1] = useState<PartnerFields>(EMPTY_PARTNER);
   const [partner2, setPartner2] = useState<PartnerFields>(EMPTY_PARTNER);
   const [result, setResult] = useState<CompatibilityResult | null>(null);
+  const charts = useSynastry();
 
   const handleCalculate = () => {
     const problem = datesProblem(partner1.date, partner2.date);
@@ -36,6 +40,14 @@ export default function CompatibilityScreen() {
       return;
     }
     setResult(calculateCompatibility(getSignFromDate(partner1.date), getSignFromDate(partner2.date)));
+    const first = synastryPerson(partner1.date, partner1.time, partner1.city);
+    const second = synastryPerson(partner2.date, partner2.time, partner2.city);
+    if (first !== null && second !== null) charts.run(first, second);
+  };
+
+  const handleReset = () => {
+    charts.reset();
+    setResult(null);
   };
 
   return (
@@ -46,12 +58,10 @@ export default function CompatibilityScreen() {
       </Text>
       <Text style={styles.subtitle}>Точный планетарный расчет по датам рождения обоих партнеров</Text>
       {result ? (
-        <CompatibilityResultCard
-          result={result}
-          name1={partner1.name}
-          name2={partner2.name}
-          onReset={() => setResult(null)}
-        />
+        <>
+          <CompatibilityResultCard result={result} name1={partner1.name} name2={partner2.name} onReset={handleReset} />
+          {(charts.loading || charts.error !== null || charts.synastry !== null) && <CompatibilityCharts state={charts} />}
+        </>
       ) : (
         <CompatibilityForm
           partner1={partner1}

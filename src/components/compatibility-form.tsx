@@ -8,9 +8,9 @@ import { CARD_SURFACE } from '@/constants/surfaces';
 import { formatDateInput, formatTimeInput } from '@/lib/input-masks';
 
 /** What the form holds for one partner, as typed (date and time as their masks build them). */
-export type PartnerFields = { readonly name: string; readonly date: string; readonly time: string };
+export type PartnerFields = { readonly name: string; readonly date: string; readonly time: string; readonly city: string };
 
-export const EMPTY_PARTNER: PartnerFields = { name: '', date: '', time: '' };
+export const EMPTY_PARTNER: PartnerFields = { name: '', date: '', time: '', city: '' };
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -20,14 +20,14 @@ const PARTNER_SECTIONS = [
     icon: 'person',
     iconColor: Colors.accent,
     namePlaceholder: 'Имя',
-    labels: { name: 'Ваше имя', date: 'Ваша дата рождения', time: 'Ваше время рождения' },
+    labels: { name: 'Ваше имя', date: 'Ваша дата рождения', time: 'Ваше время рождения', city: 'Ваш город рождения' },
   },
   {
     heading: 'Партнер 2 (Он / Она)',
     icon: 'person-add',
     iconColor: Colors.birthdayText,
     namePlaceholder: 'Имя партнера',
-    labels: { name: 'Имя партнера', date: 'Дата рождения партнера', time: 'Время рождения партнера' },
+    labels: { name: 'Имя партнера', date: 'Дата рождения партнера', time: 'Время рождения партнера', city: 'Город рождения партнера' },
   },
 ] as const satisfies readonly {
   heading: string;
@@ -84,6 +84,15 @@ function PartnerSection({
           onChangeValue={(time) => onChange({ ...value, time })}
         />
       </View>
+      <TextInput
+        style={styles.input}
+        placeholder="Город рождения (необязательно)"
+        placeholderTextColor={Colors.textMuted}
+        accessibilityLabel={section.labels.city}
+        autoCorrect={false}
+        value={value.city}
+        onChangeText={(city) => onChange({ ...value, city })}
+      />
     </View>
   );
 }

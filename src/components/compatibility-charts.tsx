@@ -1,0 +1,56 @@
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { Colors } from '@/constants/palette';
+import { CARD_SURFACE } from '@/constants/surfaces';
+import type { SynastryState } from '@/hooks/use-synastry';
+
+/** Aspects shown under each group, strongest first. */
+const ASPECTS_PER_GROUP = 3;
+
+/** "По картам": love, friendship and work from the two charts, each with its score and main aspects. */
+export function CompatibilityCharts({ state }: { state: SynastryState }) {
+  return (
+    <View style={styles.card}>
+      <Text style={styles.title} role="heading">🪐 По картам</Text>
+      {state.loading && <ActivityIndicator color={Colors.accent} accessibilityLabel="Сравниваем карты" style={styles.loading} />}
+      {state.error !== null && <Text style={styles.error} role="alert">{state.error}</Text>}
+      {state.synastry !== null && (
+        <>
+          {!state.synastry.hasAscendants && (
+            <Text style={styles.note}>Асценденты не сравниваются: нужно время рождения обоих.</Text>
+          )}
+          {state.synastry.groups.map((group) => (
+            <View key={group.key} style={styles.group}>
+              <View style={styles.groupHead} accessible accessibilityLabel={`${group.title}: ${group.score}%`}>
+                <Text style={styles.groupTitle}>{group.title}</Text>
+                <Text style={styles.score}>{`${group.score}%`}</Text>
+              </View>
+              <Text style={styles.note}>{group.note}</Text>
+              {group.aspects.slice(0, ASPECTS_PER_GROUP).map((a) => (
+                <View key={`${a.first}-${a.aspect}-${a.second}`} style={styles.aspect}>
+                  <Text style={styles.symbol} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">{a.symbol}</Text>
+                  <Text style={styles.text}>{a.text}</Text>
+                </View>
+              ))}
+            </View>
+          ))}
+        </>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { ...CARD_SURFACE, borderRadius: 20, padding: 16, marginTop: 16 },
+  title: { color: Colors.textPrimary, fontSize: 18, fontWeight: '700', marginBottom: 8 },
+  loading: { alignSelf: 'flex-start', marginVertical: 8 },
+  error: { color: Colors.textPrimary, fontSize: 14, lineHeight: 20 },
+  note: { color: Colors.textSecondary, fontSize: 13, lineHeight: 18, marginBottom: 8 },
+  group: { borderTopWidth: 1, borderTopColor: Colors.bgCardBorder, paddingTop: 12, marginTop: 8 },
+  groupHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 4 },
+  groupTitle: { color: Colors.textPrimary, fontSize: 16, fontWeight: '700' },
+  score: { color: Colors.starFilled, fontSize: 16, fontWeight: '700' },
+  aspect: { flexDirection: 'row', gap: 8, marginTop: 6 },
+  symbol: { color: Colors.textPrimary, fontSize: 14, minWidth: 56 },
+  text: { color: Colors.textPrimary, fontSize: 14, lineHeight: 20, flex: 1 },
+});
