@@ -116,6 +116,12 @@ const RULES: readonly Rule[] = [
     shows: (doc) => doc.date.endsWith('12-31'),
   },
   {
+    rule: 'Orthodox Christmas is named in every reading, also when a new moon leads',
+    date: '2027-01-07',
+    faults: (doc) => ru(doc).filter((t) => !/^В Рождество/.test(t)),
+    shows: (_, date) => computeDaySky(date, ZONE).lunations.some((l) => l.phase === 'new'),
+  },
+  {
     rule: 'Victory Day is named in every reading',
     date: '2026-05-09',
     faults: (doc) => ru(doc).filter((t) => !/В День Победы/.test(t)),

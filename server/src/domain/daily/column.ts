@@ -16,7 +16,7 @@ import {
   CLOSER_ADVICE, CLOSER_FRAMES, CLOSER_HOLIDAY_FRAMES, CLOSER_TONE_FRAMES, CLOSER_WEEKDAY_FRAMES, type CloserTone,
 } from './phrases-closers.js';
 import {
-  ASPECT_LEAD_FRAMES, ASPECT_TODAY_FRAMES, ASPECT_TOMORROW_FRAMES, ECLIPSE_FRAMES, HOLIDAY_MOON_FRAMES, INGRESS_FRAMES,
+  ASPECT_LEAD_FRAMES, ASPECT_TODAY_FRAMES, ASPECT_TOMORROW_FRAMES, ECLIPSE_FRAMES, HOLIDAY_LUNATION_FRAMES, HOLIDAY_MOON_FRAMES, INGRESS_FRAMES,
   LUNATION_FRAMES, MOON_ALL_DAY_FRAME, MOON_ASPECT_FRAMES, MOON_EARLY_INGRESS_FRAMES, MOON_FRAMES, MOON_LATE_INGRESS_FRAMES,
   MOON_SAME_HOUSE_FRAMES, MOON_SHIFTS, OTHER_RETRO_FRAMES, QUARTER_FRAMES, RULER_EMPHASIS_FRAMES, RULER_RETRO_FRAMES,
   STATION_FRAMES, SUN_SEASON_FRAMES,
@@ -282,7 +282,12 @@ function eventSentence(c: Column, event: ColumnEvent, lead: boolean): ColumnSent
           houses.push(otherHouse);
         }
       }
-      return outcomeSentence(c, 'lunation', LUNATION_FRAMES, slots, houses, isNew ? 'fresh' : 'peak', weight);
+      const holiday = c.plan.holiday?.in;
+      if (holiday) {
+        slots.ru.holidayIn = holiday.ru;
+        slots.en.holidayIn = holiday.en;
+      }
+      return outcomeSentence(c, 'lunation', holiday ? HOLIDAY_LUNATION_FRAMES : LUNATION_FRAMES, slots, houses, isNew ? 'fresh' : 'peak', weight);
     }
     case 'eclipse': {
       const { eclipse } = event;

@@ -46,6 +46,7 @@ const ALERT_PHRASES = {
   },
   supermoon: { ru: 'Луна близко к перигею, на расстоянии {km} км: это суперлуние.', en: 'The Moon is near perigee, {kmEn} km away: a supermoon.' },
   lunarDay: { ru: 'В {time} (МСК) начинаются {n}-е лунные сутки.', en: 'Lunar day {n} begins at {time} (MSK).' },
+  firstLunarDay: { ru: 'С новолунием начинаются 1-е лунные сутки.', en: 'Lunar day 1 begins with the New Moon.' },
 } as const satisfies Record<string, Phrase>;
 
 /** Zones with a name of their own; every other zone is named by its UTC offset. */
@@ -132,8 +133,11 @@ export function writeMoonAlert(sky: DaySky, used: UsedSentences): Phrase | undef
   if (sentences.length > 0) {
     const lunarDay = lunarDayStarting(sky.day);
     if (lunarDay) {
+      // The first lunar day starts at the new moon, whose time the warning has just given.
+      const atNewMoon = lunarDay.number === 1 && sky.lunations.some((l) => l.phase === 'new');
       const time = formatHoursMinutes(readRounded(MOSCOW_CLOCK, lunarDay.startMs));
-      sentences.push(renderPhrase(ALERT_PHRASES.lunarDay, { ru: { n: String(lunarDay.number), time }, en: { n: String(lunarDay.number), time } }));
+      sentences.push(atNewMoon ? ALERT_PHRASES.firstLunarDay
+        : renderPhrase(ALERT_PHRASES.lunarDay, { ru: { n: String(lunarDay.number), time }, en: { n: String(lunarDay.number), time } }));
     }
   }
 

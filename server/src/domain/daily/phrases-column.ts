@@ -68,6 +68,11 @@ export const LUNATION_FRAMES: readonly Phrase[] = [
   { ru: 'В {time} {lunLow} {lunIn} — в вашем {ordPrep} доме, доме {area}: {outcome}{after}.', en: 'At {time} the {lunEn} in {sign} falls in {house}, the house of {area}: {outcome}{after}.' },
 ];
 
+/** A new or full moon on a holiday, which then opens the reading. {holidayIn} "В Рождество". */
+export const HOLIDAY_LUNATION_FRAMES: readonly Phrase[] = [
+  { ru: '{holidayIn} {lunLow} {lunIn} приходится на ваш {ordNom} дом, дом {area}: {outcome}{after}.', en: '{holidayIn} the {lunEn} in {sign} falls in {house}, the house of {area}: {outcome}{after}.' },
+];
+
 /** An eclipse. {eclNom} "Полное лунное затмение". */
 export const ECLIPSE_FRAMES: readonly Phrase[] = [
   { ru: '{eclNom} {lunIn} приходится на ваш {ordNom} дом, дом {area}: {outcome}.', en: 'The {eclEn} in {sign} falls in {house}, the house of {area}: {outcome}.' },
