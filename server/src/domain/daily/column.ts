@@ -442,7 +442,10 @@ function closerTone(lead: ColumnSentence | undefined): CloserTone {
 /** A frame fit for advice that starts with "не": "Вечером лучше не …" rather than "Вечером стоит не …". */
 function negated(frame: Phrase, advice: string): Phrase {
   if (!advice.startsWith('не ')) return frame;
-  return { ru: frame.ru.replace('стоит {adv}', 'лучше {adv}').replace('подумайте, как {adv}', 'постарайтесь {adv}'), en: frame.en };
+  return {
+    ru: frame.ru.replace('стоит {adv}', 'лучше {adv}').replace('подумайте, как {adv}', 'постарайтесь {adv}'),
+    en: frame.en,
+  };
 }
 
 function closer(c: Column, house: number, tone: CloserTone): Phrase {
@@ -455,7 +458,8 @@ function closer(c: Column, house: number, tone: CloserTone): Phrase {
     const f = i % frames.length;
     const a = Math.floor(i / frames.length) % advice.length;
     const frame = i === 0 && special ? special : frames[f];
-    return render(negated(frame, advice[a].ru), { ru: { adv: advice[a].ru }, en: { adv: advice[a].en } });
+    const p = render(negated(frame, advice[a].ru), { ru: { adv: advice[a].ru }, en: { adv: advice[a].en } });
+    return { ru: p.ru, en: p.en.replace(/\bto not\b/g, 'not to') };
   };
   const total = frames.length * advice.length;
   const from = modulo(n + CLOSER_SIGN_STRIDE * c.sign, total);

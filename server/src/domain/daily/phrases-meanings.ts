@@ -118,7 +118,7 @@ export const TONE_CLAUSES_ALT: Readonly<Record<Exclude<BodyKey, 'moon'>, ToneCla
   mars: {
     ease:   { ru: '{dom} находят выход в деле, и всё спорится', en: '{dom} find an outlet in action, and work goes faster' },
     open:   { ru: '{dom} просят действия, и небольшой рывок окупится', en: '{dom} ask for action, and a small push pays off' },
-    strain: { ru: '{dom} торопят, а спешка оборачивается ссорами и ушибами', en: '{dom} rush you, and haste turns into quarrels and bruises' },
+    strain: { ru: '{dom} бегут впереди здравого смысла, а спешка оборачивается ссорами и ушибами', en: '{dom} run ahead of common sense, and haste turns into quarrels and bruises' },
     oppose: { ru: '{dom} встречают сопротивление, и лучше не отвечать ударом на удар', en: '{dom} meet resistance, and it is better not to hit back' },
     fuse:   { ru: '{dom} вспыхивают, и важно направить запал в дело', en: '{dom} flare up, and it matters to put the spark to work' },
   },
