@@ -88,7 +88,10 @@ async function waitForCities(deadline: number, child: ChildProcess): Promise<voi
     }
     // The Sun a few hours before the March equinox stands at the end of Pisces.
     expect(chart.planets[0].longitude).toBeGreaterThan(358);
-    expect(chart.interpretations.planets).toHaveLength(10);
+    // A reading for each of the ten bodies, and the whole-chart ones: the ascendant, the midheaven, the ruler.
+    const readingOf = new Set(chart.interpretations.planets.map((reading) => reading.planet));
+    for (const body of [...chart.planets.map((p) => p.english), 'Ascendant', 'Midheaven']) expect(readingOf.has(body)).toBe(true);
+    expect(chart.interpretations.planets.some((reading) => reading.title.startsWith('Управитель карты'))).toBe(true);
     const names = new Set(chart.planets.map((p) => p.english));
     for (const aspect of chart.aspects) expect([names.has(aspect.planet1), names.has(aspect.planet2)]).toEqual([true, true]);
     expect(chart.offsetCheck).toMatchObject({ zone: 'Europe/Moscow', offsetHours: 3, matches: true });
