@@ -3,9 +3,11 @@
 // a brute-force scan for the void-of-course Moon.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
+import * as Astro from 'astronomy-engine';
 import { computeDaySky } from '../src/domain/daily/day-sky.js';
 import { dayWindow, makeClock } from '../src/domain/daily/calendar.js';
 import { ASPECT_TARGETS } from '../src/domain/daily/aspects.js';
+import { lunarDayStarting } from '../src/domain/daily/lunar-day.js';
 import { PLANET_KEYS, longitudeAt, norm360, signIndexOf, wrap180 } from '../src/domain/daily/ephemeris.js';
 
 const MINUTE = 60_000;
@@ -207,5 +209,45 @@ describe('local days', () => {
       assert.throws(() => computeDaySky(date, 'UTC'), RangeError, date);
     }
     assert.throws(() => computeDaySky('2025-03-01', 'Mars/Olympus'), RangeError);
+  });
+});
+
+describe('lunar days in Moscow', () => {
+  // Independent oracle: moonrises found by stepping the Moon's topocentric altitude over Moscow
+  // minute by minute (refracted centre plus the semi-diameter reaching the horizon: the upper
+  // limb appears), counted from the new moon.
+  const MOSCOW = new Astro.Observer(55.7558, 37.6173, 150);
+  const RISE_ALTITUDE_DEG = 0;
+  const altitude = (ms: number) => {
+    const time = Astro.MakeTime(new Date(ms));
+    const eq = Astro.Equator(Astro.Body.Moon, time, MOSCOW, true, true);
+    return Astro.Horizon(time, MOSCOW, eq.ra, eq.dec, 'normal').altitude + moonSemiDiameterDeg(ms);
+  };
+  const moonSemiDiameterDeg = (ms: number) => {
+    const v = Astro.GeoMoon(Astro.MakeTime(new Date(ms)));
+    return (Math.asin(1737.4 / (Math.hypot(v.x, v.y, v.z) * Astro.KM_PER_AU)) * 180) / Math.PI;
+  };
+
+  it('number the day by the moonrises since the new moon and start it at the moonrise', () => {
+    const newMoon = computeDaySky('2026-12-09', 'Europe/Moscow').lunations.find((l) => l.phase === 'new');
+    assert.ok(newMoon, 'a new moon on 2026-12-09');
+    const rises: number[] = [];
+    let prev = altitude(newMoon.ms);
+    for (let t = newMoon.ms + MINUTE; t < newMoon.ms + 20 * 86_400_000; t += MINUTE) {
+      const now = altitude(t);
+      if (prev < RISE_ALTITUDE_DEG && now >= RISE_ALTITUDE_DEG) rises.push(t);
+      prev = now;
+    }
+    let checked = 0;
+    for (const date of ['2026-12-12', '2026-12-18', '2026-12-24']) {
+      const day = dayWindow(date, makeClock('Europe/Moscow'));
+      const found = lunarDayStarting(day);
+      assert.ok(found, date);
+      const k = rises.findIndex((ms) => ms >= day.startMs && ms < day.endMs);
+      assert.equal(found.number, k + 2, `${date}: lunar day number`);
+      near(found.startMs, rises[k], 3, `${date} moonrise`);
+      checked++;
+    }
+    assert.equal(checked, 3);
   });
 });
