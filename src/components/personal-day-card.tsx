@@ -19,7 +19,7 @@ function TransitRow({ transit }: { transit: PersonalTransit }) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={transit.title}
-        accessibilityState={{ expanded: isOpen }}
+        aria-expanded={isOpen}
         onPress={() => setOpen((open) => !open)}
         style={({ pressed }) => [styles.transitHead, pressed && styles.pressed]}
       >
