@@ -1,5 +1,6 @@
 import { lstatSync, readlinkSync, realpathSync, statSync } from 'node:fs';
 import { isIP } from 'node:net';
+import { availableParallelism } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -48,9 +49,17 @@ export type Config = Readonly<{
   trustProxy: readonly string[];
   /** Charts (natal and the like) computed per client address and minute. CHARTS_PER_MINUTE, default 30. */
   chartsPerMinute: number;
+  /** Most chart worker threads at once. CHART_WORKERS, default the cores but one, at most 4. */
+  chartWorkers: number;
   /** Where the moonrises that start lunar days are seen. LUNAR_PLACE "name;lat;lon", default Moscow. */
   lunarPlace: LunarPlace;
 }>;
+
+/**
+ * One worker per core but the one the event loop keeps, and no more than 4: each holds about
+ * 37 MB, and beyond 4 the event loop, not the charts, limits a flood (bench/flood.ts).
+ */
+export const DEFAULT_CHART_WORKERS = Math.max(1, Math.min(4, availableParallelism() - 1));
 
 const PACKAGE_DIR = fileURLToPath(new URL('..', import.meta.url));
 const LOG_LEVELS = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'] as const;
@@ -159,6 +168,7 @@ export function readConfig(env: Env = process.env): Config {
     slowRequestMs: readInteger(env, 'SLOW_REQUEST_MS', 500, 1, 600_000),
     trustProxy: Object.freeze(readProxies(env)),
     chartsPerMinute: readInteger(env, 'CHARTS_PER_MINUTE', 30, 1, 1_000_000),
+    chartWorkers: readInteger(env, 'CHART_WORKERS', DEFAULT_CHART_WORKERS, 1, 256),
     lunarPlace,
   });
 }

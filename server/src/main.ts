@@ -19,7 +19,7 @@ async function start(): Promise<void> {
   const logger = pino({ level: config.logLevel });
   const db = openDatabase(config.dataDir);
   const cities = openCityIndex(config.gazetteerFile, logger);
-  const charts = createChartPool(config.gazetteerFile, logger);
+  const charts = createChartPool(config.gazetteerFile, logger, config.chartWorkers);
   const app = await buildApp(config, { db, logger, isPrefillOn: true, gazetteer: cities.gazetteer, charts });
   app.addHook('onClose', async () => {
     await charts.close();

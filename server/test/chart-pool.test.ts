@@ -11,6 +11,13 @@ import { GAZETTEER_FILE, openTestGazetteer } from './natal-gazetteer-fixture.js'
 const silent = pino({ level: 'silent' });
 const BIRTH = { birthDate: '1995-03-20', birthTime: '12:00', utcOffset: 3, city: 'Москва' };
 
+/** A body as the route passes it to the pool: checked. */
+function checked(body: Record<string, unknown>) {
+  const check = checkNatalRequest(body);
+  assert.ok(check.ok);
+  return check.request;
+}
+
 function postNatal(base: string, body: unknown, headers: Record<string, string> = {}) {
   return fetch(`${base}/api/natal`, {
     method: 'POST',
@@ -47,11 +54,23 @@ describe('charts are computed in worker threads', () => {
     }
   });
 
+  it('workers start on demand and end when idle; a later task starts another', async () => {
+    const pool = createChartPool(GAZETTEER_FILE, silent, 2, 8, 50);
+    try {
+      assert.equal((await pool.run('natal', checked(BIRTH))).ok, true);
+      await new Promise((resolve) => setTimeout(resolve, 200));
+      const [first, second] = await Promise.all([pool.run('natal', checked(BIRTH)), pool.run('natal', checked({ ...BIRTH, city: '' }))]);
+      assert.deepEqual([first.ok, second.ok], [true, true]);
+    } finally {
+      await pool.close();
+    }
+  });
+
   it('closing refuses the tasks still running or waiting, and any later one', async () => {
     const pool = createChartPool(GAZETTEER_FILE, silent, 1, 4);
-    const settled = [pool.run('natal', BIRTH), pool.run('natal', BIRTH)].map((task) => task.then(() => 'answered', (error) => error.code));
+    const settled = [pool.run('natal', checked(BIRTH)), pool.run('natal', checked(BIRTH))].map((task) => task.then(() => 'answered', (error) => error.code));
     await pool.close();
-    settled.push(pool.run('natal', BIRTH).then(() => 'answered', (error) => error.code));
+    settled.push(pool.run('natal', checked(BIRTH)).then(() => 'answered', (error) => error.code));
     assert.deepEqual(await Promise.all(settled), ['CHART_POOL_CLOSED', 'CHART_POOL_CLOSED', 'CHART_POOL_CLOSED']);
   });
 

@@ -6,7 +6,7 @@ import path from 'node:path';
 import { describe, it } from 'node:test';
 import Database from 'better-sqlite3';
 
-import { checkConfigPaths, readConfig } from '../src/config.js';
+import { DEFAULT_CHART_WORKERS, checkConfigPaths, readConfig } from '../src/config.js';
 import { isStartupError } from '../src/startup-error.js';
 import { DATABASE_FILE } from '../src/storage/db.js';
 import { tempDir } from './helpers.js';
@@ -21,7 +21,7 @@ describe('settings', () => {
       {
         port: 8787, host: '127.0.0.1', dataDir: 'data', gazetteerFile: path.join('data', 'gazetteer.sqlite'), timeZone: 'Europe/Moscow', adminToken: null,
         appLatestVersion: '1.0.8', updatePackageFile: null, webDir: null, daysBack: 30, daysAhead: 7,
-        logLevel: 'info', requestTimeoutMs: 10000, slowRequestMs: 500, trustProxy: [], chartsPerMinute: 30,
+        logLevel: 'info', requestTimeoutMs: 10000, slowRequestMs: 500, trustProxy: [], chartsPerMinute: 30, chartWorkers: DEFAULT_CHART_WORKERS,
         lunarPlace: { name: 'Москва', latitudeDeg: 55.7539, longitudeDeg: 37.6208 },
       },
     );
@@ -40,7 +40,7 @@ describe('settings', () => {
     ['LOG_LEVEL', 'loud'],
     ['REQUEST_TIMEOUT_MS', '0'],
     ['TRUST_PROXY', '*'], ['TRUST_PROXY', 'true'], ['TRUST_PROXY', '10.0.0.0/33'], ['TRUST_PROXY', 'proxy.local'],
-    ['CHARTS_PER_MINUTE', '0'],
+    ['CHARTS_PER_MINUTE', '0'], ['CHART_WORKERS', '0'],
     ['LUNAR_PLACE', 'Москва'], ['LUNAR_PLACE', 'Москва;91;37'],
   ];
   for (const [name, value] of bad) {

@@ -1,4 +1,3 @@
-import { availableParallelism } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Worker } from 'node:worker_threads';
@@ -32,8 +31,8 @@ export const CHART_POOL_CLOSED = 'CHART_POOL_CLOSED';
 /** Seconds a client is asked to wait when the queue is full. */
 export const CHART_RETRY_AFTER_S = 1;
 
-/** One worker per core but the one the event loop keeps. */
-export const DEFAULT_CHART_WORKERS = Math.max(1, availableParallelism() - 1);
+/** An idle worker is ended after this long without a task. */
+export const DEFAULT_IDLE_WORKER_MS = 30_000;
 /** Tasks waiting for a worker; a chart takes about 2 ms, so a full queue clears in a few ms. */
 export const DEFAULT_CHART_QUEUE = 64;
 
@@ -53,28 +52,44 @@ function startWorker(gazetteerFile: string): Worker {
 }
 
 type Pending = { message: TaskMessage; resolve: (result: ChartTaskResult) => void; reject: (error: Error) => void };
-type Slot = { worker: Worker; current: Pending | null };
+type Slot = { worker: Worker; current: Pending | null; idleTimer: NodeJS.Timeout | null; isRetired: boolean };
 
 /**
  * A pool of worker threads computing charts off the event loop, so reads of documents and hashes
  * are not held up by a flood of chart requests. Each worker opens the city index itself.
- * @param size workers, at least 1
+ * Workers start when tasks arrive and end after `idleMs` without one.
+ * @param size most workers at once, at least 1
  * @param queueLimit tasks that may wait for a worker; one more is refused at once
+ * @param idleMs how long an idle worker is kept, in ms
  */
 export function createChartPool(
   gazetteerFile: string,
   logger: Logger,
-  size = DEFAULT_CHART_WORKERS,
+  size: number,
   queueLimit = DEFAULT_CHART_QUEUE,
+  idleMs = DEFAULT_IDLE_WORKER_MS,
 ): ChartPool {
   const queue: Pending[] = [];
   const slots: Slot[] = [];
+  const maxWorkers = Math.max(1, size);
   let nextId = 1;
   let isClosed = false;
 
+  const retire = (slot: Slot) => {
+    slots.splice(slots.indexOf(slot), 1);
+    slot.isRetired = true;
+    void slot.worker.terminate();
+  };
+
   const dispatch = (slot: Slot) => {
     const next = queue.shift();
-    if (next === undefined) return;
+    if (slot.idleTimer !== null) clearTimeout(slot.idleTimer);
+    slot.idleTimer = null;
+    if (next === undefined) {
+      // An idle worker holds a V8 heap of its own: it ends after a while without tasks.
+      slot.idleTimer = setTimeout(() => retire(slot), idleMs).unref();
+      return;
+    }
     slot.current = next;
     slot.worker.ref(); // a task in flight keeps the process alive; an idle worker does not
     slot.worker.postMessage(next.message);
@@ -98,14 +113,15 @@ export function createChartPool(
   };
 
   const spawnSlot = (): Slot => {
-    const slot: Slot = { worker: startWorker(gazetteerFile), current: null };
+    const slot: Slot = { worker: startWorker(gazetteerFile), current: null, idleTimer: null, isRetired: false };
     slot.worker.on('message', (reply: WorkerReply) => settle(slot, reply));
     slot.worker.on('error', (error) => logger.error({ err: error }, 'chart worker failed'));
     slot.worker.on('exit', (code) => {
-      if (isClosed) return;
+      if (isClosed || slot.isRetired) return;
       logger.error({ code }, 'chart worker stopped; starting another');
       slot.current?.reject(new Error(`chart worker exited with ${code}`));
       slot.current = null;
+      if (slot.idleTimer !== null) clearTimeout(slot.idleTimer);
       const fresh = spawnSlot();
       slots[slots.indexOf(slot)] = fresh;
       dispatch(fresh);
@@ -113,12 +129,16 @@ export function createChartPool(
     slot.worker.unref();
     return slot;
   };
-  for (let i = 0; i < Math.max(1, size); i += 1) slots.push(spawnSlot());
 
   return {
     run: (kind, request) => {
       if (isClosed) return Promise.reject(codedError('chart pool closed', CHART_POOL_CLOSED, 503));
-      const idle = slots.find((slot) => slot.current === null);
+      // Workers start on demand, so an idle server keeps only its own heap.
+      let idle = slots.find((slot) => slot.current === null);
+      if (idle === undefined && slots.length < maxWorkers) {
+        idle = spawnSlot();
+        slots.push(idle);
+      }
       if (idle === undefined && queue.length >= queueLimit) {
         return Promise.reject(codedError('every chart worker is busy', CHART_QUEUE_FULL, 503));
       }
@@ -131,8 +151,11 @@ export function createChartPool(
       isClosed = true;
       const closed = () => codedError('chart pool closed', CHART_POOL_CLOSED, 503);
       for (const pending of queue.splice(0)) pending.reject(closed());
-      for (const slot of slots) slot.current?.reject(closed());
-      await Promise.all(slots.map((slot) => slot.worker.terminate()));
+      for (const slot of slots) {
+        slot.current?.reject(closed());
+        if (slot.idleTimer !== null) clearTimeout(slot.idleTimer);
+      }
+      await Promise.all(slots.splice(0).map((slot) => slot.worker.terminate()));
     },
   };
 }
