@@ -258,13 +258,15 @@ test('4. natal chart: the form\'s checks, an unknown city, then the wheel and bo
   await wheel.scrollIntoViewIfNeeded();
   await screenshot(page, 'journey-4-natal-wheel');
 
-  // Planets tab: one card per reading, in the server's order, with its planet's longitude.
+  // Planets tab: one card per reading, in the server's order, with its planet's or angle's
+  // longitude; a stellium card has none.
   const degrees = await page.getByText(/^Градус долготы: /).allInnerTexts();
+  const angles = { Ascendant: chart.data.asc, Midheaven: chart.data.mc };
   assert.deepEqual(
     degrees,
-    chart.data.interpretations.planets.map((reading) => {
-      const planet = chart.data.planets.find((p) => p.english === reading.planet);
-      return `Градус долготы: ${planet ? planet.longitude.toFixed(2) : ''}°`;
+    chart.data.interpretations.planets.filter((reading) => reading.planet !== 'Stellium').map((reading) => {
+      const longitude = angles[reading.planet] ?? chart.data.planets.find((p) => p.english === reading.planet)?.longitude;
+      return `Градус долготы: ${longitude === undefined ? '' : longitude.toFixed(2)}°`;
     }),
   );
   await page.getByText(chart.data.interpretations.planets[0].title, { exact: true }).waitFor();

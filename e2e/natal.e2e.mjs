@@ -106,7 +106,9 @@ test('a chart for Moscow chosen from the suggestions shows the wheel and both re
   await screenshot(page, 'natal-wheel');
   await page.screenshot({ path: path.join(OUT, 'screenshots', 'natal-wheel-close.png'), clip: await wheel.boundingBox() });
 
-  assert.equal(await page.getByText(/^Градус долготы: \d+\.\d\d°$/).count(), 10);
+  // Ten planets, the ascendant, the midheaven and the chart ruler; the two stelliums have no degree.
+  assert.equal(await page.getByText(/^Градус долготы: \d+\.\d\d°$/).count(), 13);
+  assert.equal(await page.getByText('Стеллиум в Рыбах', { exact: true }).count(), 1);
   const aspectsTab = page.getByRole('tab', { name: 'Аспекты' });
   await aspectsTab.click();
   assert.equal(await aspectsTab.getAttribute('aria-selected'), 'true');

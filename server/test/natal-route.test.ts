@@ -75,7 +75,7 @@ describe('POST /api/natal: a full chart', () => {
     }
     // The whole chart's readings come first: ascendant, midheaven, chart ruler, then any stelliums.
     const [asc, mc, ruler, ...rest] = chart.interpretations.planets;
-    assert.deepEqual([asc.planet, asc.symbol, mc.planet, mc.symbol], ['Ascendant', 'Asc', 'Midheaven', 'MC']);
+    assert.deepEqual([asc.planet, asc.symbol, mc.planet, mc.symbol], ['Ascendant', 'ASC', 'Midheaven', 'MC']);
     assert.ok(chart.planets.some((p: any) => p.english === ruler.planet && p.symbol === ruler.symbol) && ruler.title.startsWith('Управитель карты'));
     assert.ok(rest.slice(0, -10).every((r: any) => r.planet === 'Stellium'));
     rest.slice(-10).forEach((r: any, i: number) => {

@@ -8,9 +8,9 @@ import { NatalReadings } from './natal-readings';
 describe('NatalReadings, planet tab', () => {
   it('names the angle of the ascendant and midheaven cards and gives a stellium card no degree', () => {
     const planets = [
-      { planet: 'Ascendant', symbol: 'Asc', title: 'Асцендент во Льве', text: 'Об асценденте.' },
+      { planet: 'Ascendant', symbol: 'ASC', title: 'Асцендент во Льве', text: 'Об асценденте.' },
       { planet: 'Midheaven', symbol: 'MC', title: 'Середина неба в Тельце', text: 'О середине неба.' },
-      { planet: 'Stellium', symbol: '☌', title: 'Стеллиум в Рыбах', text: 'О стеллиуме.' },
+      { planet: 'Stellium', symbol: '⁂', title: 'Стеллиум в Рыбах', text: 'О стеллиуме.' },
     ];
     const chart = natalChartWith({ asc: 123.456, mc: 40.5, interpretations: { ...NATAL_CHART_FIXTURE.interpretations, planets } }) as unknown as NatalChart;
     render(<NatalReadings chart={chart} tab="planets" />);

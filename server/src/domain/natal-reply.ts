@@ -94,10 +94,10 @@ export type NatalOutcome = { ok: true; chart: NatalChart; readingPieces: Reading
  * midheaven under their own names, the ruler under its body's, a stellium under "Stellium".
  */
 const OVERVIEW_MARKS: Record<OverviewKind, (body: BodyKey | null) => { planet: string; symbol: string }> = {
-  ascendant: () => ({ planet: 'Ascendant', symbol: 'Asc' }),
+  ascendant: () => ({ planet: 'Ascendant', symbol: 'ASC' }),
   midheaven: () => ({ planet: 'Midheaven', symbol: 'MC' }),
   ruler:     (body) => { const b = NATAL_BODIES.find((x) => x.id === body)!; return { planet: b.english, symbol: b.symbol }; },
-  stellium:  () => ({ planet: 'Stellium', symbol: '☌' }),
+  stellium:  () => ({ planet: 'Stellium', symbol: '⁂' }),
 };
 
 const signOf = (longitudeDeg: number): SignKey => SIGN_KEYS[Math.floor(normalizeDeg(longitudeDeg) / 30) % 12]!;
