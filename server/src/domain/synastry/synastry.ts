@@ -48,7 +48,7 @@ const HARD_CONJUNCTION_POINTS = new Set<SynastryPointKey>(['saturn', 'mars']);
 
 const SYMBOLS = new Map<string, string>(ASPECT_KINDS.map((k) => [k.key, k.symbol]));
 const POINT_SYMBOLS = {
-  sun: '☉', moon: '☽', mercury: '☿', venus: '♀', mars: '♂', jupiter: '♃', saturn: '♄', asc: 'ASC',
+  sun: '☉', moon: '☽', mercury: '☿', venus: '♀', mars: '♂', jupiter: '♃', saturn: '♄', asc: 'Асц',
 } as const satisfies Record<SynastryPointKey, string>;
 
 type Point = { key: SynastryPointKey; longitudeDeg: number };

@@ -54,7 +54,7 @@ export type PersonalOutcome = { ok: true; data: PersonalTransits } | { ok: false
 
 const SYMBOLS = new Map<string, string>([
   ...NATAL_BODIES.map((b) => [b.id, b.symbol] as const),
-  ['asc', 'ASC'], ['mc', 'MC'],
+  ['asc', 'Асц'], ['mc', 'СН'],
 ]);
 const ASPECT_SYMBOLS = new Map<string, string>(ASPECT_KINDS.map((k) => [k.key, k.symbol]));
 
@@ -89,7 +89,7 @@ export function formatLocal(clock: Clock, ms: number): string {
   return `${wall}${sign}${pad2(Math.floor(abs / 60))}:${pad2(abs % 60)}`;
 }
 
-function entryOf(t: FoundTransit, clock: Clock): TransitEntry {
+function entryOf(t: FoundTransit, clock: Clock, used: Set<string>): TransitEntry {
   return {
     body: t.body, point: t.point, aspect: t.aspect,
     symbol: `${SYMBOLS.get(t.body)} ${ASPECT_SYMBOLS.get(t.aspect)} ${SYMBOLS.get(t.point)}`,
@@ -100,7 +100,7 @@ function entryOf(t: FoundTransit, clock: Clock): TransitEntry {
     applying: t.isApplying,
     house: t.house,
     weight: transitWeight(t),
-    text: writeTransitReading(t),
+    text: writeTransitReading(t, used),
   };
 }
 
@@ -135,12 +135,14 @@ export function computePersonalTransits(
       .map((t) => ({ t, weight: transitWeight(t) }))
       .sort((a, b) => b.weight - a.weight)
       .map((x) => x.t);
+    // Sentences already given to this day's stronger transits, so the next ones take other wordings.
+    const usedToday = new Set<string>();
     out.push({
       date: window.date,
       stars: dayStars(found),
       summary: writeDaySummary(found, window.dayNumber, salt),
       moonHouses: cusps === null ? null : moonHousesOfDay(cusps, window, sky),
-      transits: found.map((t) => entryOf(t, clock)),
+      transits: found.map((t) => entryOf(t, clock, usedToday)),
     });
   }
   return { ok: true, data: { timeZone: clock.timeZone, timeKnown: cusps !== null, days: out } };

@@ -3,7 +3,7 @@ import { capitalize, fillTemplate, hashText, modulo } from '../daily/choice.js';
 import type { AspectKey, BodyKey } from '../natal-readings/index.js';
 import type { FoundTransit, NatalPointKey } from './find-transits.js';
 import {
-  ASPECT_TONES, HOUSE_AREAS, HOUSE_ORDINALS_PREP, POINT_FORMS, SUMMARY_BACKGROUNDS, SUMMARY_LEADS,
+  ASPECT_TONES, HOUSE_AREAS, HOUSE_ORDINALS_PREP, HOUSE_SENTENCES, POINT_FORMS, SUMMARY_BACKGROUNDS, SUMMARY_LEADS,
   SUMMARY_QUIET, TRANSIT_ADVICE, TRANSIT_ASPECT_FORMS, TRANSIT_BODY_FORMS, TRANSIT_MEANINGS,
 } from './transit-texts.js';
 
@@ -80,16 +80,29 @@ function meaningOf(t: FoundTransit): string {
   return fillTemplate(TRANSIT_MEANINGS[t.body][t.aspect], POINT_FORMS[t.point].area);
 }
 
+/** The first option not in `used` (else the first), recorded as used. */
+function takeFresh(options: readonly string[], used: Set<string>): string {
+  const choice = options.find((o) => !used.has(o)) ?? options[0];
+  used.add(choice);
+  return choice;
+}
+
 /**
  * The reading of one transit, two or three sentences: what it brings to the natal point, the
  * house where it shows (when the chart has houses and the point is a body), and advice.
+ * @param used sentences already given to the day's other transits; the ones chosen are added
  */
-export function writeTransitReading(t: FoundTransit): string {
+export function writeTransitReading(t: FoundTransit, used: Set<string> = new Set()): string {
   const sentences = [`${standingPhrase(t)}: ${meaningOf(t)}.`];
   if (t.house !== null && t.point !== 'asc' && t.point !== 'mc') {
-    sentences.push(`${POINT_FORMS[t.point].nom} стоит ${HOUSE_ORDINALS_PREP[t.house - 1]} доме, поэтому сильнее всего это отзовётся ${HOUSE_AREAS[t.house - 1]}.`);
+    const own = POINT_FORMS[t.point].nom;
+    const slots = {
+      point: own, point_lower: own.charAt(0).toLowerCase() + own.slice(1),
+      house: HOUSE_ORDINALS_PREP[t.house - 1], area: HOUSE_AREAS[t.house - 1],
+    };
+    sentences.push(takeFresh(HOUSE_SENTENCES.map((frame) => capitalize(fillTemplate(frame, slots))), used));
   }
-  sentences.push(TRANSIT_ADVICE[t.body][ASPECT_TONES[t.aspect]]);
+  sentences.push(takeFresh(TRANSIT_ADVICE[t.body][ASPECT_TONES[t.aspect]], used));
   return sentences.join(' ');
 }
 
