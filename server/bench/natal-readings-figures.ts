@@ -39,7 +39,7 @@ function stripTurn(sentence: string): string {
 }
 
 export type ReadingsFigures = {
-  charts: number; distinct: number; shared: string[]; chartsWithRepeats: number;
+  charts: number; distinct: number; shared: string[]; chartsWithRepeats: number; timeUnknownWithHouses: number;
   withAngles: number; withRuler: number; stelliums: number; turns: number;
   dignified: number; dignitiesNamed: number;
 };
@@ -51,8 +51,13 @@ export type ReadingsFigures = {
 export function measureReadingsFigures(count = 1000): ReadingsFigures {
   const placements = new Map<string, Set<string>>();
   let chartsWithRepeats = 0; let withAngles = 0; let withRuler = 0; let stelliums = 0; let turns = 0;
-  let dignified = 0; let dignitiesNamed = 0;
+  let dignified = 0; let dignitiesNamed = 0; let timeUnknownWithHouses = 0;
   for (let i = 0; i < count; i += 1) {
+    // The same moment and place without a birth time: nothing may speak of houses or angles.
+    const untimed = writeChartReadings(sampleChart(i, false));
+    const untimedTexts = [...untimed.overview, ...untimed.bodies].map((r) => `${r.title} ${r.text}`);
+    if (untimedTexts.some((t) => /-[мй] дом|асцендент|середина неба|управитель карты/i.test(t))) timeUnknownWithHouses += 1;
+
     const chart = sampleChart(i);
     const readings = writeChartReadings(chart);
     const all = sentencesWithSources(readings);
@@ -77,7 +82,7 @@ export function measureReadingsFigures(count = 1000): ReadingsFigures {
     });
   }
   const shared = [...placements].filter(([, sources]) => sources.size > 1).map(([s, sources]) => `«${s}» ← ${[...sources].join(' | ')}`);
-  return { charts: count, distinct: placements.size, shared, chartsWithRepeats, withAngles, withRuler, stelliums, turns, dignified, dignitiesNamed };
+  return { charts: count, distinct: placements.size, shared, chartsWithRepeats, timeUnknownWithHouses, withAngles, withRuler, stelliums, turns, dignified, dignitiesNamed };
 }
 
 /** The figures as the bench prints them. */
@@ -86,7 +91,8 @@ export function formatReadingsFigures(f: ReadingsFigures): string {
     `natal readings over ${f.charts} charts: ${f.distinct} distinct sentences, ${f.shared.length} used by two different placements, ` +
       `${f.chartsWithRepeats} charts repeating a sentence; ascendant and midheaven readings in ${f.withAngles}, ruler in ${f.withRuler}`,
     `  dignities named: ${f.dignitiesNamed} of ${f.dignified} placements in domicile, exaltation, detriment or fall; ` +
-      `${f.stelliums} stelliums; ${f.turns} sentences turned against an earlier reading`,
+      `${f.stelliums} stelliums; ${f.turns} sentences turned against an earlier reading; ` +
+      `without a birth time ${f.timeUnknownWithHouses} charts speak of houses or angles`,
     ...f.shared.slice(0, 5).map((s) => `  shared: ${s}`),
   ].join('\n');
 }

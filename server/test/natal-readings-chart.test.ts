@@ -92,7 +92,7 @@ describe('the ascendant, the midheaven and the chart ruler', () => {
     const chart = chartOf({ sun: ['pisces', 1], mercury: ['pisces', 1], venus: ['pisces', 2] }, null);
     const out = writeChartReadings({ ...chart, bodies: chart.bodies.map((b) => (b.body === 'saturn' ? { ...b, retrograde: true } : b)) });
     assert.deepEqual(out.overview.map((r) => [r.kind, r.title]), [['stellium', 'Стеллиум в Рыбах']]);
-    for (const r of [...out.overview, ...out.bodies]) assert.doesNotMatch(`${r.title} ${r.text}`, /-[мй] дом|асцендент|управител/i, r.title);
+    for (const r of [...out.overview, ...out.bodies]) assert.doesNotMatch(`${r.title} ${r.text}`, /-[мй] дом|асцендент|середина неба|управитель карты/i, r.title);
     out.bodies.forEach((r, i) => {
       const { body, sign, retrograde } = chart.bodies[i]!;
       const alone = writeBodyInSign(body, sign, body === 'saturn' || retrograde);
