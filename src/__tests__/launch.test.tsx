@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { isSignLoaded, resetSignStore } from '@/hooks/my-sign-store';
@@ -31,9 +32,10 @@ async function launch() {
 describe('the launch on a phone', () => {
   it('reads the stored sign and, with one chosen and no launch link, starts today\'s read', async () => {
     await AsyncStorage.setItem('@settings:mySign', 'leo');
-    await launch();
+    startLaunchWork();
+    // Waits for the read itself rather than for a fixed time: on a busy machine it can take longer.
+    await waitFor(() => expect(peekLaunchRead(todayKey())?.settled).toEqual({ ok: true, result: { data: null, fromCache: false } }));
     expect(isSignLoaded()).toBe(true);
-    expect(peekLaunchRead(todayKey())?.settled).toEqual({ ok: true, result: { data: null, fromCache: false } });
     expect(server.requests.map((r) => r.url.replace(/&_cb=\d+$/, ''))).toEqual([`/api/horoscopes/hash?dates=${todayKey()}`]);
   });
 
