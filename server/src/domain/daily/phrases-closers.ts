@@ -59,7 +59,7 @@ export const CLOSER_ADVICE: readonly HouseAdvice[] = [
   {
     ease:   [{ ru: 'напомнить начальству о своих успехах', en: 'remind your superiors of your results' }, { ru: 'отправить заявку или резюме, которое вы готовили', en: 'send the application or CV you have been preparing' }],
     strain: [{ ru: 'не спорить с начальством при свидетелях', en: 'not argue with your superiors in front of others' }, { ru: 'закрепить договорённости письменно', en: 'put agreements in writing' }],
-    fresh:  [{ ru: 'сформулировать профессиональную цель на год', en: 'put your career goal for the year into words' }, { ru: 'сделать первый шаг к новой должности или проекту', en: 'take the first step towards a new post or project' }],
+    fresh:  [{ ru: 'сформулировать профессиональную цель на год', en: 'put your career goal for the year into words' }, { ru: 'рассказать о своих планах тому, от кого зависит ваш рост', en: 'tell someone who decides on your progress about your plans' }],
   },
   {
     ease:   [{ ru: 'встретиться с друзьями или написать тем, по кому скучаете', en: 'meet friends or write to the ones you miss' }, { ru: 'предложить команде свою идею', en: 'put your idea to the team' }],
