@@ -83,7 +83,7 @@ describe('the ascendant, the midheaven and the chart ruler', () => {
       ['ruler', 'mars', 'Управитель карты: Марс в Раке, 4-й дом'],
     ]);
     const ruler = out.overview[2]!.text;
-    assert.match(ruler, /^Асцендент в Скорпионе отдаёт управление картой Марсу, а в современной астрологии — ещё и Плутону: /);
+    assert.match(ruler, /^Управитель асцендента в Скорпионе — Марс, а в современной астрологии ещё и Плутон: знак и дом Марса /);
     assert.match(ruler, /Марс в Раке ведёт вас через чувства/);
     assert.match(ruler, /В 4-м доме Марс делает семью/);
   });

@@ -26,12 +26,12 @@ export function writeMidheavenReading(sign: SignKey): { title: string; chunks: C
 export function writeRulerReading(ascSign: SignKey, rulerSign: SignKey, rulerHouse: number): { title: string; body: BodyKey; chunks: Chunk[] } {
   const { ruler, modern } = chartRulerOf(ascSign);
   const name = BODY_FORMS[ruler];
-  const coRuler = modern === null ? '' : `, а в современной астрологии — ещё и ${BODY_FORMS[modern].dat}`;
+  const coRuler = modern === null ? '' : `, а в современной астрологии ещё и ${BODY_FORMS[modern].nom}`;
   return {
     title: `Управитель карты: ${name.nom} ${SIGN_IN[rulerSign]}, ${HOUSE_TITLES[houseIndex(rulerHouse)]}`,
     body: ruler,
     chunks: [
-      { text: `Асцендент ${SIGN_IN[ascSign]} отдаёт управление картой ${name.dat}${coRuler}: по знаку и дому ${name.gen} видно, куда направлена ваша жизнь.`, source: `ruler of ${ascSign}` },
+      { text: `Управитель асцендента ${SIGN_IN[ascSign]} — ${name.nom}${coRuler}: знак и дом ${name.gen} показывают, куда направлена ваша жизнь.`, source: `ruler of ${ascSign}` },
       { text: `${name.nom} ${SIGN_IN[rulerSign]} ${RULER_IN_SIGN[rulerSign]}`, source: `ruler ${ruler} ${rulerSign}` },
       { text: `${capitalise(HOUSE_IN[houseIndex(rulerHouse)])} ${name.nom} ${RULER_IN_HOUSE[houseIndex(rulerHouse)]}`, source: `ruler ${ruler} house ${rulerHouse}` },
     ],
