@@ -6,6 +6,7 @@ import { findStelliums, stelliumChunks, writeStelliumTitle } from './chart/stell
 import { chartRulerOf } from './dignities.js';
 import { SIGN_IN, houseIndex, writeAspectTitle, writeBodyTitle } from './grammar.js';
 import { BODY_KEYS, type AspectKey, type BodyKey, type PairKey } from './keys.js';
+import { RETROGRADE_IN_SIGN } from './retrograde-signs.js';
 import { ASPECT_TEXTS, BODY_TEXTS } from './tables.js';
 import { TURNS, sentenceThemes, turnSentence, type ThemeKey } from './themes.js';
 import type { Chunk } from './types.js';
@@ -49,10 +50,13 @@ const NOTE_JOIN = ' ';
 /** A reading being written: paragraphs of chunks, joined by a space. */
 type Draft = { paragraphs: Chunk[][] };
 
-/** The retrograde note of each body in each sign, written once at start; null for the Sun and the Moon. */
+/**
+ * The retrograde note of each body in each sign, written once at start: the body, its sign and
+ * that sign's outward way, then what the backward motion turns inwards. Null for the Sun and the Moon.
+ */
 const RETROGRADE_NOTES: Readonly<Record<BodyKey, Readonly<Record<SignKey, string>> | null>> = Object.fromEntries(BODY_KEYS.map((body) => {
   const note = BODY_TEXTS[body].retrograde;
-  return [body, note === null ? null : Object.fromEntries(SIGN_KEYS.map((sign) => [sign, `${note[0]} ${SIGN_IN[sign]} ${note[1]}`]))];
+  return [body, note === null ? null : Object.fromEntries(SIGN_KEYS.map((sign) => [sign, `${note[0]} ${SIGN_IN[sign]}, ${RETROGRADE_IN_SIGN[sign]}, ${note[1]}`]))];
 })) as Record<BodyKey, Record<SignKey, string> | null>;
 
 /** The tables' texts, each a chunk as written. */

@@ -7,7 +7,7 @@ export type HouseTexts = readonly [string, string, string, string, string, strin
 /**
  * One body's written texts: one per sign, one per house (index 0 for the 1st), and a retrograde
  * note or null. The note is written around the sign: its opening words ("Ретроградный Марс"),
- * then the sign ("в Овне"), then the rest of the sentence.
+ * then the sign with its clause ("в Овне, где всё обычно решается порывом,"), then the rest.
  */
 export type BodyTexts = {
   readonly signs: Readonly<Record<SignKey, string>>;
