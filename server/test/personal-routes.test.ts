@@ -116,7 +116,7 @@ describe('POST /api/synastry', () => {
         const separation = d > 180 ? 360 - d : d;
         assert.ok(Math.abs(Math.abs(separation - angles[a.aspect]) - a.orb) < 0.01, `${a.symbol}: orb ${a.orb}, separation ${separation}`);
         assert.ok(a.orb <= 7);
-        assert.match(a.text, /^(Ваш|Ваша|Ваше) .+ партнёра: в том, что касается/);
+        assert.match(a.text, /^(Ваш|Ваша|Ваше) .+ партнёра: .+, что касается .+\.$/);
         assert.ok(['sun', 'moon', 'mercury', 'venus', 'mars', 'jupiter', 'saturn', 'asc'].includes(a.first));
       }
     }

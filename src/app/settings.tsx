@@ -15,6 +15,8 @@ import { useMyChart } from '@/hooks/use-my-chart';
 import { useReminderSettings } from '@/hooks/use-reminder-settings';
 import { useSignOffer } from '@/hooks/use-sign-offer';
 import { myChartLine } from '@/lib/personal-format';
+import { showAlert } from '@/services/alert';
+import { MESSAGES } from '@/constants/messages';
 
 /** The settings tab: the chosen sign, the daily reminder and its time, the cache, the version. */
 export default function SettingsScreen() {
@@ -36,7 +38,7 @@ export default function SettingsScreen() {
         <SettingsMyChartCard
           line={myChart.chart ? myChartLine(myChart.chart.request) : null}
           onEdit={() => router.push({ pathname: '/natal', params: { edit: String(Date.now()) } })}
-          onRemove={() => void myChart.remove().catch(() => undefined)}
+          onRemove={() => void myChart.remove().catch(() => showAlert(MESSAGES.errorTitle, MESSAGES.myChartRemoveFailed))}
           onCreate={() => router.push('/natal')}
           offer={offer.sunSign ? { sunSign: offer.sunSign, chosen: settings.sign } : null}
           onAcceptOffer={() => void offer.accept()}

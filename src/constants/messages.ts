@@ -66,6 +66,7 @@ export const MESSAGES = {
   personalFromCache: 'Показано из кэша: сервер сейчас недоступен.',
   myChartSaved: 'Карта сохранена как ваша: её день теперь на главной.',
   myChartSaveFailed: 'Не удалось сохранить карту на устройстве. Попробуйте ещё раз.',
+  myChartRemoveFailed: 'Не удалось удалить карту с устройства. Попробуйте ещё раз.',
 } as const;
 
 export type MessageKey = keyof typeof MESSAGES;

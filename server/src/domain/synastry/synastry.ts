@@ -77,10 +77,11 @@ function valenceOf(aspect: AspectKey, a: SynastryPointKey, b: SynastryPointKey):
 }
 
 /** "Ваша Венера в трине к Марсу партнёра: в том, что касается влечения и страсти, …". */
-function readingOf(first: SynastryPointKey, second: SynastryPointKey, aspect: AspectKey): string {
+function readingOf(first: SynastryPointKey, second: SynastryPointKey, aspect: AspectKey, isRepeat: boolean): string {
   const form = SYNASTRY_ASPECT_FORMS[aspect];
   const theme = SYNASTRY_PAIRS[pairKey(first, second)].theme;
-  return `${SYNASTRY_POINTS[first].own} ${form.standing} ${SYNASTRY_POINTS[second][form.partnerCase]}: ${fillTemplate(SYNASTRY_TONES[aspect], { theme })}`;
+  const tone = SYNASTRY_TONES[aspect][isRepeat ? 1 : 0];
+  return `${SYNASTRY_POINTS[first].own} ${form.standing} ${SYNASTRY_POINTS[second][form.partnerCase]}: ${fillTemplate(tone, { theme })}`;
 }
 
 /**
@@ -89,6 +90,7 @@ function readingOf(first: SynastryPointKey, second: SynastryPointKey, aspect: As
  */
 export function findSynastryAspects(first: readonly Point[], second: readonly Point[]): SynastryAspect[] {
   const found: SynastryAspect[] = [];
+  const pairsSeen = new Set<string>();
   for (const a of first) {
     for (const b of second) {
       const limit = Math.max(SYNASTRY_POINTS[a.key].orbDeg, SYNASTRY_POINTS[b.key].orbDeg);
@@ -97,12 +99,15 @@ export function findSynastryAspects(first: readonly Point[], second: readonly Po
         const orb = Math.abs(diff - kind.angleDeg);
         if (orb > limit) continue;
         const closeness = 1 - 0.5 * (orb / limit);
+        const seenKey = `${pairKey(a.key, b.key)}:${kind.key}`;
+        const isRepeat = pairsSeen.has(seenKey);
+        pairsSeen.add(seenKey);
         found.push({
           first: a.key, second: b.key, aspect: kind.key,
           symbol: `${POINT_SYMBOLS[a.key]} ${SYMBOLS.get(kind.key)} ${POINT_SYMBOLS[b.key]}`,
           orb: Math.round(orb * 100) / 100,
           weight: Math.round(POINT_WEIGHTS[a.key] * POINT_WEIGHTS[b.key] * closeness * 100) / 100,
-          text: readingOf(a.key, b.key, kind.key),
+          text: readingOf(a.key, b.key, kind.key, isRepeat),
         });
         break;
       }
