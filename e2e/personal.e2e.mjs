@@ -99,3 +99,35 @@ test('save my chart, read "Для вас" for three days, go offline, compute a 
   assert.deepEqual(unexpectedProblems(problems), []);
   await context.close();
 });
+
+test('"Для вас" and "Моя карта" fit phone and desktop widths', { timeout: 90_000 }, async () => {
+  const { front, browser } = stack;
+  for (const width of [360, 1280]) {
+    const { page, context, problems } = await phonePage(browser, { viewport: { width, height: 900 } });
+    await openWithSign(page, front.origin, '/', 'cancer');
+    await page.evaluate(() => localStorage.setItem('@settings:myChart', JSON.stringify({
+      request: { birthDate: '1990-06-15', birthTime: '14:30', utcOffset: 3, city: 'Москва' },
+      texts: { date: '15.06.1990', time: '14:30', offset: '3', city: 'Москва' },
+      sunSign: 'gemini',
+    })));
+    await page.reload({ waitUntil: 'networkidle' });
+    await page.getByRole('heading', { name: '✨ Для вас' }).waitFor();
+    await page.getByRole('button', { name: /^Все транзиты дня/ }).waitFor();
+    const overflow = () => page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth);
+    assert.ok((await overflow()) <= 0, `the home tab is wider than ${width} px`);
+    await screenshot(page, `personal-home-${width}`);
+
+    await page.goto(front.origin + '/settings', { waitUntil: 'networkidle' });
+    await page.getByText('Моя карта: 15.06.1990, 14:30, Москва').waitFor();
+    await page.getByText(/^По вашей карте Солнце в знаке Близнецы/).waitFor();
+    for (const name of ['Изменить', 'Удалить', 'Да, Близнецы', 'Оставить как есть']) {
+      const box = await page.getByRole('button', { name }).boundingBox();
+      assert.ok(box.height >= 44 && box.width >= 44, `${name}: ${box.width}×${box.height}`);
+    }
+    assert.ok((await overflow()) <= 0, `settings are wider than ${width} px`);
+    await page.getByText('Моя карта: 15.06.1990, 14:30, Москва').scrollIntoViewIfNeeded();
+    await screenshot(page, `personal-settings-${width}`);
+    assert.deepEqual(unexpectedProblems(problems), []);
+    await context.close();
+  }
+});
