@@ -22,7 +22,7 @@ import {
   STATION_FRAMES, SUN_SEASON_FRAMES,
 } from './phrases-column.js';
 import { PLANET_HOUSE_FRAMES, PLANET_IN_SIGN } from './phrases-events.js';
-import { HOUSE_AREAS, PLANET_DOMAINS, TONE_CLAUSES, TONE_CLAUSES_ALT, type AspectTone } from './phrases-meanings.js';
+import { HOUSE_AREAS, HOUSE_WHERE, PLANET_DOMAINS, TONE_CLAUSES, TONE_CLAUSES_ALT, type AspectTone } from './phrases-meanings.js';
 import { MOON_MOODS } from './phrases-moon.js';
 import { HOUSE_OUTCOMES, type Nature } from './phrases-outcomes.js';
 import { RU_ASPECTS, RU_BODIES, RU_ECLIPSE_KIND, RU_ORDINALS, RU_SIGNS, ruAspectVerb, ruDayMonth, ruInAspectWith, ruInSign, ruIntoSign, ruPartOfDay, ruRetrograde, ruRuler } from './ru-forms.js';
@@ -198,11 +198,18 @@ function bodySlots(prefix: string, body: BodyKey, sign: number): Pair {
   };
 }
 
-/** The meaning of an aspect: the faster body's domain, coloured by the slower one and the tone. */
-function meanings(a: BodyKey, b: BodyKey, tone: AspectTone): Phrase[] {
+/**
+ * The meaning of an aspect: where it lands (the solar house), the faster body's domain, and how
+ * the slower body and the aspect's tone colour it.
+ */
+function meanings(a: BodyKey, b: BodyKey, tone: AspectTone, house: number): Phrase[] {
   const domains = PLANET_DOMAINS[a as keyof typeof PLANET_DOMAINS] ?? PLANET_DOMAINS.sun;
   const clauses = [TONE_CLAUSES, TONE_CLAUSES_ALT].map((table) => table[b as keyof typeof TONE_CLAUSES][tone]);
-  return clauses.flatMap((clause) => domains.map((d) => ({ ru: clause.ru.replace('{dom}', d.ru), en: clause.en.replace('{dom}', d.en) })));
+  const where = HOUSE_WHERE[house - 1];
+  return clauses.flatMap((clause) => domains.map((d) => ({
+    ru: `${where.ru} ${clause.ru.replace('{dom}', d.ru)}`,
+    en: `${where.en} ${clause.en.replace('{dom}', d.en)}`,
+  })));
 }
 
 function toneValue(aspect: keyof typeof TONE_OF_ASPECT, a: BodyKey, b: BodyKey): number {
@@ -226,7 +233,7 @@ function aspectSentence(c: Column, t: TodayAspect, lead: boolean): ColumnSentenc
     en: { asp: EN_ASPECTS[aspect].noun, verb: EN_ASPECTS[aspect].verb, pair: `${bare(a)}–${bare(b)}` },
   });
   const frames = t.tomorrow ? ASPECT_TOMORROW_FRAMES : [...ASPECT_TODAY_FRAMES, ...(lead ? ASPECT_LEAD_FRAMES : [])];
-  const [count, option] = grid(frames, meanings(a, b, TONE_OF_ASPECT[aspect]), slots, 'meaning');
+  const [count, option] = grid(frames, meanings(a, b, TONE_OF_ASPECT[aspect], house), slots, 'meaning');
   const phrase = c.pick(`aspect-${lead}`, count, option, 60);
   if (!phrase) return undefined;
   return { phrase, houses: [house], weight: lead ? 2 : 1, tone: toneValue(aspect, a, b) * (t.tomorrow ? 0.7 : 1) };
@@ -337,7 +344,7 @@ function eventSentence(c: Column, event: ColumnEvent, lead: boolean): ColumnSent
         },
         en: { verb: EN_ASPECTS[aspect].verb, p2: enBody(body), asp: EN_ASPECTS[aspect].noun },
       });
-      const [count, option] = grid(MOON_ASPECT_FRAMES, meanings('moon', body, TONE_OF_ASPECT[aspect]), slots, 'meaning');
+      const [count, option] = grid(MOON_ASPECT_FRAMES, meanings('moon', body, TONE_OF_ASPECT[aspect], house), slots, 'meaning');
       const phrase = c.pick('moon-aspect', count, option, 60);
       return phrase && { phrase, houses: [house], weight: weight * 0.6, tone: toneValue(aspect, 'moon', body) };
     }

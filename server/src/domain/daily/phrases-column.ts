@@ -11,19 +11,19 @@ import type { Phrase } from './choice.js';
  * "в квадрате с Нептуном", {aspNom}, {exactIns} "точным"; EN {p1} {p2} {verb} {asp}.
  */
 export const ASPECT_TODAY_FRAMES: readonly Phrase[] = [
-  { ru: '{When} {p1Nom} из вашего {ordGen} дома, дома {area}, {act}: {meaning}.', en: '{When} {p1} in {house}, the house of {area}, {verb} {p2}: {meaning}.' },
-  { ru: 'У вас {p1Nom} идёт по {ordDat} дому, дому {area}, и {when} {inAsp}: {meaning}.', en: '{P1} is crossing {house}, the house of {area}, and {when} {verb} {p2}: {meaning}.' },
-  { ru: '{AspNom} {p1Gen} и {p2Gen} {when} становится {exactIns} в вашем {ordPrep} доме, доме {area}: {meaning}.', en: 'The {pair} {asp} is exact {when} in {house}, the house of {area}: {meaning}.' },
+  { ru: '{When} {p1Nom} из вашего {ordGen} дома {act}: {meaning}.', en: '{When} {p1} in {house} {verb} {p2}: {meaning}.' },
+  { ru: 'У вас {p1Nom} идёт по {ordDat} дому и {when} {inAsp}: {meaning}.', en: '{P1} is crossing {house} and {when} {verb} {p2}: {meaning}.' },
+  { ru: '{AspNom} {p1Gen} и {p2Gen} {when} становится {exactIns} в вашем {ordPrep} доме: {meaning}.', en: 'The {pair} {asp} is exact {when} in {house}: {meaning}.' },
 ];
 
 /** Only for the reading's leading aspect. {it} "он" / "она" / "оно". */
 export const ASPECT_LEAD_FRAMES: readonly Phrase[] = [
-  { ru: 'Главный аспект дня — {aspNom} {p1Gen} и {p2Gen}, и у вас {it} приходится на {ordNom} дом, дом {area}: {meaning}.', en: "The day's main aspect, the {pair} {asp}, falls in {house}, the house of {area}: {meaning}." },
+  { ru: 'Главный аспект дня — {aspNom} {p1Gen} и {p2Gen}, и у вас {it} приходится на {ordNom} дом: {meaning}.', en: "The day's main aspect, the {pair} {asp}, falls in {house}: {meaning}." },
 ];
 
 /** An aspect a degree short of exact that becomes exact the next day. {exactDat} "точному". */
 export const ASPECT_TOMORROW_FRAMES: readonly Phrase[] = [
-  { ru: '{AspNom} {p1Gen} и {p2Gen} станет {exactIns} только завтра, но уже чувствуется в вашем {ordPrep} доме, доме {area}: {meaning}.', en: 'The {pair} {asp} is exact only tomorrow, but it is already felt in {house}, the house of {area}: {meaning}.' },
+  { ru: '{AspNom} {p1Gen} и {p2Gen} станет {exactIns} только завтра, но уже чувствуется в вашем {ordPrep} доме: {meaning}.', en: 'The {pair} {asp} is exact only tomorrow, but it is already felt in {house}: {meaning}.' },
   { ru: '{p1Nom} из вашего {ordGen} дома подходит к {aspDat} с {p2Ins}, {exactDat} завтра: {meaning}.', en: '{P1} in {house} is closing in on a {asp} with {p2}, exact tomorrow: {meaning}.' },
 ];
 
@@ -94,7 +94,7 @@ export const STATION_FRAMES: readonly Phrase[] = [
 
 /** The Moon's aspect to a planet as the reading's lead: {act} "образует трин с Венерой". */
 export const MOON_ASPECT_FRAMES: readonly Phrase[] = [
-  { ru: '{When} Луна {act}, {p2Which} в вашем {ordPrep} доме, доме {area}: {meaning}.', en: '{When} the Moon {verb} {p2}, which stands in {house}, the house of {area}: {meaning}.' },
+  { ru: '{When} Луна {act}, {p2Which} в вашем {ordPrep} доме: {meaning}.', en: '{When} the Moon {verb} {p2}, which stands in {house}: {meaning}.' },
   { ru: '{When} у Луны {aspNom} с {p2Ins} из вашего {ordGen} дома: {meaning}.', en: '{When} the Moon makes a {asp} to {p2} in {house}: {meaning}.' },
   { ru: '{When} Луна {act} из вашего {ordGen} дома: {meaning}.', en: '{When} the Moon {verb} {p2} in {house}: {meaning}.' },
   { ru: '{AspNom} Луны с {p2Ins} из вашего {ordGen} дома приходится на {whenAcc}: {meaning}.', en: "The Moon's {asp} with {p2} in {house} comes {when}: {meaning}." },

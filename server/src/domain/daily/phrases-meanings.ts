@@ -177,3 +177,23 @@ export const HOUSE_AREAS: readonly Phrase[] = [
   { ru: 'друзей и надежд', en: 'friends and hopes' },
   { ru: 'уединения', en: 'solitude' },
 ];
+
+/**
+ * Where a meaning lands, by solar house (index 0 = first), put in front of the clause:
+ * "рядом с партнёром воля и планы теряют чёткость" / "with your partner, your will…". Words
+ * that the planets' domains use are avoided, so no clause names a thing twice.
+ */
+export const HOUSE_WHERE: readonly Phrase[] = [
+  { ru: 'в том, как вас видят,', en: 'in how others see you,' },
+  { ru: 'в денежных делах', en: 'in money matters,' },
+  { ru: 'в общении с окружающими', en: 'in dealings with people around you,' },
+  { ru: 'в семье', en: 'in the family,' },
+  { ru: 'в любви и творчестве', en: 'in love and creative work,' },
+  { ru: 'на работе', en: 'at work,' },
+  { ru: 'рядом с партнёром', en: 'with your partner,' },
+  { ru: 'в общих деньгах и близости', en: 'in shared money and intimacy,' },
+  { ru: 'в учёбе и дальних поездках', en: 'in study and long journeys,' },
+  { ru: 'в карьере', en: 'in your career,' },
+  { ru: 'среди друзей', en: 'among friends,' },
+  { ru: 'наедине с собой', en: 'when you are alone,' },
+];

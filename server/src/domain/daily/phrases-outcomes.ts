@@ -51,7 +51,7 @@ export const HOUSE_OUTCOMES: readonly HouseOutcomes[] = [
       { ru: 'соблазн потратить лишнее велик, поэтому держитесь бюджета', en: 'the temptation to overspend is strong, so stick to your budget' },
     ],
     fresh: [
-      { ru: 'хорошо открыть счёт, составить бюджет или начать копить на давнюю цель', en: 'it is a good day to open an account, draw up a budget or start saving for a long-held goal' },
+      { ru: 'хорошо открыть счёт, составить бюджет или начать копить на давнюю цель', en: 'it is a good time to open an account, draw up a budget or start saving for a long-held goal' },
       { ru: 'появляются идеи, как увеличить доход, и их стоит сразу записать', en: 'ideas for raising your income appear, and it is worth writing them down today' },
     ],
     peak: [
@@ -90,7 +90,7 @@ export const HOUSE_OUTCOMES: readonly HouseOutcomes[] = [
   {
     ease: [
       { ru: 'дома царит согласие, и бытовые вопросы решаются легко', en: 'harmony reigns at home, and household questions are easily settled' },
-      { ru: 'удачный день для уюта, ремонта и семейных встреч', en: 'it is a good day for making your home cosy, for repairs and for family gatherings' },
+      { ru: 'удачное время для уюта, ремонта и семейных встреч', en: 'it is a good time for making your home cosy, for repairs and for family gatherings' },
       { ru: 'родные поддерживают вас охотнее обычного', en: 'your family supports you more readily than usual' },
     ],
     strain: [
@@ -138,7 +138,7 @@ export const HOUSE_OUTCOMES: readonly HouseOutcomes[] = [
   {
     ease: [
       { ru: 'работа спорится, а коллеги охотно помогают', en: 'work goes smoothly, and colleagues gladly help' },
-      { ru: 'удачный день для заботы о здоровье и нового режима', en: 'it is a good day to look after your health and try a new routine' },
+      { ru: 'удачное время для заботы о здоровье и нового режима', en: 'it is a good time to look after your health and try a new routine' },
       { ru: 'рутинные дела выполняются быстрее обычного, и остаётся время для себя', en: 'routine tasks get done faster than usual, leaving time for yourself' },
     ],
     strain: [
@@ -234,7 +234,7 @@ export const HOUSE_OUTCOMES: readonly HouseOutcomes[] = [
   {
     ease: [
       { ru: 'начальство благосклонно, и ваши успехи замечают', en: 'your superiors are well disposed, and your successes are noticed' },
-      { ru: 'удачный день для важных встреч, заявок и шагов по карьерной лестнице', en: 'it is a good day for important meetings, applications and steps up the career ladder' },
+      { ru: 'удачное время для важных встреч, заявок и шагов по карьерной лестнице', en: 'it is a good time for important meetings, applications and steps up the career ladder' },
       { ru: 'репутация работает на вас, и серьёзные люди готовы поддержать ваши планы', en: 'your reputation works for you, and serious people are ready to back your plans' },
     ],
     strain: [
@@ -282,7 +282,7 @@ export const HOUSE_OUTCOMES: readonly HouseOutcomes[] = [
   {
     ease: [
       { ru: 'тишина идёт на пользу, а интуиция подсказывает верные решения', en: 'solitude does you good, and your intuition suggests the right decisions' },
-      { ru: 'удачный день для отдыха, медитации и помощи тем, кто в ней нуждается', en: 'it is a good day for rest, meditation and helping those in need' },
+      { ru: 'удачное время для отдыха, медитации и помощи тем, кто в ней нуждается', en: 'it is a good time for rest, meditation and helping those in need' },
       { ru: 'тайное может обернуться в вашу пользу, а работа за кулисами приносит плоды', en: 'a hidden matter may turn in your favour, and work behind the scenes bears fruit' },
     ],
     strain: [
