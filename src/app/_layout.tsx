@@ -56,6 +56,7 @@ export default function RootLayout() {
         <Tabs.Screen name="compatibility" options={tabOptions(compatibility)} />
         <Tabs.Screen name="all-signs" options={{ href: null, title: 'Все знаки' }} />
         <Tabs.Screen name="explore" options={{ href: null, title: 'О платформе' }} />
+        <Tabs.Screen name="lunar" options={{ href: null, title: 'Луна' }} />
         <Tabs.Screen name="settings" options={tabOptions(settings)} />
       </Tabs>
       <AlertHost />

@@ -9,6 +9,7 @@ import { HoroscopeErrorCard } from '@/components/horoscope-error-card';
 import { HoroscopeHeader } from '@/components/horoscope-header';
 import { HoroscopeNatalTeaser } from '@/components/horoscope-natal-teaser';
 import { HoroscopeUpdateBanner } from '@/components/horoscope-update-banner';
+import { LunarCalendarLink } from '@/components/lunar-calendar-link';
 import { MoonAlert } from '@/components/moon-alert';
 import { PersonalDayCard, PersonalDayInvite } from '@/components/personal-day-card';
 import { ScreenScroll } from '@/components/screen-frame';
@@ -85,6 +86,7 @@ export function HoroscopeView({ sign, topInset, bottomInset }: HoroscopeViewProp
       {blocks.stars && entry && <HoroscopeStarsRow stars={entry.stars} />}
       {/* Stays mounted while each new document carries a warning, so its open flag survives a change of day. */}
       {blocks.moonAlert && data?.moonAlert && <MoonAlert moonAlert={data.moonAlert} />}
+      <LunarCalendarLink onPress={() => router.push('/lunar')} />
       {blocks.errorCard && error !== null && (
         <HoroscopeErrorCard message={error} hint="Потяните вниз для повторной попытки" />
       )}

@@ -18,4 +18,4 @@ export const TABS: readonly {
 ];
 
 /** Routes without a tab button, reachable only by address. */
-export const HIDDEN_ROUTES = ['all-signs', 'explore'] as const;
+export const HIDDEN_ROUTES = ['all-signs', 'explore', 'lunar'] as const;

@@ -16,6 +16,8 @@ export type RealServer = {
   apiBase: string;
   /** Publishes a day's document through the admin API and gives the reply's body. */
   publish: (document: { date: string }) => Promise<unknown>;
+  /** Publishes a week's ("YYYY-Www") or month's document through the admin API. */
+  publishPeriod: (document: { period: string }) => Promise<unknown>;
   /** Stops the server and removes its data folder. */
   stop: () => Promise<void>;
 };
@@ -85,17 +87,19 @@ export async function startRealServer(): Promise<RealServer> {
     rmSync(dataDir, { recursive: true, force: true });
     throw error;
   }
+  const put = async (address: string, document: unknown) => {
+    const reply = await fetch(`${origin}/api/admin/horoscopes/${address}`, {
+      method: 'PUT',
+      headers: { authorization: `Bearer ${ADMIN_TOKEN}`, 'content-type': 'application/json' },
+      body: JSON.stringify(document),
+    });
+    return reply.json() as Promise<unknown>;
+  };
   return {
     origin,
     apiBase: `${origin}/api`,
-    publish: async (document) => {
-      const reply = await fetch(`${origin}/api/admin/horoscopes/${document.date}`, {
-        method: 'PUT',
-        headers: { authorization: `Bearer ${ADMIN_TOKEN}`, 'content-type': 'application/json' },
-        body: JSON.stringify(document),
-      });
-      return reply.json() as Promise<unknown>;
-    },
+    publish: (document) => put(document.date, document),
+    publishPeriod: (document) => put(`${document.period.includes('W') ? 'week' : 'month'}/${document.period}`, document),
     stop,
   };
 }

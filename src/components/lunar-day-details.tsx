@@ -1,0 +1,34 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Colors } from '@/constants/palette';
+import { CARD_SURFACE } from '@/constants/surfaces';
+import { dayDetailLines, dayTitle } from '@/lib/lunar-view-model';
+import { noteText } from '@/lib/horoscope-view-model';
+import type { LunarCalendarDay } from '@/services/calendar-types';
+
+/** One day of the lunar calendar: its lunar days, the Moon's sign and phase, events and the day's note. */
+export function LunarDayDetails({ day, isToday }: { day: LunarCalendarDay; isToday: boolean }) {
+  return (
+    <View style={styles.card}>
+      <Text style={styles.title} accessibilityRole="header">
+        {dayTitle(day.date)}{isToday ? ', сегодня' : ''}
+      </Text>
+      {dayDetailLines(day).map((line, index) => (
+        <View key={`${line.label}-${index}`} style={styles.line}>
+          <Text style={styles.label}>{line.label}</Text>
+          <Text style={styles.value}>{line.value}</Text>
+        </View>
+      ))}
+      <Text style={styles.note}>{noteText(day.note)}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { ...CARD_SURFACE, borderRadius: 16, padding: 16, marginBottom: 16 },
+  title: { color: Colors.textPrimary, fontSize: 18, fontWeight: '700', marginBottom: 10 },
+  line: { marginBottom: 8 },
+  label: { color: Colors.moonText, fontSize: 13, fontWeight: '600' },
+  value: { color: Colors.textPrimary, fontSize: 15, lineHeight: 21 },
+  note: { color: Colors.textPrimary, fontSize: 15, lineHeight: 22, marginTop: 6 },
+});
