@@ -5,7 +5,7 @@ import { STELLIUM_HOUSE_TEXTS, STELLIUM_SIGN_TEXTS } from './chart/stellium-text
 import { findStelliums, stelliumChunks, writeStelliumTitle } from './chart/stellium.js';
 import { chartRulerOf } from './dignities.js';
 import { SIGN_IN, houseIndex, writeAspectTitle, writeBodyTitle } from './grammar.js';
-import { BODY_KEYS, type AspectKey, type BodyKey, type PairKey } from './keys.js';
+import { ASPECT_KEYS, BODY_KEYS, type AspectKey, type BodyKey, type PairKey } from './keys.js';
 import { RETROGRADE_IN_SIGN } from './retrograde-signs.js';
 import { ASPECT_TEXTS, BODY_TEXTS } from './tables.js';
 import { TURNS, sentenceThemes, turnSentence, type ThemeKey } from './themes.js';
@@ -58,6 +58,20 @@ const RETROGRADE_NOTES: Readonly<Record<BodyKey, Readonly<Record<SignKey, string
   const note = BODY_TEXTS[body].retrograde;
   return [body, note === null ? null : Object.fromEntries(SIGN_KEYS.map((sign) => [sign, `${note[0]} ${SIGN_IN[sign]}, ${RETROGRADE_IN_SIGN[sign]}, ${note[1]}`]))];
 })) as Record<BodyKey, Record<SignKey, string> | null>;
+
+/** A record with a value for each key. */
+function recordOf<K extends string, V>(keys: readonly K[], value: (key: K) => V): Record<K, V> {
+  return Object.fromEntries(keys.map((key) => [key, value(key)])) as Record<K, V>;
+}
+
+/** Each table text as a chunk with its placement, made once at start so that a chart only picks them. */
+const SIGN_CHUNKS = recordOf(BODY_KEYS, (body) => recordOf(SIGN_KEYS, (sign) => {
+  const note = RETROGRADE_NOTES[body]?.[sign];
+  const inSign: Chunk = { text: BODY_TEXTS[body].signs[sign], source: `${body} ${sign}` };
+  return { direct: [inSign], retrograde: note === undefined ? [inSign] : [inSign, { text: note, source: `${body} ${sign} retrograde` }] };
+}));
+const HOUSE_CHUNKS = recordOf(BODY_KEYS, (body) => BODY_TEXTS[body].houses.map((text, i): Chunk => ({ text, source: `${body} house ${i + 1}` })));
+const ASPECT_CHUNKS = recordOf(Object.keys(ASPECT_TEXTS) as PairKey[], (pair) => recordOf(ASPECT_KEYS, (type): Chunk => ({ text: ASPECT_TEXTS[pair][type], source: `${pair} ${type}` })));
 
 /** The tables' texts, each a chunk as written. */
 const STATIC_CHUNKS: readonly string[] = [
@@ -150,9 +164,8 @@ function toReading(draft: Draft): ReadingText {
 
 /** The chunks of a body's sign paragraph: the sign text, then the retrograde note if it moves backwards. */
 function signChunks(body: BodyKey, sign: SignKey, retrograde: boolean): Chunk[] {
-  const inSign = { text: BODY_TEXTS[body].signs[sign], source: `${body} ${sign}` };
-  const note = retrograde ? (RETROGRADE_NOTES[body]?.[sign] ?? null) : null;
-  return note === null ? [inSign] : [inSign, { text: note, source: `${body} ${sign} retrograde` }];
+  const chunks = SIGN_CHUNKS[body][sign];
+  return [...(retrograde ? chunks.retrograde : chunks.direct)];
 }
 
 /**
@@ -200,11 +213,11 @@ export function writeChartReadings(chart: ChartForReading): ChartReadings {
   const bodies = chart.bodies.map(({ body, sign, house, retrograde }) => ({
     body,
     title: writeBodyTitle(body, sign, house, retrograde),
-    draft: { paragraphs: house === null ? [signChunks(body, sign, retrograde)] : [signChunks(body, sign, retrograde), [{ text: BODY_TEXTS[body].houses[houseIndex(house)], source: `${body} house ${house}` }]] },
+    draft: { paragraphs: house === null ? [signChunks(body, sign, retrograde)] : [signChunks(body, sign, retrograde), [HOUSE_CHUNKS[body][houseIndex(house)]!]] },
   }));
   const aspects = chart.aspects.map(({ body1, body2, type }) => ({
     title: writeAspectTitle(body1, body2, type),
-    draft: { paragraphs: [[{ text: ASPECT_TEXTS[pairKey(body1, body2)][type], source: `${pairKey(body1, body2)} ${type}` }]] },
+    draft: { paragraphs: [[ASPECT_CHUNKS[pairKey(body1, body2)][type]]] },
   }));
   reconcileThemes([...overview, ...bodies, ...aspects].map((r) => r.draft));
   // Members written out: object rest and spread cost more than the rest of this function.

@@ -4,6 +4,8 @@ import type { BodyKey } from '../keys.js';
 import type { Chunk } from '../types.js';
 import { STELLIUM_HOUSE_TEXTS, STELLIUM_ROLES, STELLIUM_SIGN_TEXTS } from './stellium-texts.js';
 
+const HOUSES = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12] as const;
+
 /** The fewest bodies in one sign or one house that make a stellium. */
 export const STELLIUM_MIN_BODIES = 3;
 
@@ -33,10 +35,18 @@ const within = (inner: readonly BodyKey[], outer: readonly BodyKey[]) => inner.e
 export function findStelliums(given: readonly Placed[]): Stellium[] {
   // A body given twice (the Moon of a day whose birth time is unknown) has no certain place.
   const bodies = given.filter((b) => given.filter((x) => x.body === b.body).length === 1);
-  const bySign = SIGN_KEYS.map((sign) => ({ sign, bodies: bodies.filter((b) => b.sign === sign).map((b) => b.body) }))
-    .filter((g) => g.bodies.length >= STELLIUM_MIN_BODIES);
-  const byHouse = Array.from({ length: 12 }, (_, i) => ({ house: i + 1, bodies: bodies.filter((b) => b.house === i + 1).map((b) => b.body) }))
-    .filter((g) => g.bodies.length >= STELLIUM_MIN_BODIES);
+  // Counted first: most charts have no stellium, and then nothing else is built.
+  const signCounts = new Map<SignKey, number>();
+  const houseCounts = new Map<number, number>();
+  for (const b of bodies) {
+    signCounts.set(b.sign, (signCounts.get(b.sign) ?? 0) + 1);
+    if (b.house !== null) houseCounts.set(b.house, (houseCounts.get(b.house) ?? 0) + 1);
+  }
+  const bySign = SIGN_KEYS.filter((sign) => (signCounts.get(sign) ?? 0) >= STELLIUM_MIN_BODIES)
+    .map((sign) => ({ sign, bodies: bodies.filter((b) => b.sign === sign).map((b) => b.body) }));
+  const byHouse = HOUSES.filter((house) => (houseCounts.get(house) ?? 0) >= STELLIUM_MIN_BODIES)
+    .map((house) => ({ house, bodies: bodies.filter((b) => b.house === house).map((b) => b.body) }));
+  if (bySign.length === 0 && byHouse.length === 0) return [];
   const out: Stellium[] = [];
   const usedHouses = new Set<number>();
   const nestedIn = new Map<number, (typeof bySign)[number]>();
