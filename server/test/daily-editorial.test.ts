@@ -104,6 +104,12 @@ const RULES: readonly Rule[] = [
     shows: (doc) => /Ночью, с 00:1\d до 01:1\d \(МСК\), Луна без курса; на дневные дела это не влияет\./.test(doc.moonAlert?.text_ru ?? ''),
   },
   {
+    rule: 'a void Moon begun the day before and over before 07:00 is a night note for this day',
+    date: '2026-12-30',
+    faults: (doc) => (/важные дела лучше не начинать/.test(doc.moonAlert?.text_ru ?? '') ? [doc.moonAlert!.text_ru] : []),
+    shows: (doc) => /^Ночью, до 05:2\d \(МСК\), Луна ещё без курса/.test(doc.moonAlert?.text_ru ?? ''),
+  },
+  {
     rule: 'a supermoon and the lunar day with its Moscow start stand in the moon warning',
     date: '2026-12-24',
     faults: (doc) => (/суперлуние/.test(doc.moonAlert?.text_ru ?? '') && /В \d\d:\d\d \(МСК\) начинаются \d+-е лунные сутки\./.test(doc.moonAlert?.text_ru ?? '') ? [] : [doc.moonAlert?.text_ru ?? 'no warning']),

@@ -44,6 +44,10 @@ const ALERT_PHRASES = {
     ru: 'Ночью, с {from} до {to} ({zone}), Луна без курса; на дневные дела это не влияет.',
     en: 'Overnight, from {from} to {to} ({zone}), the Moon is void of course; daytime plans are not affected.',
   },
+  voidNightUntil: {
+    ru: 'Ночью, до {to} ({zone}), Луна ещё без курса; на дневные дела это не влияет.',
+    en: 'Overnight, until {to} ({zone}), the Moon is still void of course; daytime plans are not affected.',
+  },
   supermoon: { ru: 'Луна близко к перигею, на расстоянии {km} км: это суперлуние.', en: 'The Moon is near perigee, {kmEn} km away: a supermoon.' },
   lunarDay: { ru: 'В {time} (МСК) начинаются {n}-е лунные сутки.', en: 'Lunar day {n} begins at {time} (MSK).' },
   firstLunarDay: { ru: 'С новолунием начинаются 1-е лунные сутки.', en: 'Lunar day 1 begins with the New Moon.' },
@@ -125,6 +129,11 @@ export function writeMoonAlert(sky: DaySky, used: UsedSentences): Phrase | undef
     const slots: Slots = { ru: { from: from.ru, to: to.ru, zone: zone.ru }, en: { from: from.en, to: to.en, zone: zone.en } };
     if (isWithinNight(sky.clock, v.startMs, v.endMs)) {
       sentences.push(renderPhrase(ALERT_PHRASES.voidNight, slots));
+      continue;
+    }
+    // Begun the day before and over by morning: for this day it is only a night matter.
+    if (v.startMs < sky.day.startMs && isWithinNight(sky.clock, sky.day.startMs, v.endMs)) {
+      sentences.push(renderPhrase(ALERT_PHRASES.voidNightUntil, slots));
       continue;
     }
     sentences.push(renderPhrase(advised ? ALERT_PHRASES.void : ALERT_PHRASES.voidAdvice, slots));
