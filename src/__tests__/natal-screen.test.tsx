@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react-native';
 import type http from 'node:http';
 import { Alert } from 'react-native';
@@ -8,7 +9,9 @@ import NatalScreen from '@/app/natal';
 import { MESSAGES } from '@/constants/messages';
 import { useNatalForm } from '@/hooks/use-natal-form';
 import { sendJson, startFixtureServer, type FixtureServer, type SeenRequest } from '@/test-support/fixture-server';
-import { NATAL_CHART_FIXTURE, natalChartWith } from '@/test-support/natal-chart-fixture';
+import { NO_TIME_NOTE } from '@/components/natal-info-card';
+import { NATAL_HOUSE_SYSTEM_KEY } from '@/services/natal-preferences';
+import { NATAL_CHART_FIXTURE, natalChartWith, natalTimelessChart } from '@/test-support/natal-chart-fixture';
 
 const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 47, left: 0, right: 0, bottom: 34 } };
 const MOSCOW_BODY = '{"birthDate":"1995-03-20","birthTime":"12:00","utcOffset":3,"city":"Москва"}';
@@ -21,15 +24,19 @@ type Handler = (req: SeenRequest, res: http.ServerResponse) => void;
 let server: FixtureServer;
 let natalReply: Handler;
 let citiesReply: Handler;
+let offsetReply: Handler;
 let alertSpy: jest.SpyInstance;
 
 beforeEach(async () => {
   natalReply = (_req, res) => sendJson(res, { ok: true, data: NATAL_CHART_FIXTURE });
   citiesReply = (_req, res) => sendJson(res, { ok: true, data: CITIES });
+  offsetReply = (_req, res) => sendJson(res, { ok: true, data: { city: 'Москва, Россия', minutes: 240, source: 'zone', label: 'UTC+4 (летнее время, 1990)' } });
+  await AsyncStorage.clear();
   server = await startFixtureServer((req, res) => {
     // No keep-alive: a pooled socket to the previous test's server would fail the next POST.
     res.shouldKeepAlive = false;
-    (req.url.startsWith('/api/cities') ? citiesReply : natalReply)(req, res);
+    const handler = req.url.startsWith('/api/cities') ? citiesReply : req.url === '/api/natal/offset' ? offsetReply : natalReply;
+    handler(req, res);
   });
   alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
@@ -40,6 +47,7 @@ afterEach(async () => {
 });
 
 const natalRequests = () => server.requests.filter((r) => r.url === '/api/natal');
+const offsetRequests = () => server.requests.filter((r) => r.url === '/api/natal/offset').map((r) => JSON.parse(r.body));
 const cityRequests = () => server.requests.filter((r) => r.url.startsWith('/api/cities')).map((r) => decodeURIComponent(r.url));
 const alerts = () => alertSpy.mock.calls.map(([title, message]) => [title, message]);
 const field = (label: string) => screen.getByLabelText(label);
@@ -70,17 +78,21 @@ async function calculate() {
 
 const selectedOffsets = () =>
   screen.queryAllByRole('button', { name: /^Сдвиг /, selected: true }).map((b) => b.props.accessibilityLabel);
+const checkedSystem = () => screen.getAllByRole('radio', { checked: true }).map((r) => r.props.accessibilityLabel);
 
 describe('NatalScreen form', () => {
-  it('first shows the empty form with +2 chosen and sends nothing', async () => {
+  it('first shows the empty form with the city\'s own offset and Placidus chosen, and sends nothing', async () => {
     await renderScreen();
     expect(screen.getByText('Индивидуальный расчет планет в момент рождения')).toBeTruthy();
     expect(screen.getByText('Введите данные рождения')).toBeTruthy();
     expect([field('Дата рождения'), field('Точное время рождения'), field('Город рождения')].map((f) => [f.props.value, f.props.placeholder]))
       .toEqual([['', 'ДД.ММ.ГГГГ (например, 20.03.1995)'], ['', 'ЧЧ:ММ (например, 12:00)'], ['', 'Например, Киев']]);
-    expect(screen.getAllByRole('button', { name: /^Сдвиг / })).toHaveLength(13);
-    expect(selectedOffsets()).toEqual(['Сдвиг +2 (Киев, Рига, Афины)']);
-    expect(screen.getByText('+2 UTC')).toBeTruthy();
+    expect(screen.getAllByRole('button', { name: /^Сдвиг / })).toHaveLength(14);
+    expect(selectedOffsets()).toEqual(['Сдвиг по городу рождения']);
+    expect(screen.getByText('Сдвиг определится по городу и дате рождения.')).toBeTruthy();
+    expect(screen.getByRole('switch', { name: 'Время неизвестно' }).props.accessibilityState).toMatchObject({ checked: false });
+    expect(checkedSystem()).toEqual(['Плацидус']);
+    await wait(500);
     expect(server.requests).toHaveLength(0);
   });
 
@@ -137,12 +149,15 @@ describe('NatalScreen calculation', () => {
     act(() => release());
     expect(await screen.findByText('Город: Москва')).toBeTruthy();
     expect(screen.queryByText('Вычисляем точные координаты звезд...')).toBeNull();
-    expect(screen.getByText('Время UTC: 20.03.1995, 09:00:00')).toBeTruthy();
-    expect(screen.getByText('Асцендент (ASC): 105.27°')).toBeTruthy();
+    expect(screen.getByText('Время рождения: 20.03.1995, 12:00, UTC+3')).toBeTruthy();
+    expect(screen.getByText('Время по UTC: 20.03.1995, 09:00')).toBeTruthy();
+    expect(screen.getByText('Асцендент: 15°16′ Рака')).toBeTruthy();
+    expect(screen.getByText('Середина неба (MC): 23°31′ Рыб')).toBeTruthy();
     expect(screen.getByRole('image').props.accessibilityLabel).toMatch(/^Натальная карта: Асцендент 15° Рака, Солнце 29° Рыб/);
     expect(screen.getByRole('tab', { name: 'Планеты', selected: true })).toBeTruthy();
     expect(screen.getByText('Солнце в знаке pisces')).toBeTruthy();
-    expect(screen.getByText('Градус долготы: 359.31°')).toBeTruthy();
+    expect(screen.getByText('29°19′ Рыб · долгота 359,31°')).toBeTruthy();
+    expect(screen.getByLabelText('Цвета линий аспектов: соединение, квадрат, трин, оппозиция')).toBeTruthy();
     expect(alerts()).toEqual([]);
   });
 
@@ -164,15 +179,15 @@ describe('NatalScreen calculation', () => {
     await calculate();
     expect(screen.getByText('Город: Не указан')).toBeTruthy();
     expect(screen.getByText(PLACE_NOTE)).toBeTruthy();
-    expect(screen.getByText('Асцендент (ASC): 123.46°')).toBeTruthy();
-    expect(screen.getByText('Время UTC: нет данных')).toBeTruthy();
-    expect(screen.getByText('Градус долготы: 359.31°')).toBeTruthy();
-    expect(screen.getByText('Градус долготы: °')).toBeTruthy();
+    expect(screen.getByText('Асцендент: 3°27′ Льва')).toBeTruthy();
+    expect(screen.getByText('Время рождения: нет данных')).toBeTruthy();
+    expect(screen.getByText('29°19′ Рыб · долгота 359,31°')).toBeTruthy();
+    expect(screen.getAllByText(/долгота/)).toHaveLength(1);
 
     fireEvent.press(screen.getByRole('tab', { name: 'Аспекты' }));
     expect(screen.getByRole('tab', { name: 'Аспекты', selected: true })).toBeTruthy();
-    expect(screen.getByText('Точный угол: 120.4355° (орбис 0.4355°)')).toBeTruthy();
-    expect(screen.getAllByText(/^Точный угол/)).toHaveLength(1);
+    expect(screen.getByText('Угол 120°26′, орбис 0°26′')).toBeTruthy();
+    expect(screen.getAllByText(/^Угол /)).toHaveLength(1);
     expect(screen.getByText('□').props.style).toEqual(expect.arrayContaining([{ color: '#ef476f' }]));
     expect(screen.getByLabelText('Луна квадрат Юпитер. О квадрате.')).toBeTruthy();
   });
@@ -243,6 +258,7 @@ describe('NatalScreen calculation', () => {
     act(() => {
       result.current.handleDateChange('20.03.1995');
       result.current.handleTimeChange('12:00');
+      result.current.setOffset('3');
     });
     let done: Promise<void> = Promise.resolve();
     act(() => {
@@ -252,6 +268,108 @@ describe('NatalScreen calculation', () => {
     await act(() => done);
     expect([result.current.loading, result.current.result]).toEqual([false, null]);
     expect(alerts()).toEqual([['Ошибка расчета', MESSAGES.requestTimedOut]]);
+  });
+});
+
+describe('NatalScreen unknown time of birth', () => {
+  it('empties and locks the time field, sends the day without a time and draws the chart without houses', async () => {
+    natalReply = (_req, res) => sendJson(res, { ok: true, data: natalTimelessChart() });
+    await renderScreen();
+    fill();
+    fireEvent(screen.getByRole('switch', { name: 'Время неизвестно' }), 'valueChange', true);
+    expect(field('Точное время рождения').props.value).toBe('');
+    expect(field('Точное время рождения').props.editable).toBe(false);
+    expect(screen.queryByRole('radio', { name: 'Плацидус' })).toBeNull();
+    await calculate();
+    expect(natalRequests().map((r) => r.body)).toEqual(['{"birthDate":"1995-03-20","timeKnown":false,"utcOffset":3,"city":"Москва"}']);
+    expect(alerts()).toEqual([]);
+    expect(screen.getByText('Дата рождения: 20.03.1995, время неизвестно')).toBeTruthy();
+    expect(screen.getByText(NO_TIME_NOTE)).toBeTruthy();
+    expect(screen.getByText('Луна в этот день: от 23°12′ Льва до 6°00′ Девы; в Деву она перешла в 05:31.')).toBeTruthy();
+    expect(screen.queryByText(/^Асцендент/)).toBeNull();
+    expect(screen.getByRole('image').props.accessibilityLabel).toMatch(/^Натальная карта без домов/);
+    expect(screen.getByText('Луна во Льве — если вы родились до 05:31')).toBeTruthy();
+    expect(screen.getByText('Луна в Деве — если вы родились в 05:31 или позже')).toBeTruthy();
+  });
+
+  it('asks only for the date while the switch is on, and takes the time again once it is off', async () => {
+    await renderScreen();
+    fireEvent(screen.getByRole('switch', { name: 'Время неизвестно' }), 'valueChange', true);
+    fireEvent.press(button('Рассчитать натальную карту'));
+    expect(alerts()).toEqual([['Ошибка', MESSAGES.natalDateMissing]]);
+    fireEvent(screen.getByRole('switch', { name: 'Время неизвестно' }), 'valueChange', false);
+    fill({ time: '07:05' });
+    await calculate();
+    expect(JSON.parse(natalRequests()[0].body)).toEqual({ birthDate: '1995-03-20', birthTime: '07:05', utcOffset: 3, city: 'Москва' });
+  });
+});
+
+describe('NatalScreen house system', () => {
+  it('sends the chosen system, keeps it on the device and starts with it next time', async () => {
+    await renderScreen();
+    fill();
+    fireEvent.press(screen.getByRole('radio', { name: 'Кох' }));
+    expect(checkedSystem()).toEqual(['Кох']);
+    await calculate();
+    expect(JSON.parse(natalRequests()[0].body)).toMatchObject({ houseSystem: 'koch' });
+    expect(await AsyncStorage.getItem(NATAL_HOUSE_SYSTEM_KEY)).toBe('koch');
+    screen.unmount();
+    await renderScreen();
+    await waitFor(() => expect(checkedSystem()).toEqual(['Кох']));
+  });
+
+  it('shows why the server drew other houses than asked', async () => {
+    const houseSystemNote = 'На широте 69°21′ с. ш. часть эклиптики в этот момент не восходит и не заходит, и система Плацидуса здесь не определена: дома рассчитаны по системе Порфирия.';
+    natalReply = (_req, res) => sendJson(res, { ok: true, data: natalChartWith({ houseSystem: 'porphyry', houseSystemNote }) });
+    await renderScreen();
+    fill({ city: 'Норильск' });
+    await calculate();
+    expect(screen.getByText(houseSystemNote)).toBeTruthy();
+  });
+});
+
+describe('NatalScreen the birth place\'s own offset', () => {
+  it('shows the offset in force at the city on the date and computes with it unless one is picked', async () => {
+    natalReply = (_req, res) => sendJson(res, {
+      ok: true, data: natalChartWith({ time: '1990-07-15T10:30:00.000Z', utcOffsetUsed: { minutes: 240, source: 'zone', label: 'UTC+4 (летнее время, 1990)' } }),
+    });
+    await renderScreen();
+    fireEvent.changeText(field('Дата рождения'), '15.07.1990');
+    fireEvent.changeText(field('Город рождения'), 'Москва');
+    expect(await screen.findByText('По городу рождения: UTC+4 (летнее время, 1990)')).toBeTruthy();
+    expect(screen.getByLabelText('Выбрано: UTC+4')).toBeTruthy();
+    expect(offsetRequests()).toEqual([{ birthDate: '1990-07-15', city: 'Москва' }]);
+    expect(cityRequests()).toEqual(['/api/cities?q=Москва&limit=5']);
+    fireEvent.changeText(field('Точное время рождения'), '14:30');
+    await waitFor(() => expect(offsetRequests()).toHaveLength(2));
+    expect(offsetRequests()[1]).toEqual({ birthDate: '1990-07-15', birthTime: '14:30', city: 'Москва' });
+
+    await calculate();
+    expect(JSON.parse(natalRequests()[0].body)).toEqual({ birthDate: '1990-07-15', birthTime: '14:30', utcOffset: 'auto', city: 'Москва' });
+    expect(screen.getByText('Время рождения: 15.07.1990, 14:30, UTC+4 (летнее время, 1990)')).toBeTruthy();
+
+    fireEvent.press(button('Рассчитать другую карту'));
+    fireEvent.press(button('Сдвиг +3 (Мск, Стамбул, Минск)'));
+    expect(screen.getByText('По городу рождения: UTC+4 (летнее время, 1990) — выбран другой сдвиг')).toBeTruthy();
+    await calculate();
+    expect(JSON.parse(natalRequests()[1].body)).toMatchObject({ utcOffset: 3 });
+  });
+
+  it('asks only for a city among the suggestions, says nothing when the server cannot tell, and needs a city or an offset', async () => {
+    offsetReply = (_req, res) => sendJson(res, { ok: false, error: 'Для города Москва не удалось определить часовой пояс: укажите сдвиг UTC.' }, 422);
+    await renderScreen();
+    fireEvent.changeText(field('Дата рождения'), '15.07.1990');
+    fireEvent.changeText(field('Точное время рождения'), '14:30');
+    fireEvent.changeText(field('Город рождения'), 'Мосвкабург');
+    await wait(800);
+    expect(offsetRequests()).toEqual([]);
+    fireEvent.changeText(field('Город рождения'), 'Москва');
+    await waitFor(() => expect(offsetRequests()).toHaveLength(1));
+    await wait(100);
+    expect(screen.queryByText(/^По городу рождения:/)).toBeNull();
+    fireEvent.changeText(field('Город рождения'), '');
+    fireEvent.press(button('Рассчитать натальную карту'));
+    expect(alerts()).toEqual([['Ошибка', MESSAGES.natalAutoOffsetNeedsCity]]);
   });
 });
 

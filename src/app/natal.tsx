@@ -1,5 +1,5 @@
 import { useLocalSearchParams } from 'expo-router';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { ScreenScroll } from '@/components/screen-frame';
@@ -11,17 +11,25 @@ import { Colors } from '@/constants/palette';
 import { useNatalCitySuggestions } from '@/hooks/use-natal-city-suggestions';
 import { useMyChart } from '@/hooks/use-my-chart';
 import { useNatalForm } from '@/hooks/use-natal-form';
+import { useNatalPlaceOffset } from '@/hooks/use-natal-place-offset';
 import { chartHash } from '@/lib/chart-hash';
 import { showAlert } from '@/services/alert';
 import { savedChartOf } from '@/services/my-chart';
 import { MESSAGES } from '@/constants/messages';
 import type { CitySuggestion } from '@/services/city-suggestions';
-import type { NatalFormTexts } from '@/services/natal-request';
+import { formTextsFromRecord, type NatalFormTexts } from '@/services/natal-request';
 
 /** The natal chart tab: the birth data form, the loading view, or the computed chart. */
 export default function NatalScreen() {
   const form = useNatalForm();
   const { suggestions, dismiss } = useNatalCitySuggestions(form.city);
+  // A city is known once it was picked, or typed exactly as one of the suggestions' names.
+  const [knownCity, setKnownCity] = useState<string | null>(null);
+  const typed = form.city.trim().toLocaleLowerCase('ru');
+  const isSuggested = typed !== '' && suggestions.some((s) => s.name.toLocaleLowerCase('ru') === typed);
+  // Kept while rendering (React's pattern for state that follows props), so it outlives the list.
+  if (isSuggested && knownCity !== form.city) setKnownCity(form.city);
+  const placeOffset = useNatalPlaceOffset(form.city, isSuggested || form.city === knownCity, form.date, form.time, form.isTimeUnknown);
   const myChart = useMyChart();
   // Settings' "Изменить" opens this tab with a fresh `edit` each time: the form, filled in.
   const { edit } = useLocalSearchParams<{ edit?: string }>();
@@ -34,10 +42,12 @@ export default function NatalScreen() {
     const reason = edit ? `edit:${edit}` : 'open';
     if (openedFor.current === reason || (reason === 'open' && openedFor.current !== null)) return;
     openedFor.current = reason;
-    void fillFrom(myChart.chart.texts as NatalFormTexts, reason === 'open');
+    void fillFrom(formTextsFromRecord(myChart.chart.texts), reason === 'open');
   }, [myChart.loading, myChart.chart, edit, fillFrom]);
 
-  const texts = { date: form.date, time: form.time, offset: form.offset, city: form.city };
+  const texts: NatalFormTexts = {
+    date: form.date, time: form.time, offset: form.offset, city: form.city, isTimeUnknown: form.isTimeUnknown, houseSystem: form.houseSystem,
+  };
   const current = form.result ? savedChartOf(texts, form.result) : null;
   const isSaved = current !== null && myChart.chart !== null && chartHash(current.request) === chartHash(myChart.chart.request);
 
@@ -52,6 +62,7 @@ export default function NatalScreen() {
   const handlePickSuggestion = (suggestion: CitySuggestion) => {
     const text = suggestionText(suggestion);
     dismiss(text);
+    setKnownCity(text);
     form.setCity(text);
   };
 
@@ -85,9 +96,14 @@ export default function NatalScreen() {
           time={form.time}
           offset={form.offset}
           city={form.city}
+          isTimeUnknown={form.isTimeUnknown}
+          houseSystem={form.houseSystem}
+          autoOffsetLabel={placeOffset?.label ?? null}
           onDateChange={form.handleDateChange}
           onTimeChange={form.handleTimeChange}
+          onTimeUnknownChange={form.setTimeUnknown}
           onOffsetChange={form.setOffset}
+          onHouseSystemChange={form.setHouseSystem}
           onCityChange={form.setCity}
           suggestions={suggestions}
           onPickSuggestion={handlePickSuggestion}

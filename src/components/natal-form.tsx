@@ -1,30 +1,43 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Platform, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { MaskedTextInput } from '@/components/masked-text-input';
 import { NatalCard } from '@/components/natal-card';
 import { NatalCityField } from '@/components/natal-city-field';
+import { NatalHouseSystemPicker } from '@/components/natal-house-system-picker';
 import { NatalOffsetPicker } from '@/components/natal-offset-picker';
 import { Colors } from '@/constants/palette';
 import { FIELD_LABEL, TEXT_FIELD } from '@/constants/surfaces';
 import { formatDateInput, formatTimeInput } from '@/lib/input-masks';
 import type { CitySuggestion } from '@/services/city-suggestions';
+import type { HouseSystem } from '@/services/natal-types';
+
+const OFF_TRACK = 'rgba(255,255,255, 0.15)';
 
 type Props = {
   date: string;
   time: string;
   offset: string;
   city: string;
+  isTimeUnknown: boolean;
+  houseSystem: HouseSystem;
+  /** The city's own offset at the typed date, once known. */
+  autoOffsetLabel: string | null;
   onDateChange: (text: string) => void;
   onTimeChange: (text: string) => void;
+  onTimeUnknownChange: (isUnknown: boolean) => void;
   onOffsetChange: (value: string) => void;
+  onHouseSystemChange: (system: HouseSystem) => void;
   onCityChange: (text: string) => void;
   suggestions: readonly CitySuggestion[];
   onPickSuggestion: (suggestion: CitySuggestion) => void;
   onCalculate: () => void;
 };
 
-/** The birth data card: date, time, UTC offset, city and the calculate button. */
+/**
+ * The birth data card: date, time (or "Время неизвестно"), UTC offset (the city's own by
+ * default), house system, city and the calculate button.
+ */
 export function NatalForm(props: Props) {
   return (
     <NatalCard>
@@ -48,11 +61,29 @@ export function NatalForm(props: Props) {
         onChangeValue={props.onTimeChange}
         mask={formatTimeInput}
         label="Точное время рождения"
-        placeholder="ЧЧ:ММ (например, 12:00)"
-        style={styles.input}
+        placeholder={props.isTimeUnknown ? 'Не указано' : 'ЧЧ:ММ (например, 12:00)'}
+        editable={!props.isTimeUnknown}
+        aria-disabled={props.isTimeUnknown}
+        style={[styles.input, styles.inputBeforeSwitch, props.isTimeUnknown && styles.inputOff]}
       />
+      <View style={styles.switchRow}>
+        <Text style={styles.switchLabel}>Время неизвестно</Text>
+        <Switch
+          value={props.isTimeUnknown}
+          onValueChange={props.onTimeUnknownChange}
+          thumbColor={props.isTimeUnknown ? Colors.accent : '#555'}
+          trackColor={{ false: OFF_TRACK, true: Colors.accentLight }}
+          ios_backgroundColor={OFF_TRACK}
+          accessibilityLabel="Время неизвестно"
+          accessibilityHint="Карта без домов и асцендента, на 12:00 местного времени"
+          {...(Platform.OS === 'web'
+            ? { activeThumbColor: Colors.accent }
+            : { accessibilityRole: 'switch' as const, accessibilityState: { checked: props.isTimeUnknown } })}
+        />
+      </View>
 
-      <NatalOffsetPicker value={props.offset} onChange={props.onOffsetChange} />
+      <NatalOffsetPicker value={props.offset} onChange={props.onOffsetChange} autoLabel={props.autoOffsetLabel} />
+      {!props.isTimeUnknown && <NatalHouseSystemPicker value={props.houseSystem} onChange={props.onHouseSystemChange} />}
 
       <NatalCityField
         value={props.city}
@@ -81,6 +112,10 @@ const styles = StyleSheet.create({
     ...TEXT_FIELD,
     marginBottom: 16,
   },
+  inputBeforeSwitch: { marginBottom: 4 },
+  inputOff: { opacity: 0.5 },
+  switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 44, marginBottom: 12 },
+  switchLabel: { color: Colors.textPrimary, fontSize: 14 },
   button: {
     marginTop: 20,
     backgroundColor: Colors.accent,

@@ -5,9 +5,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { NatalCard } from '@/components/natal-card';
 import { Colors } from '@/constants/palette';
 import { UTC_OFFSET_OPTIONS } from '@/constants/utc-offsets';
-import { formatUtcDateTime, formatUtcOffsetHours } from '@/lib/natal-format';
-import { formatTwoDecimals } from '@/lib/number-format';
-import type { NatalChart, NatalOffsetCheck } from '@/services/natal-types';
+import { formatLocalDateTime, formatPosition, formatUtcOffsetHours, formatUtcOffsetMinutes } from '@/lib/natal-format';
+import { AUTO_OFFSET } from '@/services/natal-request';
+import type { NatalChart, NatalMoonRange, NatalOffsetCheck } from '@/services/natal-types';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -32,12 +32,42 @@ export function suggestedOffset(check: NatalOffsetCheck | undefined, chosen: str
 
 type Props = {
   chart: NatalChart;
-  /** The offset the chart was computed with, an option value. */
+  /** The offset the chart was computed with: an option value, or AUTO_OFFSET. */
   offset: string;
   onRecalculate: (offset: string) => void;
 };
 
-/** City, moment in UTC and ascendant, with the server's notes on offset, place and houses. */
+/** Where the Moon went, signs in the accusative as astrologers decline them: "во Льва", "в Деву". */
+const INTO_SIGN = [
+  'в Овна', 'в Тельца', 'в Близнецов', 'в Рака', 'во Льва', 'в Деву',
+  'в Весы', 'в Скорпиона', 'в Стрельца', 'в Козерога', 'в Водолея', 'в Рыб',
+] as const;
+
+/** "Луна в этот день: от 23°12′ Льва до 6°00′ Девы; в Деву она перешла в 05:31." */
+export function moonRangeText(range: NatalMoonRange): string {
+  const span = `Луна в этот день: от ${formatPosition(range.start)} до ${formatPosition(range.end)}`;
+  if (range.signChangeTime === null) return `${span}.`;
+  const endSign = Math.floor((((range.end % 360) + 360) % 360) / 30);
+  return `${span}; ${INTO_SIGN[endSign]} она перешла в ${range.signChangeTime}.`;
+}
+
+export const NO_TIME_NOTE =
+  'Дома и асцендент зависят от времени рождения: без него карта рассчитана на 12:00 местного времени ' +
+  'и показывает положения планет в знаках и их аспекты.';
+
+/** The offset the chart's local time is written with: the server's, or the chosen whole hours. */
+function offsetOf(chart: NatalChart, offset: string): { minutes: number; label: string } | null {
+  if (chart.utcOffsetUsed) return chart.utcOffsetUsed;
+  if (offset === AUTO_OFFSET) return null;
+  const minutes = Number(offset) * 60;
+  return Number.isFinite(minutes) ? { minutes, label: formatUtcOffsetMinutes(minutes) } : null;
+}
+
+/**
+ * City, local time of birth with its offset and the moment in UTC, the ascendant and midheaven
+ * as positions in their signs, with the server's notes on offset, place and houses; without a
+ * time of birth, the day, the Moon's range over it and why there are no houses.
+ */
 export function NatalInfoCard({ chart, offset, onRecalculate }: Props) {
   const check = chart.offsetCheck;
   const offsetNote =
@@ -48,19 +78,29 @@ export function NatalInfoCard({ chart, offset, onRecalculate }: Props) {
       : '';
   const better = suggestedOffset(check, offset);
   const placeNote = chart.location?.approximate ? (chart.location.note ?? '') : '';
+  const used = offsetOf(chart, offset);
+  const local = used ? formatLocalDateTime(chart.time, used.minutes) : null;
+  const utc = formatLocalDateTime(chart.time, 0);
 
   return (
     <>
       <NatalCard style={styles.card}>
         <InfoRow icon="location" label="Город: " value={chart.city || 'Не указан'} />
-        <InfoRow icon="time" label="Время UTC: " value={formatUtcDateTime(chart.time) ?? 'нет данных'} />
-        <InfoRow icon="compass" label="Асцендент (ASC): " value={`${formatTwoDecimals(chart.asc)}°`} />
-        {placeNote !== '' && <Text style={styles.hint}>{placeNote}</Text>}
-        {chart.houseSystem === 'porphyry' && (
-          <Text style={styles.hint}>
-            Для этой широты система домов Плацидуса не определена, дома рассчитаны по системе Порфирия.
-          </Text>
+        {chart.timeKnown ? (
+          <InfoRow icon="time" label="Время рождения: " value={local && used ? `${local}, ${used.label}` : 'нет данных'} />
+        ) : (
+          <InfoRow icon="time" label="Дата рождения: " value={`${local?.slice(0, 10) ?? 'нет данных'}, время неизвестно`} />
         )}
+        {chart.timeKnown && <InfoRow icon="globe" label="Время по UTC: " value={utc ?? 'нет данных'} />}
+        {chart.asc !== null && <InfoRow icon="compass" label="Асцендент: " value={formatPosition(chart.asc)} />}
+        {chart.timeKnown && chart.mc !== undefined && (
+          <InfoRow icon="arrow-up-circle" label="Середина неба (MC): " value={formatPosition(chart.mc)} />
+        )}
+        {chart.moonRange && <Text style={styles.hint}>{moonRangeText(chart.moonRange)}</Text>}
+        {!chart.timeKnown && <Text style={styles.hint}>{NO_TIME_NOTE}</Text>}
+        {chart.utcOffsetUsed?.note && <Text style={styles.hint}>{chart.utcOffsetUsed.note}</Text>}
+        {placeNote !== '' && <Text style={styles.hint}>{placeNote}</Text>}
+        {chart.houseSystemNote && <Text style={styles.hint}>{chart.houseSystemNote}</Text>}
       </NatalCard>
       {offsetNote !== '' && (
         <NatalCard style={styles.noteCard} accessibilityRole="alert">
@@ -89,7 +129,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   rowText: { color: Colors.textSecondary, fontSize: 14, flexShrink: 1 },
   rowValue: { color: Colors.textPrimary, fontWeight: '600' },
-  hint: { color: Colors.textMuted, fontSize: 12, lineHeight: 17 },
+  hint: { color: Colors.textSecondary, fontSize: 12, lineHeight: 17 },
   noteCard: { backgroundColor: Colors.moonBg, borderColor: Colors.moonBorder, gap: 12 },
   noteRow: { flexDirection: 'row', gap: 10, alignItems: 'flex-start' },
   noteText: { color: Colors.moonText, fontSize: 13, lineHeight: 19, flexShrink: 1 },

@@ -5,12 +5,28 @@ import { Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent }
 import { Colors } from '@/constants/palette';
 import { UTC_OFFSET_OPTIONS } from '@/constants/utc-offsets';
 import { offsetBadgeText } from '@/lib/natal-format';
+import { AUTO_OFFSET } from '@/services/natal-request';
 
-type Props = { value: string; onChange: (value: string) => void };
+/** The strip's first choice: the birth place's own offset at the date of birth. */
+const AUTO_OPTION = { value: AUTO_OFFSET, label: 'По городу' } as const;
+const OPTIONS = [AUTO_OPTION, ...UTC_OFFSET_OPTIONS] as const;
 
-/** The offset header with its badge and the sideways strip of offset buttons. */
-export function NatalOffsetPicker({ value, onChange }: Props) {
-  const selected = UTC_OFFSET_OPTIONS.find((option) => option.value === value);
+type Props = {
+  /** AUTO_OFFSET or an option value. */
+  value: string;
+  onChange: (value: string) => void;
+  /** The city's own offset at the typed date, "UTC+4 (летнее время, 1990)"; null until known. */
+  autoLabel: string | null;
+};
+
+/**
+ * The offset header with its badge and the sideways strip of offset buttons, the city's own
+ * offset first; under the strip, the offset in force at the birth place once city and date are known.
+ */
+export function NatalOffsetPicker({ value, onChange, autoLabel }: Props) {
+  const selected = OPTIONS.find((option) => option.value === value);
+  const isAuto = value === AUTO_OFFSET;
+  const badge = isAuto ? (autoLabel?.split(' (')[0] ?? 'по городу') : selected ? offsetBadgeText(selected.value) : null;
   const strip = useRef<ScrollView>(null);
   const hasScrolled = useRef(false);
 
@@ -24,10 +40,10 @@ export function NatalOffsetPicker({ value, onChange }: Props) {
   return (
     <View>
       <View style={styles.header}>
-        <Text style={styles.label}>Сдвиг часового пояса (UTC offset)</Text>
-        {selected && (
-          <View style={styles.badge} accessible accessibilityLabel={`Выбрано: ${offsetBadgeText(selected.value)}`}>
-            <Text style={styles.badgeText}>{offsetBadgeText(selected.value)}</Text>
+        <Text style={styles.label}>Сдвиг часового пояса</Text>
+        {badge !== null && (
+          <View style={styles.badge} accessible accessibilityLabel={`Выбрано: ${badge}`}>
+            <Text style={styles.badgeText}>{badge}</Text>
           </View>
         )}
       </View>
@@ -40,13 +56,13 @@ export function NatalOffsetPicker({ value, onChange }: Props) {
           style={styles.strip}
           contentContainerStyle={styles.stripContent}
         >
-          {UTC_OFFSET_OPTIONS.map((option) => {
+          {OPTIONS.map((option) => {
             const isSelected = option === selected;
             return (
               <Pressable
                 key={option.value}
                 accessibilityRole="button"
-                accessibilityLabel={`Сдвиг ${option.label}`}
+                accessibilityLabel={option === AUTO_OPTION ? 'Сдвиг по городу рождения' : `Сдвиг ${option.label}`}
                 aria-selected={isSelected}
                 onPress={() => onChange(option.value)}
                 onLayout={isSelected ? handleSelectedLayout : undefined}
@@ -59,6 +75,13 @@ export function NatalOffsetPicker({ value, onChange }: Props) {
         </ScrollView>
         <Ionicons name="chevron-forward" size={16} color={Colors.textMuted} style={styles.chevron} aria-hidden />
       </View>
+      <Text style={styles.auto} accessibilityLiveRegion="polite">
+        {autoLabel !== null
+          ? `По городу рождения: ${autoLabel}${isAuto ? '' : ' — выбран другой сдвиг'}`
+          : isAuto
+            ? 'Сдвиг определится по городу и дате рождения.'
+            : ''}
+      </Text>
     </View>
   );
 }
@@ -68,7 +91,8 @@ const styles = StyleSheet.create({
   label: { color: Colors.textSecondary, fontSize: 13, fontWeight: '600', flexShrink: 1 },
   badge: { backgroundColor: Colors.accent, borderRadius: 10, paddingHorizontal: 8, paddingVertical: 3 },
   badgeText: { color: '#ffffff', fontSize: 12, fontWeight: '700' },
-  stripRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 16 },
+  stripRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
+  auto: { color: Colors.textSecondary, fontSize: 12, lineHeight: 17, marginBottom: 14, minHeight: 17 },
   chevron: { opacity: 0.6 },
   strip: { flex: 1 },
   stripContent: { gap: 8, paddingHorizontal: 4 },

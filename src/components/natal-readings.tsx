@@ -3,9 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { NatalCard } from '@/components/natal-card';
 import { Colors } from '@/constants/palette';
 import type { NatalTab } from '@/hooks/use-natal-form';
-import { cssColorOr } from '@/lib/natal-format';
+import { cssColorOr, formatDecimalDegrees, formatDegreesMinutes, formatPosition } from '@/lib/natal-format';
 import { findPlanet } from '@/lib/natal-wheel-geometry';
-import { formatShortest, formatTwoDecimals } from '@/lib/number-format';
 import type { AspectReading, NatalChart } from '@/services/natal-types';
 
 const TABS: readonly { key: NatalTab; title: string; label: string }[] = [
@@ -55,22 +54,23 @@ function ReadingCard({ symbol, color, title, subtitle, text }: {
 }
 
 /**
- * The subtitle of a planet card: its planet's longitude, or the angle's for the ascendant and
- * midheaven cards; a stellium card has none.
+ * The subtitle of a planet card: its planet's place in its sign, "29°19′ Рыб · долгота 359,31°",
+ * or the angle's for the ascendant and midheaven cards; a stellium card, or a body the chart
+ * does not list, has none.
  */
 function planetSubtitle(chart: NatalChart, planet: string): string | null {
   if (planet === 'Stellium') return null;
   const longitude = planet === 'Ascendant' ? chart.asc
     : planet === 'Midheaven' ? chart.mc
       : findPlanet(chart.planets, planet)?.longitude;
-  return `Градус долготы: ${longitude === undefined ? '' : formatTwoDecimals(longitude)}°`;
+  return longitude === undefined || longitude === null ? null : `${formatPosition(longitude)} · долгота ${formatDecimalDegrees(longitude)}`;
 }
 
 function aspectSubtitle(chart: NatalChart, reading: AspectReading): string | null {
   const aspect = chart.aspects.find(
     (a) => a.planet1 === reading.planet1 && a.planet2 === reading.planet2 && a.type === reading.type,
   );
-  return aspect ? `Точный угол: ${formatShortest(aspect.diff)}° (орбис ${formatShortest(aspect.orb)}°)` : null;
+  return aspect ? `Угол ${formatDegreesMinutes(aspect.diff)}, орбис ${formatDegreesMinutes(aspect.orb)}` : null;
 }
 
 /** The active tab's cards: one per planet reading, or one per aspect reading. */

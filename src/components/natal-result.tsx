@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { NatalAspectLegend } from '@/components/natal-aspect-legend';
 import { NatalInfoCard } from '@/components/natal-info-card';
 import { NatalReadings, NatalTabSwitch } from '@/components/natal-readings';
 import { NatalWheel } from '@/components/natal-wheel';
@@ -40,7 +41,8 @@ export function NatalResult({ chart, offset, tab, onTabChange, onRecalculate, on
         </Pressable>
       )}
       <NatalInfoCard chart={chart} offset={offset} onRecalculate={onRecalculate} />
-      <NatalWheel planets={chart.planets} aspects={chart.aspects} houses={chart.houses} asc={chart.asc} />
+      <NatalWheel planets={chart.planets} aspects={chart.aspects} houses={chart.houses} asc={chart.asc} mc={chart.mc ?? null} />
+      <NatalAspectLegend aspects={chart.aspects} />
       <NatalTabSwitch tab={tab} onChange={onTabChange} />
       <NatalReadings chart={chart} tab={tab} />
       <Pressable

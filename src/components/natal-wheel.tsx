@@ -7,6 +7,7 @@ import {
   HUB_RADIUS,
   MARKER_RADIUS,
   angleLabels,
+  angleLine,
   aspectChords,
   houseSpokes,
   planetMarkers,
@@ -24,47 +25,50 @@ const white = (opacity: number) => `rgba(255,255,255,${opacity})`;
 const GLYPH_COLORS: Readonly<Record<string, string>> = { Sun: '#ffb703', Moon: '#00f0ff' };
 const ASPECT_FALLBACK_COLOR = white(0.5);
 const SCREEN_MARGIN = 16;
+/** Largest side of the drawing, points: wider screens keep the wheel at a readable size. */
+const MAX_WHEEL_SIZE = 520;
 
 export type NatalWheelProps = {
   planets: readonly NatalPlanet[];
   aspects: readonly NatalAspect[];
   houses: readonly NatalHouse[];
-  /** Longitude of the ascendant, degrees. */
-  asc: number;
-  /** Side of the square drawing in points; the window width less 32 when not given. */
+  /** Longitude of the ascendant, degrees; null without a time of birth (no houses or angles then). */
+  asc: number | null;
+  /** Longitude of the midheaven, degrees; null without a time of birth. */
+  mc: number | null;
+  /** Side of the square drawing in points; the window width less 32 (at most 520) when not given. */
   size?: number;
 };
 
 /**
- * The chart wheel: signs ring, house spokes, aspect chords and planet markers,
- * turned so that the ascendant points left. The drawing reaches 16 points
- * past each side of the square so that the "ASC" label, which ends left of the
- * disc, stays in sight in the screen's margin.
+ * The chart wheel: signs ring, house spokes, the ASC and MC lines with their labels at their
+ * outer ends, aspect chords and planet markers, turned so that the ascendant points left.
+ * Without a time of birth there are no houses or angles, and 0° Aries points left.
  */
-export function NatalWheel({ planets, aspects, houses, asc, size }: NatalWheelProps) {
+export function NatalWheel({ planets, aspects, houses, asc, mc, size }: NatalWheelProps) {
   const { width } = useWindowDimensions();
-  const side = Math.max(size ?? width - 2 * SCREEN_MARGIN, 1);
+  const side = Math.max(size ?? Math.min(width - 2 * SCREEN_MARGIN, MAX_WHEEL_SIZE), 1);
   const m = wheelMeasures(side);
-  const chords = aspectChords(aspects, planets, asc, m);
-  const labels = angleLabels(m);
+  const rotation = asc ?? 0;
+  const chords = aspectChords(aspects, planets, rotation, m);
+  const angles = asc !== null && mc !== null
+    ? [{ line: angleLine(asc, rotation, m), key: 'asc' }, { line: angleLine(mc, rotation, m), key: 'mc' }]
+    : [];
+  const labels = asc !== null && mc !== null ? angleLabels(asc, mc, rotation, m) : [];
   const c = m.centre;
 
   return (
     <View
-      style={[styles.frame, { width: side + 2 * SCREEN_MARGIN, height: side }]}
+      style={[styles.frame, { width: side, height: side }]}
       accessible
       accessibilityRole="image"
       accessibilityLabel={wheelSummary(asc, planets, chords.length)}
       testID="natal-wheel"
     >
-      <Svg
-        width={side + 2 * SCREEN_MARGIN}
-        height={side}
-        viewBox={`${-SCREEN_MARGIN} 0 ${side + 2 * SCREEN_MARGIN} ${side}`}
-      >
+      <Svg width={side} height={side} viewBox={`0 0 ${side} ${side}`}>
         <Circle cx={c} cy={c} r={m.outer} fill={DISC} fillOpacity={0.6} stroke={white(0.15)} strokeWidth={1} />
 
-        {signSlots(asc, m).map(({ index, divider, glyph }) => [
+        {signSlots(rotation, m).map(({ index, divider, glyph }) => [
           <Line
             key={`sign-line-${index}`}
             x1={divider.from.x} y1={divider.from.y} x2={divider.to.x} y2={divider.to.y}
@@ -81,18 +85,24 @@ export function NatalWheel({ planets, aspects, houses, asc, size }: NatalWheelPr
         <Circle cx={c} cy={c} r={m.signInner} fill="none" stroke={white(0.2)} strokeWidth={1} />
         <Circle cx={c} cy={c} r={m.houseCircle} fill="none" stroke={white(0.15)} strokeWidth={1} />
 
-        {houseSpokes(houses, asc, m).map(({ house, isAngle, spoke, label }, i) => [
+        {houseSpokes(houses, rotation, m).map(({ house, spoke, label }, i) => [
           <Line
             key={`house-line-${i}`}
             x1={spoke.from.x} y1={spoke.from.y} x2={spoke.to.x} y2={spoke.to.y}
-            stroke={isAngle ? Colors.accent : white(0.08)}
-            strokeWidth={isAngle ? 2 : 1}
-            strokeDasharray={isAngle ? undefined : '3,3'}
+            stroke={white(0.08)} strokeWidth={1} strokeDasharray="3,3"
           />,
           <SvgText key={`house-number-${i}`} x={label.x} y={label.y} fontSize={8} fill={white(0.35)} textAnchor="middle">
             {String(house.number)}
           </SvgText>,
         ])}
+
+        {angles.map(({ line, key }) => (
+          <Line
+            key={`angle-${key}`}
+            x1={line.from.x} y1={line.from.y} x2={line.to.x} y2={line.to.y}
+            stroke={Colors.accent} strokeWidth={2}
+          />
+        ))}
 
         {chords.map(({ aspect, chord }, i) => (
           <Line
@@ -104,7 +114,7 @@ export function NatalWheel({ planets, aspects, houses, asc, size }: NatalWheelPr
           />
         ))}
 
-        {planetMarkers(planets, asc, m).map(({ planet, centre, glyph, leader }, i) => [
+        {planetMarkers(planets, rotation, m).map(({ planet, centre, glyph, leader }, i) => [
           leader && (
             <Line
               key={`leader-${i}`}
@@ -126,12 +136,11 @@ export function NatalWheel({ planets, aspects, houses, asc, size }: NatalWheelPr
           </SvgText>,
         ])}
 
-        <SvgText x={labels.asc.x} y={labels.asc.y} fontSize={11} fontWeight="bold" fill={Colors.accent} textAnchor="end">
-          ASC
-        </SvgText>
-        <SvgText x={labels.mc.x} y={labels.mc.y} fontSize={11} fontWeight="bold" fill={Colors.accent} textAnchor="middle">
-          MC
-        </SvgText>
+        {labels.map(({ text, baseline }) => (
+          <SvgText key={text} x={baseline.x} y={baseline.y} fontSize={11} fontWeight="bold" fill={Colors.accent} textAnchor="middle">
+            {text}
+          </SvgText>
+        ))}
 
         <Circle cx={c} cy={c} r={HUB_RADIUS} fill={DISC} stroke={white(0.25)} strokeWidth={1} />
         <Circle cx={c} cy={c} r={3} fill={Colors.accent} />
@@ -141,6 +150,5 @@ export function NatalWheel({ planets, aspects, houses, asc, size }: NatalWheelPr
 }
 
 const styles = StyleSheet.create({
-  // The drawing is wider than the content by the screen's side margins.
-  frame: { alignSelf: 'center', marginHorizontal: -SCREEN_MARGIN, marginVertical: 16 },
+  frame: { alignSelf: 'center', marginVertical: 16 },
 });

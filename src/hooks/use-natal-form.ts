@@ -1,22 +1,27 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { MESSAGES } from '@/constants/messages';
-import { DEFAULT_UTC_OFFSET } from '@/constants/utc-offsets';
 import { formatDateInput, formatTimeInput } from '@/lib/input-masks';
 import { showAlert } from '@/services/alert';
-import { buildNatalRequest, fetchNatalChart, NATAL_TIMEOUT_MS, type NatalFormTexts } from '@/services/natal-request';
-import type { NatalChart } from '@/services/natal-types';
+import { getStoredHouseSystem, storeHouseSystem } from '@/services/natal-preferences';
+import { AUTO_OFFSET, buildNatalRequest, fetchNatalChart, NATAL_TIMEOUT_MS, type NatalFormTexts } from '@/services/natal-request';
+import type { HouseSystem, NatalChart } from '@/services/natal-types';
 
 export type NatalTab = 'planets' | 'aspects';
 
-export type NatalFormState = NatalFormTexts & {
+export type NatalFormState = Required<NatalFormTexts> & {
   readonly loading: boolean;
   readonly result: NatalChart | null;
   readonly tab: NatalTab;
   handleDateChange: (text: string) => void;
   handleTimeChange: (text: string) => void;
+  /** AUTO_OFFSET (the city's own offset) or an option value. */
   setOffset: (value: string) => void;
   setCity: (text: string) => void;
+  /** The "Время неизвестно" switch: on empties the time field. */
+  setTimeUnknown: (isUnknown: boolean) => void;
+  /** Chooses the house system and keeps it on the device. */
+  setHouseSystem: (system: HouseSystem) => void;
   setTab: (tab: NatalTab) => void;
   /** Checks the form, then asks the server; alerts on a failed check or calculation. */
   handleCalculate: () => Promise<void>;
@@ -29,20 +34,45 @@ export type NatalFormState = NatalFormTexts & {
 };
 
 /**
- * The natal screen's state: the four fields, the loading flag, the chart and
- * the readings tab.
+ * The natal screen's state: the fields (the offset starts as the city's own, the house system
+ * as last chosen on this device), the loading flag, the chart and the readings tab.
  * @param timeoutMs limit of one calculation, milliseconds
  */
 export function useNatalForm(timeoutMs: number = NATAL_TIMEOUT_MS): NatalFormState {
   const [date, setDate] = useState('');
   const [time, setTime] = useState('');
-  const [offset, setOffset] = useState<string>(DEFAULT_UTC_OFFSET);
+  const [offset, setOffset] = useState<string>(AUTO_OFFSET);
   const [city, setCity] = useState('');
+  const [isTimeUnknown, setIsTimeUnknown] = useState(false);
+  const [houseSystem, setHouseSystemState] = useState<HouseSystem>('placidus');
+  // A choice made before the stored one is read wins over it.
+  const hasChosenSystem = useRef(false);
   const [loading, setLoading] = useState(false);
   const [result, setResult] = useState<NatalChart | null>(null);
   const [tab, setTab] = useState<NatalTab>('planets');
   // Blocks a second exchange started within the same frame as the first.
   const running = useRef(false);
+
+  useEffect(() => {
+    let isCurrent = true;
+    void getStoredHouseSystem().then((stored) => {
+      if (isCurrent && !hasChosenSystem.current) setHouseSystemState(stored);
+    });
+    return () => {
+      isCurrent = false;
+    };
+  }, []);
+
+  const setHouseSystem = useCallback((system: HouseSystem) => {
+    hasChosenSystem.current = true;
+    setHouseSystemState(system);
+    void storeHouseSystem(system);
+  }, []);
+
+  const setTimeUnknown = useCallback((isUnknown: boolean) => {
+    setIsTimeUnknown(isUnknown);
+    if (isUnknown) setTime('');
+  }, []);
 
   const handleDateChange = useCallback((text: string) => {
     const shown = formatDateInput(text);
@@ -80,11 +110,11 @@ export function useNatalForm(timeoutMs: number = NATAL_TIMEOUT_MS): NatalFormSta
     [timeoutMs],
   );
 
-  const handleCalculate = () => calculate({ date, time, offset, city });
+  const handleCalculate = () => calculate({ date, time, offset, city, isTimeUnknown, houseSystem });
 
   const handleRecalculateWithOffset = (value: string) => {
     setOffset(value);
-    return calculate({ date, time, offset: value, city });
+    return calculate({ date, time, offset: value, city, isTimeUnknown, houseSystem });
   };
 
   const handleReset = useCallback(() => setResult(null), []);
@@ -95,6 +125,11 @@ export function useNatalForm(timeoutMs: number = NATAL_TIMEOUT_MS): NatalFormSta
       setTime(texts.time);
       setOffset(texts.offset);
       setCity(texts.city);
+      setIsTimeUnknown(texts.isTimeUnknown === true);
+      if (texts.houseSystem) {
+        hasChosenSystem.current = true;
+        setHouseSystemState(texts.houseSystem);
+      }
       setResult(null);
       return calculateNow ? calculate(texts) : Promise.resolve();
     },
@@ -106,6 +141,8 @@ export function useNatalForm(timeoutMs: number = NATAL_TIMEOUT_MS): NatalFormSta
     time,
     offset,
     city,
+    isTimeUnknown,
+    houseSystem,
     loading,
     result,
     tab,
@@ -113,6 +150,8 @@ export function useNatalForm(timeoutMs: number = NATAL_TIMEOUT_MS): NatalFormSta
     handleTimeChange,
     setOffset,
     setCity,
+    setTimeUnknown,
+    setHouseSystem,
     setTab,
     handleCalculate,
     handleRecalculateWithOffset,

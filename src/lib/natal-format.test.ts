@@ -1,4 +1,4 @@
-import { cssColorOr, formatUtcDateTime, formatUtcOffsetHours, offsetBadgeText } from '@/lib/natal-format';
+import { cssColorOr, formatDecimalDegrees, formatDegreesMinutes, formatLocalDateTime, formatPosition, formatUtcDateTime, formatUtcOffsetHours, formatUtcOffsetMinutes, offsetBadgeText } from '@/lib/natal-format';
 
 describe('formatUtcDateTime', () => {
   it.each([
@@ -31,3 +31,29 @@ it.each([
   ['#ffd166', '#ffd166'], ['#FFF', '#FFF'], ['#4cc9f0cc', '#4cc9f0cc'], ['rgba(255, 99, 132, 0.9)', 'rgba(255, 99, 132, 0.9)'],
   ['rgb(10,20,30)', 'rgb(10,20,30)'], [' #abc ', '#abc'], ['red', 'grey'], ['#ggg', 'grey'], ['url(#gradient)', 'grey'], ['', 'grey'],
 ])('colour %p is drawn as %p', (color, drawn) => expect(cssColorOr(color, 'grey')).toBe(drawn));
+
+describe('positions and local times', () => {
+  it.each([
+    [195.7, '15°42′ Весов'], [84.11, '24°07′ Близнецов'], [0, '0°00′ Овна'], [359.9999, '0°00′ Овна'],
+    [29.995, '0°00′ Тельца'], [-0.5, '29°30′ Рыб'], [720.25, '0°15′ Овна'], [329.999, '0°00′ Рыб'],
+  ])('longitude %p is %s', (lon, text) => expect(formatPosition(lon)).toBe(text));
+
+  it.each([
+    [180, 'UTC+3'], [330, 'UTC+5:30'], [345, 'UTC+5:45'], [-210, 'UTC−3:30'], [0, 'UTC+0'], [150.46, 'UTC+2:30'], [-720, 'UTC−12'],
+  ])('offset %p min reads %s', (minutes, text) => expect(formatUtcOffsetMinutes(minutes)).toBe(text));
+
+  it.each([
+    ['1995-03-20T09:00:00.000Z', 180, '20.03.1995, 12:00'],
+    ['1995-03-21T03:30:00.000Z', -300, '20.03.1995, 22:30'],
+    ['1990-05-01T04:15:00.000Z', 345, '01.05.1990, 10:00'],
+    ['1910-05-15T09:29:32.266Z', 150.46, '15.05.1910, 12:00'],
+  ])('%s at %p min is %s local', (time, minutes, text) => expect(formatLocalDateTime(time, minutes)).toBe(text));
+
+  it('gives null for an unreadable moment', () => expect(formatLocalDateTime('когда-то', 180)).toBeNull());
+});
+
+it.each([
+  [120.4355, '120°26′'], [0.0833, '0°05′'], [4.9308, '4°56′'], [179.999, '180°00′'], ['около 120', 'около 120'],
+])('angle %p reads %s', (value, text) => expect(formatDegreesMinutes(value)).toBe(text));
+
+it('writes decimal degrees with a comma', () => expect(formatDecimalDegrees(359.3112)).toBe('359,31°'));

@@ -48,3 +48,59 @@ export function cssColorOr(color: string, fallback: string): string {
   const trimmed = color.trim();
   return CSS_HEX.test(trimmed) || CSS_RGB.test(trimmed) ? trimmed : fallback;
 }
+
+/** Sign names after degrees and minutes: "15°42′ Весов". */
+const SIGN_GENITIVE = ['Овна', 'Тельца', 'Близнецов', 'Рака', 'Льва', 'Девы', 'Весов', 'Скорпиона', 'Стрельца', 'Козерога', 'Водолея', 'Рыб'] as const;
+
+/**
+ * An ecliptic longitude as astrologers write it: degrees and minutes within the sign, "15°42′ Весов".
+ * Minutes are rounded; 29°59.7′ becomes 0°00′ of the next sign.
+ * @param longitudeDeg ecliptic longitude, degrees (any finite value)
+ */
+export function formatPosition(longitudeDeg: number): string {
+  const totalMinutes = Math.round((((longitudeDeg % 360) + 360) % 360) * 60) % (360 * 60);
+  const sign = Math.floor(totalMinutes / (30 * 60));
+  const inSign = totalMinutes - sign * 30 * 60;
+  return `${Math.floor(inSign / 60)}°${two(inSign % 60)}′ ${SIGN_GENITIVE[sign]}`;
+}
+
+/**
+ * An offset in minutes as people write it: "UTC+3", "UTC−3:30", "UTC+5:45", "UTC+0".
+ * @param minutes minutes east of UTC; fractions are rounded to the minute
+ */
+export function formatUtcOffsetMinutes(minutes: number): string {
+  const whole = Math.round(minutes);
+  const sign = whole < 0 ? '−' : '+';
+  const abs = Math.abs(whole);
+  return `UTC${sign}${Math.floor(abs / 60)}${abs % 60 ? `:${two(abs % 60)}` : ''}`;
+}
+
+/**
+ * The local clock time of a moment at an offset: "20.03.1995, 12:00".
+ * @param time an ISO 8601 date-time with a zone designator
+ * @param offsetMinutes minutes east of UTC (fractions kept: local mean time)
+ * @returns the text, or null when `time` is absent or unreadable
+ */
+export function formatLocalDateTime(time: string | undefined, offsetMinutes: number): string | null {
+  if (!time) return null;
+  const instant = new Date(time).getTime();
+  if (Number.isNaN(instant) || !Number.isFinite(offsetMinutes)) return null;
+  const local = new Date(Math.round((instant + offsetMinutes * 60_000) / 60_000) * 60_000);
+  const date = `${two(local.getUTCDate())}.${two(local.getUTCMonth() + 1)}.${String(local.getUTCFullYear()).padStart(4, '0')}`;
+  return `${date}, ${two(local.getUTCHours())}:${two(local.getUTCMinutes())}`;
+}
+
+/**
+ * An angle as degrees and minutes: "120°26′", "0°05′". Texts are shown as they are.
+ * @param value degrees, or a text from the server
+ */
+export function formatDegreesMinutes(value: number | string): string {
+  if (typeof value === 'string') return value;
+  const totalMinutes = Math.round(Math.abs(value) * 60);
+  return `${value < 0 ? '−' : ''}${Math.floor(totalMinutes / 60)}°${two(totalMinutes % 60)}′`;
+}
+
+/** A decimal degree with a decimal comma, as Russian writes it: "359,31°". */
+export function formatDecimalDegrees(value: number): string {
+  return `${value.toFixed(2).replace('.', ',')}°`;
+}

@@ -1,16 +1,18 @@
 import {
-  HUB_RADIUS,
+  ANGLE_LABEL_SIZE,
+  LABEL_ROOM,
   MARKER_RADIUS,
   angleLabels,
   aspectChords,
-  crowdingOffsets,
   degreeInSign,
   houseSpokes,
   planetMarkers,
   pointAt,
   signSlots,
+  spreadOnCircle,
   wheelMeasures,
   wheelSummary,
+  type AngleLabel,
   type Point,
 } from '@/lib/natal-wheel-geometry';
 import type { NatalAspect, NatalPlanet } from '@/services/natal-types';
@@ -20,99 +22,158 @@ const planet = (id: string | number, longitude: number, english = String(id)): N
 const aspect = (planet1: string, planet2: string): NatalAspect => ({ planet1, planet2, type: 'Трин', diff: 120, orb: 1, color: '#fff' });
 
 describe('wheel measures', () => {
-  it('follow the side of the square', () => {
+  it('leave room for the angle labels inside the square', () => {
     const m = wheelMeasures(360);
-    expect([m.centre, m.outer, m.signInner, m.signMiddle, m.houseCircle, m.houseNumbers, m.planets].map((v) => Number(v.toFixed(2))))
-      .toEqual([180, 162, 121.5, 141.75, 113.4, 51.03, 96.39]);
-  });
-});
-
-describe('positions on a 360-point wheel with the ascendant at 100°', () => {
-  const m = wheelMeasures(360);
-  const asc = 100;
-
-  it('places the Aries divider and glyph', () => {
-    const aries = signSlots(asc, m)[0];
-    expect([round(aries.divider.from), round(aries.divider.to), round(aries.glyph)]).toEqual([
-      [201.1, 60.35], [208.13, 20.46], [167.65, 43.79],
-    ]);
-  });
-
-  it('draws house 1 as an angle from the house circle to the centre, its number 15° past the cusp', () => {
-    const [first, second] = houseSpokes([{ number: 1, longitude: 100 }, { number: 2, longitude: 130 }], asc, m);
-    expect([round(first.spoke.from), round(first.spoke.to), round(first.label)]).toEqual([[66.6, 180], [180, 180], [130.71, 197.21]]);
-    expect([first.isAngle, second.isAngle]).toEqual([true, false]);
-  });
-
-  it('puts an uncrowded planet on its ring, glyph 4 below, without a leader', () => {
-    const [marker] = planetMarkers([planet('sun', 100)], asc, m);
-    expect([round(marker.centre), round(marker.glyph), marker.leader]).toEqual([[83.61, 180], [83.61, 184], null]);
-  });
-
-  it('ends "ASC" left of the disc and centres "MC" above it', () => {
-    const { asc: ascLabel, mc } = angleLabels(m);
-    expect([round(ascLabel), round(mc)]).toEqual([[8, 184], [180, 8]]);
+    expect([m.centre, m.outer, m.signInner, m.houseCircle, m.planets, m.aspects].map((v) => Number(v.toFixed(2))))
+      .toEqual([180, 150, 112.5, 105, 89.25, 78.25]);
+    expect(m.outer + LABEL_ROOM).toBe(m.centre);
   });
 });
 
 describe('rotation', () => {
   const m = wheelMeasures(360);
   it.each([
-    // asc, longitude → screen point at radius 100
+    // rotation, longitude → screen point at radius 100
     [0, 0, [80, 180]],     // Aries begins at the left...
     [0, 90, [180, 280]],   // ...and runs counter-clockwise, down first
     [90, 0, [180, 80]],    // with the ascendant at 90° Aries begins at the top
     [250, 250, [80, 180]], // the ascendant always points left
-  ])('asc %p, longitude %p', (asc, longitude, expected) => {
-    expect(round(pointAt(longitude, 100, asc, m.centre))).toEqual(expected);
+  ])('rotation %p, longitude %p', (rotation, longitude, expected) => {
+    expect(round(pointAt(longitude, 100, rotation, m.centre))).toEqual(expected);
+  });
+
+  it('places each sign glyph in the middle of its sector', () => {
+    const aries = signSlots(0, m)[0];
+    // 15° Aries on a wheel with 0° Aries on the left lies below the left edge's middle
+    expect(aries.glyph.x).toBeLessThan(m.centre - m.signInner);
+    expect(aries.glyph.y).toBeGreaterThan(m.centre);
   });
 });
 
-describe('crowding offsets', () => {
-  it.each([
-    [[10, 12, 15], [0, 16, 32]],
-    [[10, 16.9], [0, 16]],
-    [[10, 17], [0, 0]],
-    [[0, 5, 355], [0, 16, 16]],
-    [[1, 2, 357], [0, 16, 32]],
-    [[1, 2, 350, 356], [0, 16, 0, 16]],
-    [[100, 100], [0, 16]],
-    [[0, 1, 2, 3, 4, 5, 6, 7], [0, 16, 32, 48, 64, 80, 96, 112]],
-    [[200, 30, 201], [0, 0, 16]],
-  ])('longitudes %p give %p', (longitudes, expected) => {
-    const planets = longitudes.map((longitude, i) => planet(i, longitude));
-    const offsets = crowdingOffsets(planets);
-    expect(planets.map((p) => offsets.get(p.id))).toEqual(expected);
-  });
-});
+const gap = (a: number, b: number) => Math.abs((((a - b) % 360) + 540) % 360 - 180);
 
-describe('a cluster of eight planets within seven degrees', () => {
-  it.each([360, 358, 300, 120])('keeps every marker on its own side, clear of the hub, at size %p', (size) => {
-    const m = wheelMeasures(size);
-    const asc = 123;
-    const cluster = [40, 41, 42, 43, 44, 45, 46, 47].map((longitude, i) => planet(`p${i}`, longitude));
-    const markers = planetMarkers(cluster, asc, m);
-    for (const marker of markers) {
-      const dx = marker.centre.x - m.centre;
-      const dy = marker.centre.y - m.centre;
-      const direction = pointAt(marker.planet.longitude, 1, asc, 0);
-      // Distance from the centre along the planet's own direction, never through the centre.
-      expect(dx * direction.x + dy * direction.y).toBeGreaterThanOrEqual(Math.min(m.planets, HUB_RADIUS + MARKER_RADIUS));
-      expect(Math.hypot(dx, dy)).toBeLessThanOrEqual(m.planets + 1e-9);
+describe('spreading points on a circle', () => {
+  it.each<[string, number[], number, number[]]>([
+    ['leaves points far enough apart where they are', [10, 100, 200], 12, [10, 100, 200]],
+    ['centres two close points on their mean', [100, 104], 12, [96, 108]],
+    ['keeps the order of equal points', [50, 50, 50], 10, [40, 50, 60]],
+    ['joins points across 0°', [358, 2], 12, [354, 366]],
+    ['merges a group that grows into its neighbour', [0, 5, 17], 12, [-4.666667, 7.333333, 19.333333]],
+    ['shrinks the gap when the points would not fit', [0, 1, 2, 3], 120, [-133.5, -43.5, 46.5, 136.5]],
+  ])('%s', (_name, wanted, sep, expected) => {
+    expect(spreadOnCircle(wanted, sep).map((a) => Number(a.toFixed(6)))).toEqual(expected);
+  });
+
+  it('keeps every neighbour at least the gap apart, and moves a point no further than its group needs', () => {
+    let seed = 7;
+    const next = () => ((seed = (seed * 16807) % 2147483647) / 2147483647);
+    for (let run = 0; run < 300; run += 1) {
+      const count = 2 + Math.floor(next() * 11);
+      const centre = next() * 360;
+      const wanted = Array.from({ length: count }, () => centre + (next() - 0.5) * 60);
+      const placed = spreadOnCircle(wanted, 12);
+      const sorted = placed.map((a) => ((a % 360) + 360) % 360).sort((a, b) => a - b);
+      sorted.forEach((a, i) => expect(gap(a, sorted[(i + 1) % sorted.length])).toBeGreaterThanOrEqual(12 - 1e-6));
+      placed.forEach((a, i) => expect(gap(a, wanted[i])).toBeLessThanOrEqual(count * 12));
     }
-    const radii = markers.map((marker) => Math.hypot(marker.centre.x - m.centre, marker.centre.y - m.centre));
-    radii.slice(1).forEach((radius, i) => expect(radius).toBeLessThanOrEqual(radii[i] + 1e-9));
-    expect(markers.map((marker) => marker.offset)).toEqual([0, 16, 32, 48, 64, 80, 96, 112]);
+  });
+});
+
+describe('planet markers', () => {
+  const clusters: [string, number[]][] = [
+    ['Jupiter over Pluto', [240.44, 241.2]],
+    ['Uranus, Neptune and Saturn', [294.95, 299.88, 300.4]],
+    ['eight planets within seven degrees', [40, 41, 42, 43, 44, 45, 46, 47]],
+    ['a cluster across 0°', [357, 359, 1, 3]],
+  ];
+  it.each(clusters)('never overlap: %s', (_name, longitudes) => {
+    for (const size of [328, 358, 600]) {
+      const m = wheelMeasures(size);
+      const markers = planetMarkers(longitudes.map((l, i) => planet(`p${i}`, l)), 123, m);
+      for (let i = 0; i < markers.length; i += 1) {
+        for (let j = i + 1; j < markers.length; j += 1) {
+          const d = Math.hypot(markers[i].centre.x - markers[j].centre.x, markers[i].centre.y - markers[j].centre.y);
+          expect(d).toBeGreaterThanOrEqual(2 * MARKER_RADIUS);
+        }
+        expect(Math.hypot(markers[i].centre.x - m.centre, markers[i].centre.y - m.centre)).toBeCloseTo(m.planets, 9);
+      }
+    }
   });
 
-  it('draws a leader from each pushed-in marker out to the house circle', () => {
+  it('draws a leader from a marker moved aside to its planet\'s true place on the house circle', () => {
     const m = wheelMeasures(360);
-    const markers = planetMarkers([planet('a', 10), planet('b', 12)], 0, m);
-    expect(markers.map((marker) => marker.leader !== null)).toEqual([false, true]);
+    const markers = planetMarkers([planet('a', 10), planet('b', 12), planet('c', 200)], 0, m);
+    expect(markers.map((marker) => marker.leader !== null)).toEqual([true, true, false]);
     const leader = markers[1].leader!;
     expect(leader.from).toEqual(markers[1].centre);
-    expect(Math.hypot(leader.to.x - 180, leader.to.y - 180)).toBeCloseTo(m.houseCircle, 9);
-    expect(Math.hypot(leader.from.x - 180, leader.from.y - 180)).toBeCloseTo(m.planets - 16, 9);
+    expect(round(leader.to)).toEqual(round(pointAt(12, m.houseCircle, 0, 180)));
+    expect(round(markers[2].glyph)).toEqual(round({ x: markers[2].centre.x, y: markers[2].centre.y + 4 }));
+  });
+});
+
+describe('house numbers', () => {
+  // Cusps of a chart at 69° N (Porphyry beyond the polar circle): houses of 3° beside houses of 57°.
+  const polar = [100, 103, 106, 109, 166, 223, 280, 283, 286, 289, 346, 43].map((longitude, i) => ({ number: i + 1, longitude }));
+
+  it('stand in the middle of wide houses', () => {
+    const m = wheelMeasures(360);
+    const spokes = houseSpokes(polar, 100, m);
+    expect(round(spokes[4].label)).toEqual(round({ x: pointAt(194.5, m.houseNumbers, 100, 180).x, y: pointAt(194.5, m.houseNumbers, 100, 180).y + 4 }));
+    expect(round(spokes[0].spoke.from)).toEqual(round(pointAt(100, m.houseCircle, 100, 180)));
+  });
+
+  it('keep apart in narrow polar houses', () => {
+    for (const size of [328, 358]) {
+      const labels = houseSpokes(polar, 100, wheelMeasures(size)).map((s) => s.label);
+      for (let i = 0; i < labels.length; i += 1) {
+        for (let j = i + 1; j < labels.length; j += 1) {
+          expect(Math.hypot(labels[i].x - labels[j].x, labels[i].y - labels[j].y)).toBeGreaterThanOrEqual(13.9);
+        }
+      }
+    }
+  });
+});
+
+describe('ASC and MC labels', () => {
+  const boxOf = (label: AngleLabel) => {
+    const { width, height } = ANGLE_LABEL_SIZE[label.text];
+    return { left: label.centre.x - width / 2, right: label.centre.x + width / 2, top: label.centre.y - height / 2, bottom: label.centre.y + height / 2 };
+  };
+
+  it('stand at the outer end of their own lines, inside the square and off the disc, whichever way they point', () => {
+    for (const size of [328, 358, 600]) {
+      const m = wheelMeasures(size);
+      for (let mc = 0; mc < 360; mc += 15) {
+        const asc = 100;
+        const labels = angleLabels(asc, mc, asc, m);
+        for (const label of labels) {
+          const box = boxOf(label);
+          expect(box.left).toBeGreaterThanOrEqual(0);
+          expect(box.top).toBeGreaterThanOrEqual(0);
+          expect(box.right).toBeLessThanOrEqual(size);
+          expect(box.bottom).toBeLessThanOrEqual(size);
+          // the box's nearest point to the centre lies outside the disc
+          const nearest = { x: Math.max(box.left, Math.min(m.centre, box.right)), y: Math.max(box.top, Math.min(m.centre, box.bottom)) };
+          expect(Math.hypot(nearest.x - m.centre, nearest.y - m.centre)).toBeGreaterThan(m.outer);
+        }
+        const [ascLabel, mcLabel] = labels.map(boxOf);
+        const overlap = ascLabel.left < mcLabel.right && mcLabel.left < ascLabel.right && ascLabel.top < mcLabel.bottom && mcLabel.top < ascLabel.bottom;
+        expect(overlap).toBe(false);
+      }
+    }
+  });
+
+  it('follow the MC line instead of staying at the top (at Norilsk the MC points to about 10 o\'clock)', () => {
+    const m = wheelMeasures(358);
+    const asc = 119.4;
+    const mc = 170; // 50.6° of the ecliptic past the ascendant: up and to the left
+    const [ascLabel, mcLabel] = angleLabels(asc, mc, asc, m);
+    const direction = pointAt(mc, 1, asc, 0);
+    const towards = { x: mcLabel.centre.x - m.centre, y: mcLabel.centre.y - m.centre };
+    expect(Math.abs(direction.x * towards.y - direction.y * towards.x) / Math.hypot(towards.x, towards.y)).toBeLessThan(1e-9);
+    expect(mcLabel.centre.x).toBeLessThan(m.centre);
+    expect(ascLabel.centre.y).toBeCloseTo(m.centre, 9);
+    expect(ascLabel.centre.x).toBeLessThan(m.centre - m.outer);
   });
 });
 
@@ -120,17 +181,18 @@ describe('aspect chords', () => {
   const m = wheelMeasures(360);
   const planets = [planet(1, 10, 'Sun'), planet(2, 12, 'Moon'), planet(3, 130, 'Mars')];
 
-  it('join two present planets on the planets ring, whatever their offsets, and skip missing ones', () => {
+  it('join two present planets inside the markers at their true longitudes, and skip missing ones', () => {
     const chords = aspectChords([aspect('Sun', 'Pluto'), aspect('Moon', 'Mars'), aspect('Ceres', 'Sun')], planets, 0, m);
     expect(chords.map((c) => c.aspect.planet1)).toEqual(['Moon']);
     const { from, to } = chords[0].chord;
-    expect(round(from)).toEqual(round(pointAt(12, m.planets, 0, 180)));
-    expect(round(to)).toEqual(round(pointAt(130, m.planets, 0, 180)));
+    expect(round(from)).toEqual(round(pointAt(12, m.aspects, 0, 180)));
+    expect(round(to)).toEqual(round(pointAt(130, m.aspects, 0, 180)));
+    expect(m.aspects).toBeLessThanOrEqual(m.planets - MARKER_RADIUS);
   });
 
   it('use the first planet of a repeated name', () => {
     const [chord] = aspectChords([aspect('Sun', 'Mars')], [...planets, planet(4, 200, 'Sun')], 0, m);
-    expect(round(chord.chord.from)).toEqual(round(pointAt(10, m.planets, 0, 180)));
+    expect(round(chord.chord.from)).toEqual(round(pointAt(10, m.aspects, 0, 180)));
   });
 });
 
@@ -140,6 +202,12 @@ describe('summary for screen readers', () => {
     [150, '0° Девы'], [185, '5° Весов'], [220, '10° Скорпиона'], [269.99, '29° Стрельца'], [275, '5° Козерога'],
     [330, '0° Рыб'], [310, '10° Водолея'], [359.31, '29° Рыб'], [360, '0° Овна'], [-1, '29° Рыб'],
   ])('%p° is %s', (longitude, text) => expect(degreeInSign(longitude)).toBe(text));
+
+  it('says a chart without a time of birth has no houses', () => {
+    expect(wheelSummary(null, [planet('moon', 131.2, 'Moon')], 0)).toBe(
+      'Натальная карта без домов (время рождения неизвестно): Луна 11° Льва. Аспектов: 0.',
+    );
+  });
 
   it('names the ascendant and every planet, in Russian even without name_ru', () => {
     const planets = [{ ...planet('sun', 359.31, 'Sun'), name_ru: 'Солнце' }, planet('moon', 131.2, 'Moon'), planet('x', 10, 'Chiron')];

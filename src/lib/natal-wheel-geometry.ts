@@ -5,12 +5,14 @@ import type { NatalAspect, NatalHouse, NatalPlanet } from '@/services/natal-type
 export const MARKER_RADIUS = 9;
 /** Radius of the hub at the centre, points. */
 export const HUB_RADIUS = 12;
-/** How far each crowded planet is pushed inward behind its neighbour, points. */
-export const CROWDING_STEP = 16;
-/** Planets closer than this, in degrees of longitude, crowd each other. */
-export const CROWDING_DISTANCE_DEG = 7;
-/** Room kept between the hub and the innermost marker's edge, points. */
-const MARKER_CLEARANCE = 3;
+/** Room between the outer circle and the square's edge for the "ASC" and "MC" labels, points. */
+export const LABEL_ROOM = 30;
+/** Gap between neighbouring markers, and between the outer circle and a label, points. */
+const GAP = 2;
+/** A house number's width with its margins (two digits at 8 points), points. */
+const HOUSE_NUMBER_WIDTH = 14;
+/** The angle labels' boxes: width by text, height 11 points (11-point bold capitals). */
+export const ANGLE_LABEL_SIZE = { ASC: { width: 24, height: 11 }, MC: { width: 18, height: 11 } } as const;
 
 const DEG_TO_RAD = Math.PI / 180;
 
@@ -24,21 +26,22 @@ export type WheelMeasures = {
   readonly signMiddle: number;
   readonly houseCircle: number;
   readonly houseNumbers: number;
-  /** Where planets and aspect ends sit. */
+  /** Where planet markers sit. */
   readonly planets: number;
-  /** No marker centre comes closer to the centre than this. */
-  readonly innermostMarker: number;
+  /** Where aspect chords end: just inside the markers, so no marker hides an end. */
+  readonly aspects: number;
 };
 
 export type Point = { readonly x: number; readonly y: number };
 export type Segment = { readonly from: Point; readonly to: Point };
 
 /**
- * The measures of a wheel.
+ * The measures of a wheel. The disc leaves LABEL_ROOM on every side, so the angle labels
+ * stay inside the square whichever way they point.
  * @param size side of the square drawing, points (> 0)
  */
 export function wheelMeasures(size: number): WheelMeasures {
-  const outer = 0.45 * size;
+  const outer = Math.max(size / 2 - LABEL_ROOM, 0.3 * size);
   const signInner = 0.75 * outer;
   const houseCircle = 0.7 * outer;
   const planets = 0.85 * houseCircle;
@@ -51,9 +54,55 @@ export function wheelMeasures(size: number): WheelMeasures {
     houseCircle,
     houseNumbers: 0.45 * houseCircle,
     planets,
-    // On a very small wheel the planets' own ring is the innermost one.
-    innermostMarker: Math.min(planets, HUB_RADIUS + MARKER_RADIUS + MARKER_CLEARANCE),
+    aspects: Math.max(planets - MARKER_RADIUS - GAP, HUB_RADIUS),
   };
+}
+
+/**
+ * Spreads points on a circle so that neighbours stand at least `minSeparationDeg` apart, each
+ * as near its wanted angle as that allows: crowded neighbours form a group centred on the mean
+ * of their wanted angles, groups that then touch merge, and so on (across 0°/360° too).
+ * @param wantedDeg wanted angles, degrees (any finite values)
+ * @param minSeparationDeg least angle between neighbours, degrees; shrunk to 360 / n when n would not fit
+ * @returns the angles to draw at, degrees, in the input's order (not reduced to 0..360)
+ */
+export function spreadOnCircle(wantedDeg: readonly number[], minSeparationDeg: number): number[] {
+  const n = wantedDeg.length;
+  if (n < 2) return [...wantedDeg];
+  const sep = Math.min(minSeparationDeg, 360 / n);
+  const order = wantedDeg.map((angle, index) => ({ index, angle: ((angle % 360) + 360) % 360 })).sort((a, b) => a.angle - b.angle || a.index - b.index);
+  type Group = { members: { index: number; angle: number }[]; centre: number };
+  const first = (g: Group) => g.centre - ((g.members.length - 1) * sep) / 2;
+  const last = (g: Group) => g.centre + ((g.members.length - 1) * sep) / 2;
+  const mean = (members: Group['members']) => members.reduce((sum, m) => sum + m.angle, 0) / members.length;
+  let groups: Group[] = order.map((m) => ({ members: [m], centre: m.angle }));
+  const tolerance = 1e-9;
+  for (let changed = true; changed && groups.length > 1;) {
+    changed = false;
+    for (let i = 0; i + 1 < groups.length; i += 1) {
+      if (first(groups[i + 1]) - last(groups[i]) < sep - tolerance) {
+        const members = [...groups[i].members, ...groups[i + 1].members];
+        groups.splice(i, 2, { members, centre: mean(members) });
+        changed = true;
+        i -= 1;
+      }
+    }
+    const head = groups[0];
+    const tail = groups[groups.length - 1];
+    if (groups.length > 1 && first(head) + 360 - last(tail) < sep - tolerance) {
+      const members = [...tail.members, ...head.members.map((m) => ({ index: m.index, angle: m.angle + 360 }))];
+      groups = [...groups.slice(1, -1), { members, centre: mean(members) }];
+      changed = true;
+    }
+  }
+  const out = new Array<number>(n);
+  for (const g of groups) g.members.forEach((m, k) => (out[m.index] = first(g) + k * sep));
+  return out;
+}
+
+/** The least angle, degrees, at which two boxes of `width` points stay apart on a circle of `radius` points. */
+function separationFor(width: number, radius: number): number {
+  return radius <= width / 2 ? 180 : (2 * Math.asin(width / (2 * radius))) / DEG_TO_RAD;
 }
 
 /**
@@ -70,54 +119,27 @@ export function pointAt(longitudeDeg: number, radius: number, ascDeg: number, ce
   return { x: centre + radius * Math.cos(angle), y: centre - radius * Math.sin(angle) };
 }
 
-/** Angular distance between two longitudes across 0°/360°, degrees in [0, 180] for inputs in [0, 360). */
-function circularDistance(a: number, b: number): number {
-  const d = Math.abs(a - b);
-  return d > 180 ? 360 - d : d;
-}
+/** Where an angle's label stands: its text's centre and baseline. */
+export type AngleLabel = { readonly text: 'ASC' | 'MC'; readonly centre: Point; readonly baseline: Point };
 
 /**
- * Inward offsets of crowded planets. In ascending order of longitude (a stable
- * sort, so equal longitudes keep list order), each planet takes 16 more than
- * the offset of the last earlier planet lying less than 7° away across 0°/360°,
- * or 0 when none does. The offsets have no upper limit; markerRadius keeps the
- * markers clear of the centre.
- * @returns offsets in points by planet `id`
+ * Places the "ASC" and "MC" labels at the outer ends of their lines, just outside the disc,
+ * each box pushed out along its own direction so that it never covers the ring, and both kept
+ * apart when the two angles point nearly the same way (beyond the polar circles).
+ * @param ascDeg, mcDeg ecliptic longitudes, degrees; `rotationDeg` the longitude drawn on the left
  */
-export function crowdingOffsets(planets: readonly Pick<NatalPlanet, 'id' | 'longitude'>[]): Map<NatalPlanet['id'], number> {
-  const sorted = [...planets].sort((a, b) => a.longitude - b.longitude);
-  const offsets = new Map<NatalPlanet['id'], number>();
-  const placed: number[] = [];
-  sorted.forEach((planet, i) => {
-    let offset = 0;
-    for (let j = 0; j < i; j++) {
-      if (circularDistance(planet.longitude, sorted[j].longitude) < CROWDING_DISTANCE_DEG) offset = placed[j] + CROWDING_STEP;
-    }
-    placed.push(offset);
-    offsets.set(planet.id, offset);
+export function angleLabels(ascDeg: number, mcDeg: number, rotationDeg: number, m: WheelMeasures): AngleLabel[] {
+  const ring = m.outer + GAP + 2;
+  const widest = Math.max(ANGLE_LABEL_SIZE.ASC.width, ANGLE_LABEL_SIZE.MC.width);
+  const [ascAt, mcAt] = spreadOnCircle([ascDeg, mcDeg], separationFor(widest + GAP, ring + widest / 2));
+  return (['ASC', 'MC'] as const).map((text, i) => {
+    const { width, height } = ANGLE_LABEL_SIZE[text];
+    const direction = pointAt(i === 0 ? ascAt : mcAt, 1, rotationDeg, 0);
+    // half the box's extent along its direction, so its nearest edge touches the ring
+    const reach = ring + (Math.abs(direction.x) * width) / 2 + (Math.abs(direction.y) * height) / 2;
+    const centre = { x: m.centre + reach * direction.x, y: m.centre + reach * direction.y };
+    return { text, centre, baseline: { x: centre.x, y: centre.y + height * 0.36 } };
   });
-  return offsets;
-}
-
-/**
- * Distance of a marker's centre from the wheel's centre: the planets' ring less
- * the offset, but never nearer than the innermost marker ring, so that deep
- * clusters share that ring instead of crossing the hub to the far side.
- * @param offset inward offset, points (>= 0)
- */
-export function markerRadius(measures: WheelMeasures, offset: number): number {
-  return Math.max(measures.planets - offset, measures.innermostMarker);
-}
-
-/**
- * Where the "ASC" label ends (right-aligned) and the "MC" label's centre stands:
- * 10 points outside the outer circle, left of and above the centre.
- */
-export function angleLabels(m: WheelMeasures): { asc: Point; mc: Point } {
-  return {
-    asc: { x: m.centre - m.outer - 10, y: m.centre + 4 },
-    mc: { x: m.centre, y: m.centre - m.outer - 10 },
-  };
 }
 
 export type SignSlot = {
@@ -148,22 +170,30 @@ export function signSlots(ascDeg: number, m: WheelMeasures): SignSlot[] {
 
 export type HouseSpoke = {
   readonly house: NatalHouse;
-  /** Houses 1 and 10 are drawn as the angles. */
-  readonly isAngle: boolean;
   /** From the house circle to the centre. */
   readonly spoke: Segment;
-  /** The number's baseline centre, 15° past the cusp. */
+  /** The number's baseline centre: the middle of the house, moved aside where houses are narrow. */
   readonly label: Point;
 };
 
-/** One spoke and number place per house, in the order given. */
-export function houseSpokes(houses: readonly NatalHouse[], ascDeg: number, m: WheelMeasures): HouseSpoke[] {
-  return houses.map((house) => ({
+/** One spoke and number place per house, in the order given (houses 1 to 12, cusps in order). */
+export function houseSpokes(houses: readonly NatalHouse[], rotationDeg: number, m: WheelMeasures): HouseSpoke[] {
+  const middles = houses.map((house, i) => {
+    const next = houses[(i + 1) % houses.length];
+    const span = houses.length < 2 ? 30 : ((next.longitude - house.longitude) % 360 + 360) % 360;
+    return house.longitude + span / 2;
+  });
+  const placed = spreadOnCircle(middles, separationFor(HOUSE_NUMBER_WIDTH, m.houseNumbers));
+  return houses.map((house, i) => ({
     house,
-    isAngle: house.number === 1 || house.number === 10,
-    spoke: { from: pointAt(house.longitude, m.houseCircle, ascDeg, m.centre), to: { x: m.centre, y: m.centre } },
-    label: down(pointAt(house.longitude + 15, m.houseNumbers, ascDeg, m.centre), TEXT_SHIFT.houseNumber),
+    spoke: { from: pointAt(house.longitude, m.houseCircle, rotationDeg, m.centre), to: { x: m.centre, y: m.centre } },
+    label: down(pointAt(placed[i], m.houseNumbers, rotationDeg, m.centre), TEXT_SHIFT.houseNumber),
   }));
+}
+
+/** The line of an angle (ASC or MC): from the outer circle to the centre. */
+export function angleLine(longitudeDeg: number, rotationDeg: number, m: WheelMeasures): Segment {
+  return { from: pointAt(longitudeDeg, m.outer, rotationDeg, m.centre), to: { x: m.centre, y: m.centre } };
 }
 
 /** The first planet with this English name. */
@@ -175,8 +205,8 @@ export type AspectChord = { readonly aspect: NatalAspect; readonly chord: Segmen
 
 /**
  * One chord per aspect whose two planets are both in the chart, between their
- * longitudes on the planets' ring (crowding does not move the ends); aspects
- * naming a missing planet are left out.
+ * longitudes on the aspects' ring, just inside the markers (spreading markers
+ * does not move the ends); aspects naming a missing planet are left out.
  */
 export function aspectChords(
   aspects: readonly NatalAspect[],
@@ -189,8 +219,8 @@ export function aspectChords(
     const second = findPlanet(planets, aspect.planet2);
     if (!first || !second) return [];
     const chord = {
-      from: pointAt(first.longitude, m.planets, ascDeg, m.centre),
-      to: pointAt(second.longitude, m.planets, ascDeg, m.centre),
+      from: pointAt(first.longitude, m.aspects, ascDeg, m.centre),
+      to: pointAt(second.longitude, m.aspects, ascDeg, m.centre),
     };
     return [{ aspect, chord }];
   });
@@ -198,22 +228,27 @@ export function aspectChords(
 
 export type PlanetMarker = {
   readonly planet: NatalPlanet;
-  readonly offset: number;
   readonly centre: Point;
   /** The symbol's baseline centre. */
   readonly glyph: Point;
-  /** From the marker out to the house circle, for pushed-in markers only. */
+  /** From the marker to the planet's true place on the house circle, for markers moved aside. */
   readonly leader: Segment | null;
 };
 
-/** One marker per planet, in the order given, placed by the crowding offsets. */
-export function planetMarkers(planets: readonly NatalPlanet[], ascDeg: number, m: WheelMeasures): PlanetMarker[] {
-  const offsets = crowdingOffsets(planets);
-  return planets.map((planet) => {
-    const offset = offsets.get(planet.id) ?? 0;
-    const centre = pointAt(planet.longitude, markerRadius(m, offset), ascDeg, m.centre);
-    const leader = offset > 0 ? { from: centre, to: pointAt(planet.longitude, m.houseCircle, ascDeg, m.centre) } : null;
-    return { planet, offset, centre, glyph: down(centre, TEXT_SHIFT.planet), leader };
+/** Markers moved less than this from their planet's longitude get no leader, degrees. */
+const LEADER_MIN_DEG = 0.5;
+
+/**
+ * One marker per planet, in the order given, on the planets' ring; neighbours closer than
+ * two markers' width are spread apart along the ring, with a leader to their true place.
+ */
+export function planetMarkers(planets: readonly NatalPlanet[], rotationDeg: number, m: WheelMeasures): PlanetMarker[] {
+  const placed = spreadOnCircle(planets.map((p) => p.longitude), separationFor(2 * MARKER_RADIUS + GAP, m.planets));
+  return planets.map((planet, i) => {
+    const centre = pointAt(placed[i], m.planets, rotationDeg, m.centre);
+    const moved = Math.abs(((placed[i] - planet.longitude) % 360 + 540) % 360 - 180) > LEADER_MIN_DEG;
+    const leader = moved ? { from: centre, to: pointAt(planet.longitude, m.houseCircle, rotationDeg, m.centre) } : null;
+    return { planet, centre, glyph: down(centre, TEXT_SHIFT.planet), leader };
   });
 }
 
@@ -253,11 +288,13 @@ export function degreeInSign(longitudeDeg: number): string {
 /**
  * The wheel's text alternative for screen readers, e.g.
  * "Натальная карта: Асцендент 15° Рака, Солнце 29° Рыб, Луна 11° Льва. Аспектов: 6."
+ * @param asc null for a chart without a time of birth (no ascendant, no houses)
  */
-export function wheelSummary(asc: number, planets: readonly NatalPlanet[], aspectCount: number): string {
+export function wheelSummary(asc: number | null, planets: readonly NatalPlanet[], aspectCount: number): string {
   const bodies = planets.map((planet) => {
     const name = planet.name_ru || BODY_NAMES_RU[planet.english] || planet.english;
     return `${name} ${degreeInSign(planet.longitude)}`;
   });
+  if (asc === null) return `Натальная карта без домов (время рождения неизвестно): ${bodies.join(', ')}. Аспектов: ${aspectCount}.`;
   return `Натальная карта: ${[`Асцендент ${degreeInSign(asc)}`, ...bodies].join(', ')}. Аспектов: ${aspectCount}.`;
 }

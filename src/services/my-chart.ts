@@ -6,7 +6,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { chartHash } from '@/lib/chart-hash';
-import { buildNatalRequest, type NatalFormTexts } from '@/services/natal-request';
+import { buildNatalRequest, formTextsToRecord, natalRequestBody, type NatalFormTexts } from '@/services/natal-request';
 import type { NatalChart } from '@/services/natal-types';
 import { PERSONAL_CACHE_PREFIX } from '@/services/personal-cache';
 
@@ -83,8 +83,8 @@ export function savedChartOf(texts: NatalFormTexts, chart: NatalChart): SavedCha
   if ('error' in check) return null;
   const sun = chart.planets.find((p) => p.id === 'sun');
   return {
-    request: { ...check.request },
-    texts: { ...texts },
+    request: natalRequestBody(check.request),
+    texts: formTextsToRecord(texts),
     sunSign: sun && typeof sun.sign === 'string' ? sun.sign : null,
   };
 }

@@ -8,6 +8,7 @@ import path from 'node:path';
 import { API_BASE } from '@/constants/config';
 import { UTC_OFFSET_OPTIONS } from '@/constants/utc-offsets';
 import { fetchCitySuggestions } from '@/services/city-suggestions';
+import { fetchPlaceOffset } from '@/services/natal-offset';
 import { buildNatalRequest, fetchNatalChart } from '@/services/natal-request';
 import type { NatalRequest } from '@/services/natal-types';
 
@@ -83,7 +84,7 @@ async function waitForCities(deadline: number, child: ChildProcess): Promise<voi
       ['Sun', 'Moon', 'Mercury', 'Venus', 'Mars', 'Jupiter', 'Saturn', 'Uranus', 'Neptune', 'Pluto'],
     );
     expect(chart.houses.map((h) => h.number)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12]);
-    for (const longitude of [chart.asc, ...chart.planets.map((p) => p.longitude), ...chart.houses.map((h) => h.longitude)]) {
+    for (const longitude of [chart.asc ?? -1, ...chart.planets.map((p) => p.longitude), ...chart.houses.map((h) => h.longitude)]) {
       expect(longitude >= 0 && longitude < 360).toBe(true);
     }
     // The Sun a few hours before the March equinox stands at the end of Pisces.
@@ -112,6 +113,25 @@ async function waitForCities(deadline: number, child: ChildProcess): Promise<voi
 
   it('fails with the server\'s Russian message for an unknown city', async () => {
     await expect(fetchNatalChart(request('20.03.1995', '12:00', '3', 'Мосвкабург'))).rejects.toThrow(/Мосвкабург/);
+  });
+
+  it('reads a chart in the city\'s own offset, in another house system, and the offset the form shows first', async () => {
+    const check = buildNatalRequest({ date: '15.07.1990', time: '14:30', offset: 'auto', city: 'Москва', houseSystem: 'koch' });
+    if ('error' in check) throw new Error(check.error);
+    const chart = await fetchNatalChart(check.request);
+    expect(chart).toMatchObject({ timeKnown: true, houseSystem: 'koch', utcOffsetUsed: { minutes: 240, label: 'UTC+4 (летнее время, 1990)' } });
+    expect(chart?.time).toBe('1990-07-15T10:30:00.000Z');
+    await expect(fetchPlaceOffset({ birthDate: '1990-07-15', birthTime: '14:30', city: 'Москва' }))
+      .resolves.toEqual({ city: 'Москва, Россия', minutes: 240, label: 'UTC+4 (летнее время, 1990)' });
+    await expect(fetchPlaceOffset({ birthDate: '1990-07-15', birthTime: null, city: 'Мосвкабург' })).rejects.toThrow(/Мосвкабург/);
+  });
+
+  it('reads a chart of unknown time: no angles or houses, the Moon\'s day', async () => {
+    const check = buildNatalRequest({ date: '22.03.1990', time: '', offset: 'auto', city: 'Москва', isTimeUnknown: true });
+    if ('error' in check) throw new Error(check.error);
+    const chart = await fetchNatalChart(check.request);
+    expect(chart).toMatchObject({ timeKnown: false, asc: null, houses: [], moonRange: { signChangeTime: '05:31' } });
+    expect(chart?.interpretations.planets.filter((r) => r.planet === 'Moon').map((r) => r.moonSignChange)).toEqual(['before', 'after']);
   });
 
   it('suggests Moscow, Russia first for "Моск"', async () => {

@@ -2,24 +2,24 @@ import type http from 'node:http';
 
 import { MESSAGES } from '@/constants/messages';
 import { UTC_OFFSET_OPTIONS } from '@/constants/utc-offsets';
-import { buildNatalRequest, fetchNatalChart, parseNatalChart } from '@/services/natal-request';
+import { buildNatalRequest, fetchNatalChart, natalRequestBody, parseNatalChart } from '@/services/natal-request';
 import type { NatalRequest } from '@/services/natal-types';
 import { sendJson, startFixtureServer, type FixtureServer } from '@/test-support/fixture-server';
-import { NATAL_CHART_FIXTURE, natalChartWith } from '@/test-support/natal-chart-fixture';
+import { NATAL_CHART_FIXTURE, natalChartWith, natalTimelessChart } from '@/test-support/natal-chart-fixture';
 
 const form = (date: string, time: string, offset = '3', city = 'Москва') => ({ date, time, offset, city });
 
 describe('buildNatalRequest', () => {
   it.each([
-    ['a typed date and time', form('20.03.1995', '12:00'), { birthDate: '1995-03-20', birthTime: '12:00', utcOffset: 3, city: 'Москва' }],
-    ['short date pieces padded', form('1.2.1995', '07:05'), { birthDate: '1995-02-01', birthTime: '07:05', utcOffset: 3, city: 'Москва' }],
-    ['an ISO date unchanged', form('1995-03-20', '12:00'), { birthDate: '1995-03-20', birthTime: '12:00', utcOffset: 3, city: 'Москва' }],
-    ['a day its month lacks', form('31.02.2000', '12:00'), { birthDate: '2000-02-31', birthTime: '12:00', utcOffset: 3, city: 'Москва' }],
-    ['month zero', form('15.00.1990', '12:00'), { birthDate: '1990-00-15', birthTime: '12:00', utcOffset: 3, city: 'Москва' }],
-    ['spaces trimmed', form(' 20.03.1995 ', ' 12:00 ', '2', '  Киев  '), { birthDate: '1995-03-20', birthTime: '12:00', utcOffset: 2, city: 'Киев' }],
-    ['empty city', form('20.03.1995', '00:00', '-5', ''), { birthDate: '1995-03-20', birthTime: '00:00', utcOffset: -5, city: '' }],
-    ['offset read from its start', form('20.03.1995', '12:00', ' +14 (Киритимати)'), { birthDate: '1995-03-20', birthTime: '12:00', utcOffset: 14, city: 'Москва' }],
-    ['lowest offset', form('20.03.1995', '12:00', '-12'), { birthDate: '1995-03-20', birthTime: '12:00', utcOffset: -12, city: 'Москва' }],
+    ['a typed date and time', form('20.03.1995', '12:00'), { birthDate: '1995-03-20', birthTime: '12:00', utcOffset: 3, city: 'Москва', houseSystem: 'placidus' }],
+    ['short date pieces padded', form('1.2.1995', '07:05'), { birthDate: '1995-02-01', birthTime: '07:05', utcOffset: 3, city: 'Москва', houseSystem: 'placidus' }],
+    ['an ISO date unchanged', form('1995-03-20', '12:00'), { birthDate: '1995-03-20', birthTime: '12:00', utcOffset: 3, city: 'Москва', houseSystem: 'placidus' }],
+    ['a day its month lacks', form('31.02.2000', '12:00'), { birthDate: '2000-02-31', birthTime: '12:00', utcOffset: 3, city: 'Москва', houseSystem: 'placidus' }],
+    ['month zero', form('15.00.1990', '12:00'), { birthDate: '1990-00-15', birthTime: '12:00', utcOffset: 3, city: 'Москва', houseSystem: 'placidus' }],
+    ['spaces trimmed', form(' 20.03.1995 ', ' 12:00 ', '2', '  Киев  '), { birthDate: '1995-03-20', birthTime: '12:00', utcOffset: 2, city: 'Киев', houseSystem: 'placidus' }],
+    ['empty city', form('20.03.1995', '00:00', '-5', ''), { birthDate: '1995-03-20', birthTime: '00:00', utcOffset: -5, city: '', houseSystem: 'placidus' }],
+    ['offset read from its start', form('20.03.1995', '12:00', ' +14 (Киритимати)'), { birthDate: '1995-03-20', birthTime: '12:00', utcOffset: 14, city: 'Москва', houseSystem: 'placidus' }],
+    ['lowest offset', form('20.03.1995', '12:00', '-12'), { birthDate: '1995-03-20', birthTime: '12:00', utcOffset: -12, city: 'Москва', houseSystem: 'placidus' }],
   ])('%s', (_name, texts, request) => {
     expect(buildNatalRequest(texts)).toEqual({ request });
   });
@@ -45,6 +45,26 @@ describe('buildNatalRequest', () => {
     expect(buildNatalRequest(texts)).toEqual({ error });
   });
 
+  it.each([
+    ['the city\'s own offset', { ...form('20.03.1995', '12:00', 'auto'), houseSystem: 'koch' as const },
+      { request: { birthDate: '1995-03-20', birthTime: '12:00', utcOffset: 'auto', city: 'Москва', houseSystem: 'koch' } }],
+    ['an unknown time, whatever the time field holds', { ...form('20.03.1995', '12:0'), isTimeUnknown: true },
+      { request: { birthDate: '1995-03-20', birthTime: null, utcOffset: 3, city: 'Москва', houseSystem: 'placidus' } }],
+    ['the city\'s own offset without a city', form('20.03.1995', '12:00', 'auto', '  '), { error: MESSAGES.natalAutoOffsetNeedsCity }],
+    ['an unknown time without a date', { ...form('', ''), isTimeUnknown: true }, { error: MESSAGES.natalDateMissing }],
+  ])('%s', (_name, texts, outcome) => {
+    expect(buildNatalRequest(texts)).toEqual(outcome);
+  });
+
+  it.each<[string, NatalRequest, string]>([
+    ['whole hours, Placidus: the members of old', { birthDate: '1995-03-20', birthTime: '12:00', utcOffset: 3, city: 'Москва', houseSystem: 'placidus' },
+      '{"birthDate":"1995-03-20","birthTime":"12:00","utcOffset":3,"city":"Москва"}'],
+    ['an unknown time and another system', { birthDate: '1995-03-20', birthTime: null, utcOffset: 'auto', city: 'Москва', houseSystem: 'whole-sign' },
+      '{"birthDate":"1995-03-20","timeKnown":false,"utcOffset":"auto","city":"Москва","houseSystem":"whole-sign"}'],
+  ])('sends %s', (_name, request, body) => {
+    expect(JSON.stringify(natalRequestBody(request))).toBe(body);
+  });
+
   it('accepts every offset option as its whole number', () => {
     const offsets = UTC_OFFSET_OPTIONS.map(({ value }) => {
       const check = buildNatalRequest(form('20.03.1995', '12:00', value));
@@ -56,7 +76,22 @@ describe('buildNatalRequest', () => {
 
 describe('parseNatalChart', () => {
   it('keeps every member of a complete reply', () => {
-    expect(parseNatalChart(NATAL_CHART_FIXTURE)).toEqual(NATAL_CHART_FIXTURE);
+    expect(parseNatalChart(NATAL_CHART_FIXTURE)).toEqual({ ...NATAL_CHART_FIXTURE, timeKnown: true });
+  });
+
+  it('reads a chart without a time of birth: no angles or houses, the Moon\'s day, both Moon readings marked', () => {
+    const chart = parseNatalChart(natalTimelessChart());
+    expect(chart).toMatchObject({ timeKnown: false, asc: null, houses: [], moonRange: { start: 143.2, end: 156, signChangeTime: '05:31' } });
+    expect(chart && ['mc', 'houseSystem'].filter((key) => key in chart)).toEqual([]);
+    expect(chart?.interpretations.planets.filter((r) => r.planet === 'Moon').map((r) => r.moonSignChange)).toEqual(['before', 'after']);
+  });
+
+  it('reads the offset the server used and its note on houses', () => {
+    const chart = parseNatalChart(natalChartWith({
+      utcOffsetUsed: { minutes: 240, source: 'zone', label: 'UTC+4 (летнее время, 1990)' },
+      houseSystem: 'porphyry', houseSystemNote: 'На широте 69°21′ с. ш. …',
+    }));
+    expect(chart).toMatchObject({ utcOffsetUsed: { minutes: 240, label: 'UTC+4 (летнее время, 1990)' }, houseSystemNote: 'На широте 69°21′ с. ш. …' });
   });
 
   it('drops malformed extras but keeps the chart', () => {
@@ -100,7 +135,7 @@ describe('parseNatalChart', () => {
 });
 
 describe('fetchNatalChart', () => {
-  const request: NatalRequest = { birthDate: '1995-03-20', birthTime: '12:00', utcOffset: 3, city: 'Москва' };
+  const request: NatalRequest = { birthDate: '1995-03-20', birthTime: '12:00', utcOffset: 3, city: 'Москва', houseSystem: 'placidus' };
   let server: FixtureServer;
 
   beforeEach(async () => {
@@ -109,7 +144,7 @@ describe('fetchNatalChart', () => {
   afterEach(() => server.close());
 
   it('posts the request as compact JSON and gives the chart', async () => {
-    await expect(fetchNatalChart(request)).resolves.toEqual(NATAL_CHART_FIXTURE);
+    await expect(fetchNatalChart(request)).resolves.toEqual({ ...NATAL_CHART_FIXTURE, timeKnown: true });
     expect(server.requests).toHaveLength(1);
     const [seen] = server.requests;
     expect([seen.method, seen.url, seen.headers['content-type']]).toEqual(['POST', '/api/natal', 'application/json']);

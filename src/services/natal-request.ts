@@ -1,16 +1,20 @@
 import { API_BASE } from '@/constants/config';
 import { MESSAGES } from '@/constants/messages';
 import { fetchWithTimeout, isJsonObject, readJsonBody } from '@/services/http';
-import type {
-  AspectReading,
-  NatalAspect,
-  NatalChart,
-  NatalHouse,
-  NatalLocation,
-  NatalOffsetCheck,
-  NatalPlanet,
-  NatalRequest,
-  PlanetReading,
+import {
+  HOUSE_SYSTEMS,
+  type AspectReading,
+  type HouseSystem,
+  type NatalAspect,
+  type NatalChart,
+  type NatalHouse,
+  type NatalLocation,
+  type NatalMoonRange,
+  type NatalOffsetCheck,
+  type NatalOffsetUsed,
+  type NatalPlanet,
+  type NatalRequest,
+  type PlanetReading,
 } from '@/services/natal-types';
 
 /** Time limit of one natal calculation, from sending to the last byte of the reply. */
@@ -21,12 +25,19 @@ const MAX_UTC_OFFSET = 14;
 const ISO_DATE = /^[0-9]{4}-[0-9]{2}-[0-9]{2}$/;
 const CLOCK_TIME = /^[0-9]{2}:[0-9]{2}$/;
 
-/** The form's four texts, as the fields hold them. */
+/** The strip's choice that takes the birth place's own offset. */
+export const AUTO_OFFSET = 'auto';
+
+/** The form's texts and choices, as the fields hold them. */
 export type NatalFormTexts = {
   readonly date: string;
   readonly time: string;
+  /** AUTO_OFFSET, or an offset option's value (whole hours as text). */
   readonly offset: string;
   readonly city: string;
+  /** True when the "Время неизвестно" switch is on: the time field is not read. */
+  readonly isTimeUnknown?: boolean;
+  readonly houseSystem?: HouseSystem;
 };
 
 export type NatalRequestCheck = { readonly request: NatalRequest } | { readonly error: string };
@@ -41,21 +52,65 @@ function normaliseDate(text: string): string {
 }
 
 /**
+ * The form's fields as a record of texts, for keeping on the device: the switch as "true" or
+ * "false", the house system by its key.
+ */
+export function formTextsToRecord(texts: NatalFormTexts): Record<string, string> {
+  return {
+    date: texts.date, time: texts.time, offset: texts.offset, city: texts.city,
+    isTimeUnknown: texts.isTimeUnknown === true ? 'true' : 'false',
+    houseSystem: texts.houseSystem ?? 'placidus',
+  };
+}
+
+/**
+ * The form's fields from a kept record (see formTextsToRecord); a record kept before the switch
+ * and the house system existed reads as a known time in Placidus, an unknown member as empty.
+ */
+export function formTextsFromRecord(record: Readonly<Record<string, string>>): NatalFormTexts {
+  return {
+    date: record.date ?? '', time: record.time ?? '', offset: record.offset ?? '', city: record.city ?? '',
+    isTimeUnknown: record.isTimeUnknown === 'true',
+    houseSystem: isHouseSystem(record.houseSystem) ? record.houseSystem : 'placidus',
+  };
+}
+
+/**
+ * The form's date as the server reads it (YYYY-MM-DD), when it is complete; null otherwise.
+ * @param text the date field's text, DD.MM.YYYY
+ */
+export function completeBirthDate(text: string): string | null {
+  const birthDate = normaliseDate(text.trim());
+  return ISO_DATE.test(birthDate) ? birthDate : null;
+}
+
+/**
  * Checks the natal form and turns it into a request. The checks run in a
- * fixed order and the first failure wins: presence of date and time (untrimmed),
- * the date as DD.MM.YYYY (or already YYYY-MM-DD), the time as HH:MM, the UTC
- * offset as a whole number from -12 to 14 read from the text's start. The
- * calendar itself is not checked (31.02.2000 goes out as 2000-02-31).
+ * fixed order and the first failure wins: presence of date and time (untrimmed;
+ * the time is not read when it is marked unknown), the date as DD.MM.YYYY (or
+ * already YYYY-MM-DD), the time as HH:MM, the UTC offset: the city's own
+ * ("auto", which needs a city) or a whole number from -12 to 14 read from the
+ * text's start. The calendar itself is not checked (31.02.2000 goes out as 2000-02-31).
  * @returns the request, or `error` with the Russian message of the failed check
  */
 export function buildNatalRequest(texts: NatalFormTexts): NatalRequestCheck {
-  if (texts.date === '' || texts.time === '') return { error: MESSAGES.natalFieldsMissing };
+  const isTimeUnknown = texts.isTimeUnknown === true;
+  if (texts.date === '' || (!isTimeUnknown && texts.time === '')) {
+    return { error: isTimeUnknown ? MESSAGES.natalDateMissing : MESSAGES.natalFieldsMissing };
+  }
 
   const birthDate = normaliseDate(texts.date.trim());
   if (!ISO_DATE.test(birthDate)) return { error: MESSAGES.natalBadDate };
 
-  const birthTime = texts.time.trim();
-  if (!CLOCK_TIME.test(birthTime)) return { error: MESSAGES.natalBadTime };
+  const birthTime = isTimeUnknown ? null : texts.time.trim();
+  if (birthTime !== null && !CLOCK_TIME.test(birthTime)) return { error: MESSAGES.natalBadTime };
+
+  const city = texts.city.trim();
+  const houseSystem = texts.houseSystem ?? 'placidus';
+  if (texts.offset === AUTO_OFFSET) {
+    if (city === '') return { error: MESSAGES.natalAutoOffsetNeedsCity };
+    return { request: { birthDate, birthTime, utcOffset: AUTO_OFFSET, city, houseSystem } };
+  }
 
   // parseInt skips leading white space, takes a sign and the digits up to the first other character.
   const utcOffset = parseInt(texts.offset, 10);
@@ -63,7 +118,7 @@ export function buildNatalRequest(texts: NatalFormTexts): NatalRequestCheck {
     return { error: MESSAGES.natalBadOffset };
   }
 
-  return { request: { birthDate, birthTime, utcOffset, city: texts.city.trim() } };
+  return { request: { birthDate, birthTime, utcOffset, city, houseSystem } };
 }
 
 type Json = Record<string, unknown>;
@@ -125,8 +180,10 @@ function readHouse(entry: Json): NatalHouse | null {
 }
 
 function readPlanetReading(entry: Json): PlanetReading | null {
-  const { planet, symbol, title, text } = entry;
-  return isText(planet) && isText(symbol) && isText(title) && isText(text) ? { planet, symbol, title, text } : null;
+  const { planet, symbol, title, text, moonSignChange } = entry;
+  if (!isText(planet) || !isText(symbol) || !isText(title) || !isText(text)) return null;
+  const part: Pick<PlanetReading, 'moonSignChange'> = moonSignChange === 'before' || moonSignChange === 'after' ? { moonSignChange } : {};
+  return { planet, symbol, title, text, ...part };
 }
 
 function readAspectReading(entry: Json): AspectReading | null {
@@ -143,6 +200,20 @@ function readOffsetCheck(value: unknown): NatalOffsetCheck | undefined {
   return { zone, offsetHours, matches, note: isText(note) ? note : '' };
 }
 
+function readOffsetUsed(value: unknown): NatalOffsetUsed | undefined {
+  if (!isJsonObject(value) || !isNumber(value.minutes) || !isText(value.label)) return undefined;
+  return { minutes: value.minutes, label: value.label, ...(isText(value.note) ? { note: value.note } : {}) };
+}
+
+function readMoonRange(value: unknown): NatalMoonRange | undefined {
+  if (!isJsonObject(value) || !isJsonObject(value.start) || !isJsonObject(value.end)) return undefined;
+  const start = value.start.longitude;
+  const end = value.end.longitude;
+  if (!isNumber(start) || !isNumber(end)) return undefined;
+  const change = isJsonObject(value.signChange) && isText(value.signChange.localTime) ? value.signChange.localTime : null;
+  return { start, end, signChangeTime: change };
+}
+
 function readLocation(value: unknown): NatalLocation | undefined {
   if (!isJsonObject(value)) return undefined;
   return pickKinds(value, LOCATION_MEMBERS) as NatalLocation;
@@ -156,21 +227,29 @@ function readLocation(value: unknown): NatalLocation | undefined {
  * @returns the chart, or null when something it needs is missing or malformed
  */
 export function parseNatalChart(data: unknown): NatalChart | null {
-  if (!isJsonObject(data) || !isNumber(data.asc) || !isJsonObject(data.interpretations)) return null;
+  if (!isJsonObject(data) || !isJsonObject(data.interpretations)) return null;
+  const timeKnown = data.timeKnown !== false;
+  if (timeKnown && !isNumber(data.asc)) return null;
   const planets = listOf(data.planets, readPlanet);
   const aspects = listOf(data.aspects, readAspect);
-  const houses = listOf(data.houses, readHouse);
+  const houses = timeKnown ? listOf(data.houses, readHouse) : [];
   const planetReadings = listOf(data.interpretations.planets, readPlanetReading);
   const aspectReadings = listOf(data.interpretations.aspects, readAspectReading);
   if (!planets || !aspects || !houses || !planetReadings || !aspectReadings) return null;
   const offsetCheck = readOffsetCheck(data.offsetCheck);
   const location = readLocation(data.location);
+  const offsetUsed = readOffsetUsed(data.utcOffsetUsed);
+  const moonRange = timeKnown ? undefined : readMoonRange(data.moonRange);
   return {
     ...(isText(data.city) ? { city: data.city } : {}),
     ...(isText(data.time) ? { time: data.time } : {}),
-    asc: data.asc,
-    ...(isNumber(data.mc) ? { mc: data.mc } : {}),
-    ...(isText(data.houseSystem) ? { houseSystem: data.houseSystem } : {}),
+    timeKnown,
+    asc: timeKnown && isNumber(data.asc) ? data.asc : null,
+    ...(timeKnown && isNumber(data.mc) ? { mc: data.mc } : {}),
+    ...(timeKnown && isText(data.houseSystem) ? { houseSystem: data.houseSystem } : {}),
+    ...(timeKnown && isText(data.houseSystemNote) ? { houseSystemNote: data.houseSystemNote } : {}),
+    ...(offsetUsed ? { utcOffsetUsed: offsetUsed } : {}),
+    ...(moonRange ? { moonRange } : {}),
     planets,
     aspects,
     houses,
@@ -178,6 +257,26 @@ export function parseNatalChart(data: unknown): NatalChart | null {
     ...(offsetCheck ? { offsetCheck } : {}),
     ...(location ? { location } : {}),
   };
+}
+
+/**
+ * The JSON members of a request, in the server's order. Members that would say what the server
+ * assumes anyway are left out (the time flag when it is known, Placidus), so a request of a known
+ * time with whole hours is exactly `{birthDate, birthTime, utcOffset, city}`.
+ */
+export function natalRequestBody(request: NatalRequest): Record<string, string | number | boolean> {
+  return {
+    birthDate: request.birthDate,
+    ...(request.birthTime === null ? { timeKnown: false } : { birthTime: request.birthTime }),
+    utcOffset: request.utcOffset,
+    city: request.city,
+    ...(request.houseSystem === 'placidus' ? {} : { houseSystem: request.houseSystem }),
+  };
+}
+
+/** True for a house system the server draws. */
+export function isHouseSystem(value: unknown): value is HouseSystem {
+  return typeof value === 'string' && (HOUSE_SYSTEMS as readonly string[]).includes(value);
 }
 
 /** Settles with `work`, or fails with the time-out message once `ms` have passed. */
@@ -213,12 +312,7 @@ export async function fetchNatalChart(
   timeoutMs: number = NATAL_TIMEOUT_MS,
 ): Promise<NatalChart | null> {
   const startedAt = Date.now();
-  const body = JSON.stringify({
-    birthDate: request.birthDate,
-    birthTime: request.birthTime,
-    utcOffset: request.utcOffset,
-    city: request.city,
-  });
+  const body = JSON.stringify(natalRequestBody(request));
   const response = await fetchWithTimeout(`${API_BASE}/natal`, timeoutMs, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },

@@ -1,13 +1,18 @@
+/** The house systems the server draws, the default first. */
+export const HOUSE_SYSTEMS = ['placidus', 'koch', 'porphyry', 'equal', 'whole-sign', 'regiomontanus', 'campanus'] as const;
+export type HouseSystem = (typeof HOUSE_SYSTEMS)[number];
+
 /** The body of POST /natal, members in this order. */
 export type NatalRequest = {
   /** YYYY-MM-DD, as typed (the calendar is checked by the server). */
   readonly birthDate: string;
-  /** HH:MM, local clock time of birth. */
-  readonly birthTime: string;
-  /** Whole hours from -12 to 14: local time = UTC + utcOffset. */
-  readonly utcOffset: number;
-  /** The city as typed, trimmed; may be empty. */
+  /** HH:MM, local clock time of birth; null when the time is unknown. */
+  readonly birthTime: string | null;
+  /** Whole hours from -12 to 14 (local time = UTC + utcOffset), or "auto": the city's own offset. */
+  readonly utcOffset: number | 'auto';
+  /** The city as typed, trimmed; may be empty (not with "auto"). */
   readonly city: string;
+  readonly houseSystem: HouseSystem;
 };
 
 export type NatalPlanet = {
@@ -53,6 +58,8 @@ export type PlanetReading = {
   readonly symbol: string;
   readonly title: string;
   readonly text: string;
+  /** On a day of unknown time when the Moon changed sign: which of its two readings this is. */
+  readonly moonSignChange?: 'before' | 'after';
 };
 
 export type AspectReading = {
@@ -93,16 +100,40 @@ export type NatalLocation = {
   readonly note?: string;
 };
 
+/** The offset the server computed the chart for, when it was not the whole hours sent. */
+export type NatalOffsetUsed = {
+  /** Minutes east of UTC (local mean time keeps fractions). */
+  readonly minutes: number;
+  /** "UTC+4 (летнее время, 1990)". */
+  readonly label: string;
+  readonly note?: string;
+};
+
+/** The Moon over a day of birth whose time is unknown. */
+export type NatalMoonRange = {
+  /** Longitudes at 00:00 and 23:59 local time, degrees. */
+  readonly start: number;
+  readonly end: number;
+  /** Local HH:MM at which the Moon changed sign; null when it kept one sign. */
+  readonly signChangeTime: string | null;
+};
+
 /** The `data` of a successful POST /natal reply, as far as the app reads it. */
 export type NatalChart = {
   /** The city to show; empty or absent shows the fallback. */
   readonly city?: string;
-  /** Moment of birth, ISO 8601 with a zone designator. */
+  /** Moment of birth, ISO 8601 with a zone designator (local noon when the time is unknown). */
   readonly time?: string;
-  /** Ecliptic longitude of the ascendant, degrees. */
-  readonly asc: number;
+  /** False when the chart was computed without a time of birth: no asc, mc or houses then. */
+  readonly timeKnown: boolean;
+  /** Ecliptic longitude of the ascendant, degrees; null without a time of birth. */
+  readonly asc: number | null;
   readonly mc?: number;
   readonly houseSystem?: string;
+  /** Why the house system differs from the one asked for. */
+  readonly houseSystemNote?: string;
+  readonly utcOffsetUsed?: NatalOffsetUsed;
+  readonly moonRange?: NatalMoonRange;
   readonly planets: readonly NatalPlanet[];
   readonly aspects: readonly NatalAspect[];
   readonly houses: readonly NatalHouse[];

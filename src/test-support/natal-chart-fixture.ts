@@ -59,9 +59,38 @@ export const NATAL_CHART_FIXTURE = {
   },
   offsetCheck: { zone: 'Europe/Moscow', offsetHours: 3, matches: true, note: '' },
   location: { name: 'Москва', country: 'Россия', latitude: 55.7522, longitude: 37.6156, approximate: false },
-} satisfies NatalChart;
+} satisfies Omit<NatalChart, 'timeKnown'>;
 
 /** The fixture with some members replaced, for one test's case. */
 export function natalChartWith(changes: Record<string, unknown>): Record<string, unknown> {
   return { ...NATAL_CHART_FIXTURE, ...changes };
+}
+
+/**
+ * The fixture as the server answers a day of unknown time on which the Moon changed sign:
+ * no angles or houses, the Moon's range, and its two readings marked.
+ */
+export function natalTimelessChart(): Record<string, unknown> {
+  const { asc: _asc, mc: _mc, houses: _houses, houseSystem: _system, ...rest } = NATAL_CHART_FIXTURE;
+  const [sun, moon, ...others] = rest.interpretations.planets;
+  return {
+    ...rest,
+    time: '1995-03-20T09:00:00.000Z',
+    timeKnown: false,
+    planets: rest.planets.map(({ house: _house, ...planet }) => planet),
+    moonRange: {
+      start: { longitude: 143.2, sign: 'leo', degree: 23.2 },
+      end: { longitude: 156, sign: 'virgo', degree: 6 },
+      signChange: { time: '1995-03-20T02:31:00.000Z', localTime: '05:31' },
+    },
+    interpretations: {
+      ...rest.interpretations,
+      planets: [
+        sun,
+        { ...moon, title: 'Луна во Льве — если вы родились до 05:31', moonSignChange: 'before' },
+        { ...moon, title: 'Луна в Деве — если вы родились в 05:31 или позже', moonSignChange: 'after', text: 'Текст о Луне в Деве.' },
+        ...others,
+      ],
+    },
+  };
 }

@@ -1,0 +1,72 @@
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { Colors } from '@/constants/palette';
+import type { HouseSystem } from '@/services/natal-types';
+
+/** The systems offered, in the order shown, with their Russian names. */
+export const HOUSE_SYSTEM_OPTIONS = [
+  { value: 'placidus',      label: 'Плацидус' },
+  { value: 'koch',          label: 'Кох' },
+  { value: 'porphyry',      label: 'Порфирий' },
+  { value: 'equal',         label: 'Равные дома' },
+  { value: 'whole-sign',    label: 'Целые знаки' },
+  { value: 'regiomontanus', label: 'Региомонтан' },
+  { value: 'campanus',      label: 'Кампанус' },
+] as const satisfies readonly { value: HouseSystem; label: string }[];
+
+/** A violet under which white text reaches 5.7:1. */
+const SELECTED_BG = '#7c3aed';
+
+type Props = { value: HouseSystem; onChange: (system: HouseSystem) => void };
+
+/** A compact strip of the house systems, one chosen. */
+export function NatalHouseSystemPicker({ value, onChange }: Props) {
+  return (
+    <View style={styles.block}>
+      <Text style={styles.label} nativeID="natal-house-system-label">
+        Система домов
+      </Text>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.strip}
+        accessibilityRole="radiogroup"
+        accessibilityLabel="Система домов"
+      >
+        {HOUSE_SYSTEM_OPTIONS.map((option) => {
+          const isSelected = option.value === value;
+          return (
+            <Pressable
+              key={option.value}
+              accessibilityRole="radio"
+              accessibilityLabel={option.label}
+              aria-checked={isSelected}
+              onPress={() => onChange(option.value)}
+              style={[styles.option, isSelected && styles.optionSelected]}
+            >
+              <Text style={[styles.optionText, isSelected && styles.optionTextSelected]}>{option.label}</Text>
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { marginBottom: 16 },
+  label: { color: Colors.textSecondary, fontSize: 13, fontWeight: '600', marginBottom: 8 },
+  strip: { gap: 6, paddingHorizontal: 2 },
+  option: {
+    minHeight: 44,
+    justifyContent: 'center',
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: Colors.bgCardBorder,
+    backgroundColor: Colors.bgCard,
+    paddingHorizontal: 10,
+  },
+  optionSelected: { backgroundColor: SELECTED_BG, borderColor: '#c084fc' },
+  optionText: { color: Colors.textSecondary, fontSize: 13 },
+  optionTextSelected: { color: '#ffffff', fontWeight: '700' },
+});
