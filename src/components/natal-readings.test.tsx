@@ -14,9 +14,9 @@ describe('NatalReadings, planet tab', () => {
     ];
     const chart = natalChartWith({ asc: 123.456, mc: 40.5, interpretations: { ...NATAL_CHART_FIXTURE.interpretations, planets } }) as unknown as NatalChart;
     render(<NatalReadings chart={chart} tab="planets" />);
-    expect(screen.getByText('Градус долготы: 123.46°')).toBeTruthy();
-    expect(screen.getByText('Градус долготы: 40.50°')).toBeTruthy();
-    expect(screen.getAllByText(/^Градус долготы/)).toHaveLength(2);
+    expect(screen.getByText('3°27′ Льва · долгота 123,46°')).toBeTruthy();
+    expect(screen.getByText('10°30′ Тельца · долгота 40,50°')).toBeTruthy();
+    expect(screen.getAllByText(/· долгота/)).toHaveLength(2);
     expect(screen.getByLabelText('Стеллиум в Рыбах. О стеллиуме.')).toBeTruthy();
   });
 });
