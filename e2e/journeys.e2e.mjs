@@ -194,6 +194,15 @@ test('3. offline: the stored day marked as such, a new day\'s error card, and re
   await context.close();
 });
 
+const SIGNS_GENITIVE = ['Овна', 'Тельца', 'Близнецов', 'Рака', 'Льва', 'Девы', 'Весов', 'Скорпиона', 'Стрельца', 'Козерога', 'Водолея', 'Рыб'];
+/** A longitude as the natal screen writes it: "15°42′ Весов". */
+function position(longitude) {
+  const minutes = Math.round(longitude * 60) % (360 * 60);
+  const sign = Math.floor(minutes / 1800);
+  const inSign = minutes - sign * 1800;
+  return `${Math.floor(inSign / 60)}°${String(inSign % 60).padStart(2, '0')}′ ${SIGNS_GENITIVE[sign]}`;
+}
+
 test('4. natal chart: the form\'s checks, an unknown city, then the wheel and both reading tabs', { timeout: 120_000 }, async () => {
   await waitForCityIndex(server.origin);
   const { page, context, problems } = await phonePage(browser);
@@ -247,10 +256,10 @@ test('4. natal chart: the form\'s checks, an unknown city, then the wheel and bo
   assert.equal(chart.ok, true, JSON.stringify(chart));
   await calculate.click();
 
-  await page.getByText('Время UTC: 01.06.1990, 01:30:00').waitFor();
+  await page.getByText('Время рождения: 01.06.1990, 08:30, UTC+7').waitFor();
+  await page.getByText('Время по UTC: 01.06.1990, 01:30').waitFor();
   await page.getByText(`Город: ${chart.data.city}`).waitFor();
-  const asc = Number(/Асцендент \(ASC\): (-?[\d.]+)°/.exec(await page.getByText(/^Асцендент \(ASC\): /).innerText())[1]);
-  assert.ok(Math.abs(asc - chart.data.asc) <= 0.005, `ASC ${asc} against ${chart.data.asc}`);
+  assert.equal(await page.getByText(/^Асцендент: /).innerText(), `Асцендент: ${position(chart.data.asc)}`);
   const wheel = page.getByRole('img', { name: /^Натальная карта: Асцендент/ });
   const texts = await wheel.evaluate((svg) => [...svg.querySelectorAll('text')].map((t) => t.textContent));
   assert.deepEqual(texts.slice(-2), ['ASC', 'MC']);
@@ -258,15 +267,14 @@ test('4. natal chart: the form\'s checks, an unknown city, then the wheel and bo
   await wheel.scrollIntoViewIfNeeded();
   await screenshot(page, 'journey-4-natal-wheel');
 
-  // Planets tab: one card per reading, in the server's order, with its planet's or angle's
-  // longitude; a stellium card has none.
-  const degrees = await page.getByText(/^Градус долготы: /).allInnerTexts();
-  const angles = { Ascendant: chart.data.asc, Midheaven: chart.data.mc };
+  // Planets tab: one card per reading, in the server's order, with its planet's (or angle's) place.
+  const degrees = await page.getByText(/ · долгота /).allInnerTexts();
   assert.deepEqual(
     degrees,
-    chart.data.interpretations.planets.filter((reading) => reading.planet !== 'Stellium').map((reading) => {
-      const longitude = angles[reading.planet] ?? chart.data.planets.find((p) => p.english === reading.planet)?.longitude;
-      return `Градус долготы: ${longitude === undefined ? '' : longitude.toFixed(2)}°`;
+    chart.data.interpretations.planets.flatMap((reading) => {
+      const longitude = reading.planet === 'Ascendant' ? chart.data.asc : reading.planet === 'Midheaven' ? chart.data.mc
+        : chart.data.planets.find((p) => p.english === reading.planet)?.longitude;
+      return longitude === undefined ? [] : [`${position(longitude)} · долгота ${longitude.toFixed(2).replace('.', ',')}°`];
     }),
   );
   await page.getByText(chart.data.interpretations.planets[0].title, { exact: true }).waitFor();
