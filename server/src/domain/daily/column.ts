@@ -240,10 +240,10 @@ function aspectSentence(c: Column, t: TodayAspect, lead: boolean): ColumnSentenc
 }
 
 function outcomeSentence(c: Column, slot: string, frames: readonly Phrase[], slots: Pair, houses: number[], nature: Nature,
-  weight: number): ColumnSentence | undefined {
+  weight: number, frameAllowed: (frame: number) => boolean = () => true): ColumnSentence | undefined {
   if (!c.isFree(houses)) return undefined;
   const [count, option] = grid(frames, HOUSE_OUTCOMES[houses[0] - 1][nature], merge(houseSlots(houses[0]), slots), 'outcome');
-  const phrase = c.pick(slot, count, option, 60);
+  const phrase = c.pick(slot, count, option, 60, (i) => frameAllowed(i % frames.length));
   return phrase && { phrase, houses, weight, tone: NATURE_VALUE[nature] };
 }
 
@@ -312,7 +312,9 @@ function eventSentence(c: Column, event: ColumnEvent, lead: boolean): ColumnSent
         ru: { moves: retrograde ? 'возвращается' : 'переходит', into: ruIntoSign(toSign) },
         en: { moves: retrograde ? 'slips back into' : 'moves into' },
       });
-      return outcomeSentence(c, 'ingress', INGRESS_FRAMES, slots, [c.house(toSign)], 'fresh', weight);
+      // "С сегодняшнего дня" reads wrong for a change of sign late in the evening.
+      const late = readRounded(sky.clock, ms).hour >= 18;
+      return outcomeSentence(c, 'ingress', INGRESS_FRAMES, slots, [c.house(toSign)], 'fresh', weight, (f) => !late || f !== 1);
     }
     case 'station': {
       const { body, turns, sign, ms } = event.station;
