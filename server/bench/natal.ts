@@ -15,6 +15,7 @@ import { pino } from 'pino';
 import { ensureGazetteer } from '../src/domain/gazetteer-build.js';
 import { openGazetteer } from '../src/domain/gazetteer.js';
 import { computeChartPositions } from '../src/domain/natal-chart.js';
+import { HOUSE_SYSTEMS } from '../src/domain/natal-houses.js';
 import { computeNatalReply } from '../src/domain/natal-reply.js';
 import type { NatalRequest } from '../src/domain/natal-request.js';
 import { installErrorHandler } from '../src/http/errors.js';
@@ -78,6 +79,21 @@ function benchChart(): void {
   positions.sort((a, b) => a - b);
   console.log(`natal chart (place, bodies, angles, houses, aspects, readings), 1000 requests: median ${ms(percentile(whole, 50))}, p99 ${ms(percentile(whole, 99))}`);
   console.log(`  astronomy alone (bodies with motion, angles, houses, aspects): median ${ms(percentile(positions, 50))}, p99 ${ms(percentile(positions, 99))}`);
+
+  // The same first 300 requests with each option of the request, median of the whole reply.
+  const variantMedian = (change: (r: NatalRequest) => NatalRequest) => {
+    const times = list.slice(0, 300).map((r) => {
+      const changed = change(r);
+      const t = performance.now();
+      computeNatalReply(changed, gazetteer);
+      return performance.now() - t;
+    });
+    return ms(percentile(times.sort((a, b) => a - b), 50));
+  };
+  const withCity = (r: NatalRequest) => ({ ...r, city: r.city === '' ? 'Москва' : r.city });
+  console.log(`  by option (300 requests, median): time unknown ${variantMedian((r) => ({ ...r, timeKnown: false, birthTime: '12:00' }))}, ` +
+    `the city's own offset ${variantMedian((r) => ({ ...withCity(r), offset: { kind: 'auto' } }))}; houses: ` +
+    HOUSE_SYSTEMS.map((system) => `${system} ${variantMedian((r) => ({ ...r, houseSystem: system }))}`).join(', '));
 
   const names = ['Москва', 'Санкт-Петербург', 'Лондон, Канада', 'Kyiv', 'Новосибирск', 'Гжель', 'Buenos Aires', 'Орёл'];
   const prefixes = ['М', 'Мос', 'San', 'Нов', 'Lond', 'Екатер', 'Ки', 'Бу'];
