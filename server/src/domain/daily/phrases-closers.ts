@@ -42,7 +42,7 @@ export const CLOSER_ADVICE: readonly HouseAdvice[] = [
     fresh:  [{ ru: 'составить новый распорядок дня и попробовать его завтра', en: 'draw up a new daily routine and try it tomorrow' }, { ru: 'записаться к врачу, которого вы давно откладывали', en: 'book the doctor’s appointment you have long put off' }],
   },
   {
-    ease:   [{ ru: 'обсудить с партнёром общие планы', en: 'talk over shared plans with your partner' }, { ru: 'сказать близкому человеку доброе слово', en: 'say a kind word to someone close' }],
+    ease:   [{ ru: 'сверить с партнёром расписание на месяц', en: 'compare calendars for the month with your partner' }, { ru: 'сказать близкому человеку доброе слово', en: 'say a kind word to someone close' }],
     strain: [{ ru: 'выслушать партнёра до конца, прежде чем отвечать', en: 'hear your partner out before replying' }, { ru: 'ничего не подписывать, пока условия не ясны', en: 'sign nothing until the terms are clear' }],
     fresh:  [{ ru: 'предложить новое общее дело', en: 'propose a new joint undertaking' }, { ru: 'назначить встречу человеку, с которым хочется работать', en: 'set a meeting with someone you would like to work with' }],
   },
@@ -52,7 +52,7 @@ export const CLOSER_ADVICE: readonly HouseAdvice[] = [
     fresh:  [{ ru: 'расстаться с одной ненужной вещью или привычкой', en: 'part with one thing or habit you no longer need' }, { ru: 'составить план, как закрыть старые долги', en: 'make a plan for clearing old debts' }],
   },
   {
-    ease:   [{ ru: 'спланировать поездку или выбрать курс', en: 'plan a trip or choose a course' }, { ru: 'поговорить с тем, у кого можно поучиться', en: 'talk to someone you can learn from' }],
+    ease:   [{ ru: 'присмотреть курс или книгу по давнему интересу', en: 'look for a course or a book on a long-held interest' }, { ru: 'поговорить с тем, у кого можно поучиться', en: 'talk to someone you can learn from' }],
     strain: [{ ru: 'проверить билеты, документы и сроки', en: 'check tickets, papers and deadlines' }, { ru: 'не спорить о принципах с теми, кто не слушает', en: 'not argue about principles with people who do not listen' }],
     fresh:  [{ ru: 'выбрать тему, которую хочется изучить всерьёз', en: 'pick a subject you want to study seriously' }, { ru: 'наметить маршрут будущего путешествия', en: 'sketch the route of a future journey' }],
   },
@@ -64,7 +64,7 @@ export const CLOSER_ADVICE: readonly HouseAdvice[] = [
   {
     ease:   [{ ru: 'встретиться с друзьями или написать тем, по кому скучаете', en: 'meet friends or write to the ones you miss' }, { ru: 'предложить команде свою идею', en: 'put your idea to the team' }],
     strain: [{ ru: 'не решать чужие проблемы в ущерб своим', en: "not solve other people's problems at the cost of your own" }, { ru: 'не навязывать друзьям своё мнение', en: 'not press your opinion on friends' }],
-    fresh:  [{ ru: 'присоединиться к сообществу по интересам', en: 'join a group that shares your interests' }, { ru: 'записать мечту и первый шаг к ней', en: 'write down a dream and the first step towards it' }],
+    fresh:  [{ ru: 'прийти на встречу клуба или кружка по интересам', en: 'go to a club or hobby meeting' }, { ru: 'записать мечту и первый шаг к ней', en: 'write down a dream and the first step towards it' }],
   },
   {
     ease:   [{ ru: 'провести вечер в тишине, с книгой или музыкой', en: 'spend the evening in quiet, with a book or music' }, { ru: 'помочь кому-нибудь, не афишируя этого', en: 'help someone without making a show of it' }],
