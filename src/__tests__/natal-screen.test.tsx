@@ -398,15 +398,18 @@ describe('NatalScreen offset check', () => {
   });
 
   it.each([
-    ['a half-hour offset', { ...summer, offsetHours: 5.5, note: 'В Дели часы показывали UTC+5:30.' }],
-    ['an offset the form does not offer', { ...summer, offsetHours: 11, note: 'В Магадане часы показывали UTC+11.' }],
-  ])('shows the note without a button for %s', async (_name, offsetCheck) => {
+    ['a half-hour offset', { ...summer, offsetHours: 5.5, note: 'В Дели часы показывали UTC+5:30.' }, 'Пересчитать для UTC+5:30'],
+    ['an offset the form does not offer', { ...summer, offsetHours: 11, note: 'В Магадане часы показывали UTC+11.' }, 'Пересчитать для UTC+11'],
+  ])('for %s offers the city\'s own offset', async (_name, offsetCheck, label) => {
     natalReply = (_req, res) => sendJson(res, { ok: true, data: natalChartWith({ offsetCheck }) });
     await renderScreen();
     fill();
     await calculate();
     expect(screen.getByText(offsetCheck.note)).toBeTruthy();
-    expect(screen.queryByRole('button', { name: /^Пересчитать/ })).toBeNull();
+    fireEvent.press(button(label));
+    await waitFor(() => expect(natalRequests()).toHaveLength(2));
+    expect(JSON.parse(natalRequests()[1].body)).toMatchObject({ utcOffset: 'auto' });
+    await screen.findByText('Город: Москва');
   });
 });
 

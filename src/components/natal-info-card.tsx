@@ -23,11 +23,15 @@ function InfoRow({ icon, label, value }: { icon: IconName; label: string; value:
   );
 }
 
-/** The offset option matching the city's own offset, when it is a whole hour the form offers. */
+/**
+ * The choice that recomputes with the city's own offset: its whole-hour option when the form
+ * offers it, else the city's own offset itself (AUTO_OFFSET: +5:30, +11 and the like).
+ */
 export function suggestedOffset(check: NatalOffsetCheck | undefined, chosen: string): string | null {
-  if (!check || check.matches || !Number.isInteger(check.offsetHours)) return null;
+  if (!check || check.matches) return null;
   const option = UTC_OFFSET_OPTIONS.find((o) => Number(o.value) === check.offsetHours);
-  return option && option.value !== chosen ? option.value : null;
+  const choice = option ? option.value : AUTO_OFFSET;
+  return choice !== chosen ? choice : null;
 }
 
 type Props = {
@@ -77,6 +81,7 @@ export function NatalInfoCard({ chart, offset, onRecalculate }: Props) {
           `а карта рассчитана для UTC${formatUtcOffsetHours(Number(offset))}.`
       : '';
   const better = suggestedOffset(check, offset);
+  const betterText = check ? `Пересчитать для UTC${formatUtcOffsetHours(check.offsetHours)}` : '';
   const placeNote = chart.location?.approximate ? (chart.location.note ?? '') : '';
   const used = offsetOf(chart, offset);
   const local = used ? formatLocalDateTime(chart.time, used.minutes) : null;
@@ -111,11 +116,11 @@ export function NatalInfoCard({ chart, offset, onRecalculate }: Props) {
           {better && (
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={`Пересчитать для UTC${formatUtcOffsetHours(Number(better))}`}
+              accessibilityLabel={betterText}
               onPress={() => onRecalculate(better)}
               style={({ pressed }) => [styles.noteButton, pressed && styles.pressed]}
             >
-              <Text style={styles.noteButtonText}>Пересчитать для UTC{formatUtcOffsetHours(Number(better))}</Text>
+              <Text style={styles.noteButtonText}>{betterText}</Text>
             </Pressable>
           )}
         </NatalCard>
