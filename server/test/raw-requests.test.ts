@@ -3,6 +3,7 @@ import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import net from 'node:net';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
+import fc from 'fast-check';
 
 import type { ChartPool } from '../src/services/chart-pool.js';
 import { ADMIN_TOKEN, sampleDocument, startServer, tempDir, type TestServer } from './helpers.js';
@@ -106,6 +107,29 @@ describe('requests Fastify or Node would answer themselves get Russian envelopes
       assert.doesNotMatch(reply.text, /FST_|%FF|passwd/, 'no framework code and no echo of the address');
     });
   }
+
+  it('generated bad requests get envelopes with honest statuses, never a 5xx or a framework body', async () => {
+    const segment = fc.constantFrom('api', 'horoscopes', 'admin', '%61dmin', 'hash?dates=2025-03-07', 'today', '2025-03-07',
+      '%FF', '%E0%A4%A', '%', '%zz', '%2e%2e', '..', '.', '%2F', 'я', '%D1%8F', '1'.repeat(120), 'assets', 'a.txt', 'natal', '');
+    const method = fc.constantFrom('GET', 'HEAD', 'POST', 'PUT', 'DELETE', 'OPTIONS', 'PATCH');
+    const extra = fc.subarray([`Authorization: Bearer ${ADMIN_TOKEN}`, 'Expect: teapot', 'Content-Type: text/plain',
+      'Access-Control-Request-Method: GET', 'Origin: http://elsewhere.example']);
+    await fc.assert(fc.asyncProperty(method, fc.array(segment, { minLength: 1, maxLength: 4 }), extra, fc.boolean(),
+      async (verb, segments, headers, hasHost) => {
+        const target = `/${segments.join('/')}`;
+        const lines = [`${verb} ${target} HTTP/1.1`, ...(hasHost ? ['Host: x'] : []), ...headers, 'Content-Length: 2', 'Connection: close'];
+        const [reply] = await sendRaw(port, `${lines.join('\r\n')}\r\n\r\n{}`);
+        assert.ok(reply, `${verb} ${target}: no reply`);
+        assert.ok(reply.status < 500, `${verb} ${target}: ${reply.status} ${reply.text}`);
+        const type = reply.headers['content-type'] ?? '';
+        if (target.startsWith('/api') && reply.status !== 204) assert.match(type, /^application\/json/, `${verb} ${target}`);
+        if (type.startsWith('application/json') && verb !== 'HEAD') {
+          const body = reply.body as Record<string, unknown>;
+          assert.equal(typeof body?.ok, 'boolean', `${verb} ${target}: ${reply.text}`);
+          assert.ok(!('code' in body) && !('statusCode' in body), `${verb} ${target}: ${reply.text}`);
+        }
+      }), { numRuns: 300 });
+  });
 
   it('an admin route reached through an encoded path carries no CORS headers, and its preflight is refused', async () => {
     const [stats] = await sendRaw(port, `GET /api/%61dmin/stats HTTP/1.1\r\nHost: x\r\n${AUTH}Origin: http://evil.example\r\nConnection: close\r\n\r\n`);
