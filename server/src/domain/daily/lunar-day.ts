@@ -29,16 +29,39 @@ export function lunarDayStarting(day: DayWindow): LunarDayStart | undefined {
   if (!newMoon) return undefined;
   const newMs = newMoon.date.getTime();
   if (newMs >= day.startMs && newMs < day.endMs) return { number: 1, startMs: newMs };
-  let t = newMoon;
-  for (let rises = 1; rises <= MAX_RISES; rises++) {
-    const rise = Astro.SearchRiseSet(Astro.Body.Moon, MOSCOW, +1, t, 3);
-    if (!rise) return undefined;
-    const ms = rise.date.getTime();
-    if (ms >= day.endMs) return undefined;
-    if (ms >= day.startMs) return { number: rises + 1, startMs: ms };
-    t = rise.AddDays(0.01);
+  const rises = risesAfter(newMoon);
+  for (let i = 0; ; i++) {
+    const ms = i < rises.length ? rises[i] : extendRises(newMoon, rises);
+    if (ms === undefined || ms >= day.endMs || i >= MAX_RISES) return undefined;
+    if (ms >= day.startMs) return { number: i + 2, startMs: ms };
   }
-  return undefined;
+}
+
+/**
+ * Moonrises after recent new moons, found once and shared by the days of one lunation. Only a
+ * speed-up: the moments are the same whichever day asks first.
+ */
+const RISES = new Map<number, number[]>();
+const KEPT_LUNATIONS = 3;
+
+function risesAfter(newMoon: Astro.AstroTime): number[] {
+  const key = newMoon.date.getTime();
+  let rises = RISES.get(key);
+  if (!rises) {
+    rises = [];
+    RISES.set(key, rises);
+    if (RISES.size > KEPT_LUNATIONS) RISES.delete(RISES.keys().next().value as number);
+  }
+  return rises;
+}
+
+/** Finds the next moonrise after the last one known (or after the new moon) and records it. */
+function extendRises(newMoon: Astro.AstroTime, rises: number[]): number | undefined {
+  const from = rises.length === 0 ? newMoon : Astro.MakeTime(new Date(rises[rises.length - 1])).AddDays(0.01);
+  const rise = Astro.SearchRiseSet(Astro.Body.Moon, MOSCOW, +1, from, 3);
+  if (!rise) return undefined;
+  rises.push(rise.date.getTime());
+  return rises[rises.length - 1];
 }
 
 /** Earth–Moon distance at an instant, km (centre to centre). */
