@@ -5,7 +5,8 @@ import { CARD_SURFACE } from '@/constants/surfaces';
 import { DAY_CHOICES, type DayChoice } from '@/lib/horoscope-view-model';
 
 export type HoroscopeDaySelectorProps = {
-  value: DayChoice;
+  /** The chosen day, or null while a week or month is chosen. */
+  value: DayChoice | null;
   onChange: (day: DayChoice) => void;
 };
 

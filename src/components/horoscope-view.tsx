@@ -4,6 +4,8 @@ import { Linking, RefreshControl } from 'react-native';
 
 import { HoroscopeBirthdayCard, HoroscopeReadingCard, HoroscopeStaleNotice, HoroscopeStarsRow } from '@/components/horoscope-cards';
 import { HoroscopeDaySelector } from '@/components/horoscope-day-selector';
+import { HoroscopePeriodReading } from '@/components/horoscope-period-reading';
+import { HoroscopePeriodSelector } from '@/components/horoscope-period-selector';
 import { HoroscopeEmptyState } from '@/components/horoscope-empty-state';
 import { HoroscopeErrorCard } from '@/components/horoscope-error-card';
 import { HoroscopeHeader } from '@/components/horoscope-header';
@@ -16,6 +18,7 @@ import { ScreenScroll } from '@/components/screen-frame';
 import { UPDATE_PACKAGE_URL } from '@/constants/config';
 import { Colors } from '@/constants/palette';
 import { useAppVersionCheck } from '@/hooks/use-app-version-check';
+import { useCachedDocument } from '@/hooks/use-cached-document';
 import { useHoroscope } from '@/hooks/use-horoscope';
 import { useMyChart } from '@/hooks/use-my-chart';
 import { usePersonalDay } from '@/hooks/use-personal-day';
@@ -31,6 +34,8 @@ import {
   type DayChoice,
 } from '@/lib/horoscope-view-model';
 import { screenContentPadding } from '@/lib/layout';
+import { periodKey, periodLine, type PeriodChoice } from '@/lib/period-view-model';
+import { readPeriod } from '@/services/calendar-cache';
 
 export type HoroscopeViewProps = {
   /** The chosen sign's key as stored. */
@@ -51,7 +56,14 @@ function openUpdatePackage(): void {
 export function HoroscopeView({ sign, topInset, bottomInset }: HoroscopeViewProps) {
   const router = useRouter();
   const [day, setDay] = useState<DayChoice>('today');
-  const dayKey = dayChoiceKey(day, useToday());
+  const [period, setPeriod] = useState<PeriodChoice | null>(null);
+  const today = useToday();
+  const dayKey = dayChoiceKey(day, today);
+  const periodState = useCachedDocument(period === null ? null : periodKey(period, today), readPeriod);
+  const chooseDay = (choice: DayChoice) => {
+    setDay(choice);
+    setPeriod(null);
+  };
   const state = useHoroscope(dayKey);
   const myChart = useMyChart();
   const personal = usePersonalDay(myChart.chart?.request ?? null, dayKey);
@@ -62,14 +74,17 @@ export function HoroscopeView({ sign, topInset, bottomInset }: HoroscopeViewProp
   const blocks = homeBlocks(state, entry);
   const error = shownError(state);
   const notice = staleNotice(state);
-  const handleRefresh = () => void refresh();
+  const handleRefresh = () => void (period === null ? refresh() : periodState.reload());
+  const dateLine = period === null
+    ? (formatDocumentDate(dayKey, 'long') ?? dayKey)
+    : periodLine(period, periodState.key ?? '', periodState.data);
 
   return (
     <ScreenScroll
       contentContainerStyle={screenContentPadding({ top: topInset, bottom: bottomInset })}
       refreshControl={
         <RefreshControl
-          refreshing={state.loading}
+          refreshing={period === null ? state.loading : periodState.loading}
           onRefresh={handleRefresh}
           tintColor={Colors.accent}
           colors={[Colors.accent]}
@@ -80,22 +95,29 @@ export function HoroscopeView({ sign, topInset, bottomInset }: HoroscopeViewProp
       {offeredVersion !== null && (
         <HoroscopeUpdateBanner version={offeredVersion} onUpdate={openUpdatePackage} onClose={dismiss} />
       )}
-      <HoroscopeHeader sign={sign} dateLine={formatDocumentDate(dayKey, 'long') ?? dayKey} onRefresh={handleRefresh} />
-      <HoroscopeDaySelector value={day} onChange={setDay} />
-      {notice !== null && <HoroscopeStaleNotice text={notice} />}
-      {blocks.stars && entry && <HoroscopeStarsRow stars={entry.stars} />}
-      {/* Stays mounted while each new document carries a warning, so its open flag survives a change of day. */}
-      {blocks.moonAlert && data?.moonAlert && <MoonAlert moonAlert={data.moonAlert} />}
-      <LunarCalendarLink onPress={() => router.push('/lunar')} />
-      {blocks.errorCard && error !== null && (
-        <HoroscopeErrorCard message={error} hint="Потяните вниз для повторной попытки" />
+      <HoroscopeHeader sign={sign} dateLine={dateLine} onRefresh={handleRefresh} />
+      <HoroscopeDaySelector value={period === null ? day : null} onChange={chooseDay} />
+      <HoroscopePeriodSelector value={period} onChange={setPeriod} />
+      {period !== null && <HoroscopePeriodReading state={periodState} sign={sign} />}
+      {period === null && (
+        <>
+          {notice !== null && <HoroscopeStaleNotice text={notice} />}
+          {blocks.stars && entry && <HoroscopeStarsRow stars={entry.stars} />}
+          {/* Stays mounted while each new document carries a warning, so its open flag survives a change of day. */}
+          {blocks.moonAlert && data?.moonAlert && <MoonAlert moonAlert={data.moonAlert} />}
+          <LunarCalendarLink onPress={() => router.push('/lunar')} />
+          {blocks.errorCard && error !== null && (
+            <HoroscopeErrorCard message={error} hint="Потяните вниз для повторной попытки" />
+          )}
+          {myChart.chart !== null && <PersonalDayCard state={personal} />}
+          {myChart.chart === null && !myChart.loading && <PersonalDayInvite onPress={() => router.push('/natal')} />}
+          {blocks.reading && entry && <HoroscopeReadingCard text={noteText(entry)} />}
+          {blocks.birthday && data?.birthday && <HoroscopeBirthdayCard note={data.birthday} />}
+        </>
       )}
-      {myChart.chart !== null && <PersonalDayCard state={personal} />}
-      {myChart.chart === null && !myChart.loading && <PersonalDayInvite onPress={() => router.push('/natal')} />}
-      {blocks.reading && entry && <HoroscopeReadingCard text={noteText(entry)} />}
-      {blocks.birthday && data?.birthday && <HoroscopeBirthdayCard note={data.birthday} />}
+      {period !== null && <LunarCalendarLink onPress={() => router.push('/lunar')} />}
       <HoroscopeNatalTeaser onPress={() => router.push('/natal')} />
-      {blocks.emptyState && (
+      {period === null && blocks.emptyState && (
         <HoroscopeEmptyState message="Гороскоп на выбранный день ещё не доступен" hint="Потяните вниз для обновления" />
       )}
     </ScreenScroll>

@@ -10,13 +10,15 @@ export type StarsRatingProps = {
   count: number;
   /** Font size of each star, 18 when not given. */
   size?: number;
+  /** What a screen reader says instead of the day's rating ("Любовь: 4 из 5"). */
+  label?: string;
 };
 
 /** Five stars in a row, read by screen readers as one element ("Рейтинг дня: 4 из 5"). */
-export function StarsRating({ count, size = 18 }: StarsRatingProps) {
+export function StarsRating({ count, size = 18, label }: StarsRatingProps) {
   const filled = filledStars(count);
   return (
-    <View style={[styles.row, { gap: Math.max(2, Math.round(size * 0.15)) }]} accessible accessibilityRole="image" accessibilityLabel={starsLabel(count)}>
+    <View style={[styles.row, { gap: Math.max(2, Math.round(size * 0.15)) }]} accessible accessibilityRole="image" accessibilityLabel={label ?? starsLabel(count)}>
       {POSITIONS.map((position) => (
         <Text
           key={position}

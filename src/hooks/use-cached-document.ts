@@ -5,7 +5,7 @@ import type { DocumentResult } from '@/services/document-cache';
 
 /** A hash-checked document for a screen: the asked-for key's only. */
 export type CachedDocumentState<T> = {
-  key: string;
+  key: string | null;
   data: T | null;
   loading: boolean;
   error: string | null;
@@ -21,16 +21,21 @@ function messageOf(failure: unknown): string {
 /**
  * Loads a document through the cache whenever `key` changes; only the newest
  * load's outcome is shown, and a document never outlives the key it is of.
+ * @param key the document's key; null: nothing is wanted (no load, no document)
  * @param read the cache read of a key (e.g. readLunarMonth bound to a zone)
  */
-export function useCachedDocument<T>(key: string, read: (key: string) => Promise<DocumentResult<T>>): CachedDocumentState<T> {
+export function useCachedDocument<T>(key: string | null, read: (key: string) => Promise<DocumentResult<T>>): CachedDocumentState<T> {
   const [state, setState] = useState<Omit<CachedDocumentState<T>, 'reload'>>({ key, data: null, loading: true, error: null, offline: null });
   const latest = useRef(0);
   const readRef = useRef(read);
   readRef.current = read;
 
-  const load = useCallback(async (wanted: string) => {
+  const load = useCallback(async (wanted: string | null) => {
     const run = ++latest.current;
+    if (wanted === null) {
+      setState({ key: null, data: null, loading: false, error: null, offline: null });
+      return;
+    }
     setState((previous) => (previous.key === wanted ? { ...previous, loading: true } : { key: wanted, data: null, loading: true, error: null, offline: null }));
     try {
       const result = await readRef.current(wanted);
@@ -47,5 +52,5 @@ export function useCachedDocument<T>(key: string, read: (key: string) => Promise
   }, [key, load]);
 
   const reload = useCallback(() => load(key), [key, load]);
-  return { ...(state.key === key ? state : { key, data: null, loading: true, error: null, offline: null }), reload };
+  return { ...(state.key === key ? state : { key, data: null, loading: key !== null, error: null, offline: null }), reload };
 }

@@ -1,5 +1,6 @@
-// The lunar calendar as a person opens it: from the home tab's moon card to this month's grid,
-// a day's details, another month, and the stored month offline and back.
+// The lunar calendar and the week and month readings as a person opens them: from the home
+// tab's moon card to this month's grid, a day's details, another month; this week and this
+// month beside the days; each stored one offline and back.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
@@ -91,3 +92,71 @@ test('the month from the moon card: phases drawn, today marked, a day\'s details
   assert.deepEqual(unexpectedProblems(problems, []), []);
   await context.close();
 });
+
+/** The week and month requests of a read, from the front's log. */
+const periodRequests = (log) =>
+  log.filter((e) => /^\/api\/horoscopes\/(week|month)\//.test(e.url))
+    .map((e) => (e.url.includes('/hash?') ? `hash ${e.url.split('/')[3]}` : e.url.split('/')[3]));
+
+test('this week and this month beside the days: stars per area and the text, cached, offline and back', async () => {
+  const { page, context, problems } = await phonePage(browser);
+  const today = dayIn(0);
+  const hashes = await (await fetch(`${server.origin}/api/horoscopes/week/hash?weeks=${isoWeek(today.key)}`)).json();
+  const week = Object.keys(hashes.data)[0];
+  assert.ok(week, 'the server offers this week');
+  const served = {
+    week: (await (await fetch(`${server.origin}/api/horoscopes/week/${week}`)).json()).data,
+    month: (await (await fetch(`${server.origin}/api/horoscopes/month/${today.key.slice(0, 7)}`)).json()).data,
+  };
+  await openWithSign(page, front.origin, '/', 'leo');
+  front.clearLog();
+
+  for (const [tab, doc, line] of [
+    ['Неделя', served.week, /^Неделя: \d+/],
+    ['Месяц', served.month, new RegExp(`^${title(today.key.slice(0, 7))}$`)],
+  ]) {
+    await page.getByRole('tab', { name: tab }).click();
+    const entry = doc.signs.find((s) => s.sign === 'leo');
+    await page.getByText(entry.text_ru, { exact: true }).waitFor();
+    await page.getByText(line).waitFor();
+    for (const [key, label] of [['love', 'Любовь'], ['work', 'Работа'], ['health', 'Здоровье']]) {
+      await page.getByRole('img', { name: `${label}: ${entry.stars[key]} из 5` }).waitFor();
+    }
+    assert.equal(await page.getByRole('tab', { name: tab }).getAttribute('aria-selected'), 'true');
+    assert.equal(await page.getByRole('button', { name: 'Сегодня' }).getAttribute('aria-selected'), 'false');
+    await screenshot(page, `home-${tab === 'Неделя' ? 'week' : 'month'}`);
+  }
+  await page.setViewportSize({ width: 360, height: 780 });
+  await screenshot(page, 'home-month-360');
+  await page.setViewportSize({ width: 390, height: 844 });
+  assert.deepEqual(periodRequests(front.log), [`hash week`, 'week', 'hash month', 'month']);
+
+  // Back to the stored week: one hash request.
+  front.clearLog();
+  await page.getByRole('tab', { name: 'Неделя' }).click();
+  await page.getByText(served.week.signs.find((s) => s.sign === 'leo').text_ru, { exact: true }).waitFor();
+  await until(() => periodRequests(front.log), ['hash week'], 'a stored, unchanged week');
+
+  // Offline: the stored week, marked; back online the mark goes.
+  front.setFaults([{ match: /^\/api\//, kind: 'drop' }]);
+  await page.reload({ waitUntil: 'networkidle' });
+  await page.getByRole('tab', { name: 'Неделя' }).click();
+  await page.getByText(served.week.signs.find((s) => s.sign === 'leo').text_ru, { exact: true }).waitFor();
+  await page.getByText(/^Нет связи — показана сохранённая версия от \d+ [а-я]+$/).waitFor();
+  await screenshot(page, 'home-week-offline');
+  front.clearFaults();
+  await page.getByRole('button', { name: 'Обновить гороскоп' }).click();
+  await until(async () => page.getByText(/^Нет связи/).count(), 0, 'back online, the notice goes');
+
+  assert.deepEqual(await latinWords(page), []);
+  assert.deepEqual(unexpectedProblems(problems, []), []);
+  await context.close();
+});
+
+/** The ISO week of a "YYYY-MM-DD" day. */
+function isoWeek(day) {
+  const date = new Date(`${day}T12:00:00Z`);
+  const thursday = new Date(date.getTime() + (3 - ((date.getUTCDay() + 6) % 7)) * 86_400_000);
+  const week = Math.floor((thursday.getTime() - Date.UTC(thursday.getUTCFullYear(), 0, 1)) / (7 * 86_400_000)) + 1;
+  return `${thursday.getUTCFullYear()}-W${String(week).padStart(2, '0')}`;
+}
