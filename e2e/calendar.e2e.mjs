@@ -69,6 +69,8 @@ test('the month from the moon card: phases drawn, today marked, a day\'s details
   await page.getByRole('button', { name: 'Следующий месяц' }).click();
   const next = `${Number(month.slice(5)) === 12 ? Number(month.slice(0, 4)) + 1 : month.slice(0, 4)}-${String((Number(month.slice(5)) % 12) + 1).padStart(2, '0')}`;
   await page.getByRole('heading', { name: title(next) }).waitFor();
+  // The title changes at once; the month's cells come with its document.
+  await page.getByRole('button', { name: new RegExp(`^1 ${GENITIVE[Number(next.slice(5)) - 1]},`) }).waitFor();
   front.clearLog();
   await page.getByRole('button', { name: 'Предыдущий месяц' }).click();
   await page.getByRole('heading', { name: title(month) }).waitFor();
