@@ -130,6 +130,7 @@ export const QUARTER_FRAMES: readonly Phrase[] = [
 export const MOON_SAME_HOUSE_FRAMES: readonly Phrase[] = [
   { ru: 'Там же сегодня и Луна {moonIn}, так что {mood}.', en: 'The Moon in {sign} is there too today, so {mood}.' },
   { ru: 'Луна {moonIn} стоит в том же доме: {mood}.', en: 'The Moon in {sign} stands in the same house: {mood}.' },
+  { ru: 'В том же доме сегодня и Луна {moonIn}, поэтому {mood}.', en: 'The Moon in {sign} shares that house today, so {mood}.' },
 ];
 
 /** The Moon's shift after a late ingress, by the new house (index 0 = first). */
