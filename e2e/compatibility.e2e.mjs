@@ -1,26 +1,25 @@
 // The compatibility tab in Chromium: real key presses, deletions and pastes
-// into the masked fields, then a reading and a reset. No server is needed.
+// into the masked fields, then a reading and a reset. The sign reading is
+// computed on the device; the chart part of the result asks the real server.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { launchBrowser, phonePage, screenshot } from './support/browser.mjs';
-import { startFront } from './support/front.mjs';
+import { phonePage, screenshot } from './support/browser.mjs';
+import { startStack, stopStack } from './support/stack.mjs';
 
 const CALCULATE = 'Рассчитать совместимость по датам';
 const RESET = 'Сбросить и ввести новые даты';
 
+let stack = {};
 let front;
 let browser;
 
 before(async () => {
-  front = await startFront({ port: Number(process.env.E2E_PORT), webDir: process.env.E2E_WEB_DIR });
-  browser = await launchBrowser();
+  stack = await startStack();
+  ({ front, browser } = stack);
 });
 
-after(async () => {
-  await browser?.close();
-  await front?.close();
-});
+after(() => stopStack(stack));
 
 async function openScreen() {
   const opened = await phonePage(browser);
