@@ -397,7 +397,7 @@ function moonSentences(c: Column, holiday: Phrase | undefined): ColumnSentence[]
       const hour = readRounded(sky.clock, m.ingress.ms).hour;
       const late = MOON_LATE_INGRESS_FRAMES;
       const lateSlots = merge(houseSlots(newHouse), whenSlots(sky, m.ingress.ms), {
-        ru: { newInto: ruIntoSign(m.ingress.toSign), newIn: ruInSign(m.ingress.toSign), newAcc: RU_SIGNS[m.ingress.toSign].acc, shift: MOON_SHIFTS[newHouse - 1].ru },
+        ru: { newInto: ruIntoSign(m.ingress.toSign), newIn: ruInSign(m.ingress.toSign), shift: MOON_SHIFTS[newHouse - 1].ru },
         en: { newSign: EN_SIGNS[m.ingress.toSign], shift: MOON_SHIFTS[newHouse - 1].en },
       });
       const phrase = c.pick('moon-late', late.length, (i) => render(late[i], lateSlots), 60, (i) => i !== 2 || hour >= 18);
@@ -448,13 +448,20 @@ function closerTone(lead: ColumnSentence | undefined): CloserTone {
   return lead.tone >= 0.75 ? 'ease' : 'fresh';
 }
 
+/** Frames that read wrong before "не …", and their wording for it. */
+const NEGATED_FRAMES: Readonly<Record<string, string>> = {
+  'Планируя выходные, подумайте, как {adv}.': 'Планируя выходные, постарайтесь {adv}.',
+  'Последний выходной хорош, чтобы {adv}.': 'В последний выходной лучше {adv}.',
+  'В выходной самое время {adv}.': 'В выходной лучше {adv}.',
+  'Праздник — хороший повод {adv}.': 'В праздник лучше {adv}.',
+  'Раз сегодня праздник, самое время {adv}.': 'Раз сегодня праздник, лучше {adv}.',
+  'Праздничный день подходит, чтобы {adv}.': 'В праздничный день лучше {adv}.',
+};
+
 /** A frame fit for advice that starts with "не": "Вечером лучше не …" rather than "Вечером стоит не …". */
 function negated(frame: Phrase, advice: string): Phrase {
   if (!advice.startsWith('не ')) return frame;
-  return {
-    ru: frame.ru.replace('стоит {adv}', 'лучше {adv}').replace('подумайте, как {adv}', 'постарайтесь {adv}'),
-    en: frame.en,
-  };
+  return { ru: NEGATED_FRAMES[frame.ru] ?? frame.ru.replace('стоит {adv}', 'лучше {adv}'), en: frame.en };
 }
 
 function closer(c: Column, house: number, tone: CloserTone): Phrase {

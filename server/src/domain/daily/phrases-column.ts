@@ -55,7 +55,7 @@ export const MOON_EARLY_INGRESS_FRAMES: readonly Phrase[] = [
 export const MOON_LATE_INGRESS_FRAMES: readonly Phrase[] = [
   { ru: '{When} Луна переходит {newInto}, в ваш {ordNom} дом, и {shift}.', en: '{When} the Moon moves into {newSign} and {house}, and {shift}.' },
   { ru: 'А {when} Луна уже {newIn}, в вашем {ordPrep} доме, и {shift}.', en: 'By {byWhen} the Moon is in {newSign}, in {house}, and {shift}.' },
-  { ru: 'Ближе к ночи Луна меняет знак на {newAcc} и приходит в ваш {ordNom} дом: {shift}.', en: 'Towards night the Moon changes sign to {newSign} and enters {house}: {shift}.' },
+  { ru: 'Ближе к ночи Луна уходит {newInto} и приходит в ваш {ordNom} дом: {shift}.', en: 'Towards night the Moon changes sign to {newSign} and enters {house}: {shift}.' },
 ];
 
 /**
