@@ -139,7 +139,7 @@ export const TONE_CLAUSES_ALT: Readonly<Record<Exclude<BodyKey, 'moon'>, ToneCla
   uranus: {
     ease:   { ru: '{dom} получают свежий поворот, и скука отступает', en: '{dom} take a fresh turn, and boredom retreats' },
     open:   { ru: '{dom} выигрывают, если сойти с привычной колеи', en: '{dom} gain if you leave the usual rut' },
-    strain: { ru: '{dom} встряхивают внезапные новости, и лучше не принимать решений сгоряча', en: '{dom} are shaken by sudden news, and it is better not to decide in a rush' },
+    strain: { ru: '{dom} сбиваются из-за внезапных новостей, и лучше не принимать решений сгоряча', en: '{dom} are thrown by sudden news, and it is better not to decide in a rush' },
     oppose: { ru: '{dom} сбивает чья-то неожиданная выходка, и нужна гибкость', en: "{dom} are knocked off course by someone's surprise move, and flexibility is needed" },
     fuse:   { ru: '{dom} рвутся к свободе, и рамки кажутся тесными', en: '{dom} strain for freedom, and limits feel tight' },
   },
