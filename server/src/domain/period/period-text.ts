@@ -7,7 +7,7 @@ import {
 import { SIGN_RULERS, solarHouse } from '../daily/rulers.js';
 import { enDate, enDateList, ruDate, ruDateList } from './dates.js';
 import { moonDaysFor, natureOf, type MoonDay, type PeriodSky } from './period-sky.js';
-import { BODY_THEME, HOUSE_TOPICS, PLANET_EFFECT } from './phrases.js';
+import { BODY_THEME, DIRECT_STATION, HOUSE_TOPICS, PLANET_EFFECT } from './phrases.js';
 
 export type PeriodKind = 'week' | 'month';
 
@@ -146,8 +146,8 @@ function stationItems(sky: PeriodSky, sign: number): Item[] {
         return s.turns === 'retrograde'
           ? { ru: `${cap(ruDate(date))} ${ruNamed(s.body, sign)} становится ${retro} ${ruInSign(s.sign)}${where.ru}: время пересмотреть планы${area.ru} и не спешить с новым.`,
               en: `On ${enDate(date)} ${enNamed(s.body, sign)} turns retrograde in ${EN_SIGNS[s.sign]}${where.en}: time to review your plans${area.en} rather than rush into new ones.` }
-          : { ru: `${cap(ruDate(date))} ${ruNamed(s.body, sign)} переходит в прямое движение ${ruInSign(s.sign)}${where.ru}: ${named ? topic.in2 : topic.in} снова можно двигаться вперёд.`,
-              en: `On ${enDate(date)} ${enNamed(s.body, sign)} turns direct in ${EN_SIGNS[s.sign]}${where.en}: you can move forward${area.en} again.` };
+          : { ru: `${cap(ruDate(date))} ${ruNamed(s.body, sign)} переходит в прямое движение ${ruInSign(s.sign)}${where.ru}: ${named ? topic.in2 : topic.in} ${DIRECT_STATION[s.body].ru}.`,
+              en: `On ${enDate(date)} ${enNamed(s.body, sign)} turns direct in ${EN_SIGNS[s.sign]}${where.en}: ${named ? topic.enIn2 : topic.enIn}, ${DIRECT_STATION[s.body].en}.` };
       },
     };
   });
@@ -299,9 +299,9 @@ function moonDaysSentence(sky: PeriodSky, sign: number, kind: PeriodKind, named:
 }
 
 const AREA_WORDS = {
-  love:   { ru: 'в любви',              en: 'in love',   houses: [5, 7] },
-  work:   { ru: 'в работе',             en: 'at work',   houses: [6, 10] },
-  health: { ru: 'в заботе о здоровье',  en: 'in health', houses: [1, 6] },
+  love:   { ru: 'любовь',   en: 'love',   houses: [5, 7] },
+  work:   { ru: 'работа',   en: 'work',   houses: [6, 10] },
+  health: { ru: 'здоровье', en: 'health', houses: [1, 6] },
 } as const;
 
 type Areas = Readonly<Record<keyof typeof AREA_WORDS, number>>;
@@ -323,20 +323,20 @@ function closer(sky: PeriodSky, sign: number, stars: Areas, salt: number): Sente
     ?? sky.days.find((d) => trines.includes(solarHouse(d.signs.moon, sign)));
   if (!day) {
     return isLow
-      ? { ru: `Больше всего бережности требуют дела ${words.ru}: не торопите события.`, en: `Matters ${words.en} need the most care: do not rush things.` }
-      : { ru: `Лучше всего у вас складываются дела ${words.ru}: опирайтесь на это.`, en: `Things go best for you ${words.en}: build on that.` };
+      ? { ru: `Больше всего бережности сейчас требует ${words.ru}: не торопите события.`, en: `${cap(words.en)} needs the most care now: do not rush things.` }
+      : { ru: `Самая ровная сфера сейчас — ${words.ru}: опирайтесь на неё.`, en: `Your steadiest area now is ${words.en}: build on it.` };
   }
   const date = day.day.date;
   const moonIn = { ru: ruInSign(day.signs.moon), en: `in ${EN_SIGNS[day.signs.moon]}` };
   if (isLow) {
-    return { ru: `Больше всего бережности требуют дела ${words.ru}; важное здесь удобнее решать ${ruDate(date)}, когда Луна ${moonIn.ru}.`,
-             en: `Matters ${words.en} need the most care; important steps there are easier on ${enDate(date)}, with the Moon ${moonIn.en}.` };
+    return { ru: `Больше всего бережности сейчас требует ${words.ru}; важное здесь удобнее решать ${ruDate(date)}, когда Луна ${moonIn.ru}.`,
+             en: `${cap(words.en)} needs the most care now; important steps there are easier on ${enDate(date)}, with the Moon ${moonIn.en}.` };
   }
   return mean >= 3.7
-    ? { ru: `Сильнее всего вы сейчас ${words.ru}, и особенно удачен для этого ${ruDate(date)}, когда Луна ${moonIn.ru}.`,
-        en: `You are strongest ${words.en} now, and ${enDate(date)}, with the Moon ${moonIn.en}, suits it best.` }
-    : { ru: `Ровнее всего идут дела ${words.ru}; для них хорош ${ruDate(date)}, когда Луна ${moonIn.ru}.`,
-        en: `Things run most smoothly ${words.en}; ${enDate(date)}, with the Moon ${moonIn.en}, is a good day for them.` };
+    ? { ru: `Самая удачная сфера сейчас — ${words.ru}, и особенно хорош для неё ${ruDate(date)}, когда Луна ${moonIn.ru}.`,
+        en: `Your luckiest area now is ${words.en}, and ${enDate(date)}, with the Moon ${moonIn.en}, suits it best.` }
+    : { ru: `Самая ровная сфера сейчас — ${words.ru}; удобнее всего для неё ${ruDate(date)}, когда Луна ${moonIn.ru}.`,
+        en: `Your steadiest area now is ${words.en}; ${enDate(date)}, with the Moon ${moonIn.en}, is the best day for it.` };
 }
 
 /** Lengths of the Russian and English texts the sentences make, in characters. */
