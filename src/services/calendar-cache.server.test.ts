@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { todayKey } from '@/lib/date-key';
 import { startRealServer, startRecordingProxy, type RealServer, type RecordingProxy } from '@/test-support/real-server';
 
-import { LUNAR_CACHE_PREFIX, PERIOD_CACHE_PREFIX, readLunarMonth, readPeriod } from './calendar-cache';
+import { LUNAR_CACHE_PREFIX, PERIOD_CACHE_PREFIX, pruneCalendarCache, readLunarMonth, readPeriod } from './calendar-cache';
 import type { PeriodHoroscope } from './calendar-types';
 
 // Lunar months, weeks and months through the same contract as days: the app's requests go
@@ -93,4 +93,21 @@ it('offline, a stored week is answered and marked; with nothing stored the failu
   } finally {
     proxy = await startRecordingProxy(server.origin);
   }
+});
+
+it('drops stored months, weeks and month horoscopes the server no longer offers, and nothing else', async () => {
+  const record = JSON.stringify({ data: {}, hash: 'x', fetchedAt: '2026-12-25T10:00:00.000Z' });
+  const keys = [
+    `${LUNAR_CACHE_PREFIX}2025-11:Europe/Moscow`, `${LUNAR_CACHE_PREFIX}2025-12:Europe/Moscow`,
+    `${LUNAR_CACHE_PREFIX}2027-12:server`, `${LUNAR_CACHE_PREFIX}2028-01:server`,
+    `${PERIOD_CACHE_PREFIX}2026-W44`, `${PERIOD_CACHE_PREFIX}2026-W45`, `${PERIOD_CACHE_PREFIX}2026-W52`,
+    `${PERIOD_CACHE_PREFIX}2026-09`, `${PERIOD_CACHE_PREFIX}2026-10`, '@horoscope:2020-01-01',
+  ];
+  for (const key of keys) await AsyncStorage.setItem(key, record);
+  expect(await pruneCalendarCache('2026-12-25')).toBe(4);
+  expect([...(await AsyncStorage.getAllKeys())].sort()).toEqual([
+    `${LUNAR_CACHE_PREFIX}2025-12:Europe/Moscow`, `${LUNAR_CACHE_PREFIX}2027-12:server`,
+    `${PERIOD_CACHE_PREFIX}2026-10`, `${PERIOD_CACHE_PREFIX}2026-W45`, `${PERIOD_CACHE_PREFIX}2026-W52`,
+    '@horoscope:2020-01-01',
+  ].sort());
 });
