@@ -175,3 +175,26 @@ function bodySignsOfDay(sky: ReturnType<typeof computeDaySky>, body: BodyKey): n
   const track = sky.tracks[body];
   return [track.start, track.end].map((lon) => Math.min(11, Math.floor((((lon % 360) + 360) % 360) / 30)));
 }
+
+/** "Венера в Скорпионе", "Луна во Льве": a body named in a sign. */
+const BODY_SIGN = new RegExp(`(?<![А-Яа-яЁё])(${BODY_NAMES})(?![а-яё]) (?:в|во) (${SIGN_PREPS})(?![а-яё])`, 'gu');
+
+/**
+ * Daily texts that name a body in a sign it does not pass through that day (a sign it is in
+ * at the day's start or end; the Moon: either side of its change of sign).
+ * @returns one line per fault: date, sign and the words
+ */
+export function wrongBodySigns(texts: readonly TextSample[], timeZone: string): string[] {
+  const faults: string[] = [];
+  const skies = new Map<string, ReturnType<typeof computeDaySky>>();
+  for (const t of texts) {
+    let sky = skies.get(t.date);
+    if (!sky) { sky = computeDaySky(t.date, timeZone); skies.set(t.date, sky); }
+    for (const m of t.ru.matchAll(BODY_SIGN)) {
+      const body = BODY_BY_FORM.get(m[1])!;
+      const named = RU_SIGNS.findIndex((x) => x.prep === m[2]);
+      if (!new Set([sky.signs[body], ...bodySignsOfDay(sky, body)]).has(named)) faults.push(`${t.date} ${t.sign}: ${m[0]}`);
+    }
+  }
+  return faults;
+}

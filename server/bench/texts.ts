@@ -7,7 +7,7 @@ import { addDays, dateKeyInZone } from '../src/domain/date-key.js';
 import { generateDay } from '../src/domain/daily/generate.js';
 import { addMonths, weekOf } from '../src/domain/month-key.js';
 import { generatePeriodDocument } from '../src/domain/period/generate.js';
-import { measureTexts, wrongBodyHouses, type TextFigures, type TextSample } from './measure-texts.js';
+import { measureTexts, wrongBodyHouses, wrongBodySigns, type TextFigures, type TextSample } from './measure-texts.js';
 
 const zone = process.argv[3] ?? 'Europe/Moscow';
 const today = process.argv[2] ?? dateKeyInZone(Date.now(), zone);
@@ -73,6 +73,7 @@ if (isMain) {
   printFigures(`Window ${windowDates[0]} .. ${windowDates[windowDates.length - 1]} (${zone})`, measureTexts(windowTexts), {
     '"<body> … N-й дом" with another house': `${windowFaults.length}  (goal 0)`,
     ...(windowFaults.length > 0 ? { 'first fault': windowFaults[0] } : {}),
+    '"<body> в <sign>" not in that sign': `${wrongBodySigns(windowTexts, zone).length}  (goal 0)`,
   });
 
   const year = Number(today.slice(0, 4));
@@ -96,6 +97,7 @@ if (isMain) {
       `${pct(worst((w) => w.overThreeShare, Math.max))} over three uses, ` +
       `${worst((w) => w.distinctClosers, Math.min)} closers, top opening ${pct(worst((w) => w.topOpening.share, Math.max))}`,
     '"<body> … N-й дом" with another house': `${yearFaults.length}  (goal 0)`,
+    '"<body> в <sign>" not in that sign': `${wrongBodySigns(yearTexts, zone).length}  (goal 0)`,
     'generation of the year': `${yearMs.toFixed(0)} ms  (goal < ${YEAR_GOAL_MS} ms)`,
   });
 

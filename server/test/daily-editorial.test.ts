@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { housesNamed, measureTexts, sentencesOf, wrongBodyHouses, type TextSample } from '../bench/measure-texts.js';
+import { housesNamed, measureTexts, sentencesOf, wrongBodyHouses, wrongBodySigns, type TextSample } from '../bench/measure-texts.js';
 import { addDays } from '../src/domain/date-key.js';
 import { computeDaySky } from '../src/domain/daily/day-sky.js';
 import { generateDay } from '../src/domain/daily/generate.js';
@@ -195,9 +195,12 @@ describe('the stored window: 30 days back, 7 ahead, twelve signs', () => {
     assert.ok(figures.topOpening.share <= 0.15, `"${figures.topOpening.words}" opens ${(100 * figures.topOpening.share).toFixed(1)} %`);
   });
 
-  it('names no house twice in a text and gives every named body its own house', () => {
+  it('names no house twice in a text and gives every named body its own house and sign', () => {
     assert.equal(figures.houseTwice, 0);
     assert.deepEqual(wrongBodyHouses(window, ZONE), []);
+    assert.deepEqual(wrongBodySigns(window, ZONE), []);
+    assert.deepEqual(wrongBodySigns([{ sign: 'aries', date: '2026-12-25', ru: 'Венера в Раке.', en: '' }], ZONE).length, 1,
+      'the check sees a wrong sign');
   });
 
   it('rates tense leads below easy ones', () => {
