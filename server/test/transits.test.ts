@@ -5,6 +5,7 @@ import { makeClock, dayWindow } from '../src/domain/daily/calendar.js';
 import type { Gazetteer } from '../src/domain/gazetteer.js';
 import { computeChartPositions } from '../src/domain/natal-chart.js';
 import { computeNatalReply } from '../src/domain/natal-reply.js';
+import { computeNatalSky } from '../src/domain/transits/natal-sky.js';
 import { checkNatalRequest, type NatalRequest } from '../src/domain/natal-request.js';
 import { TRANSIT_ASPECTS, TRANSIT_BODIES } from '../src/domain/transits/find-transits.js';
 import { computePersonalTransits, formatLocal, natalPointsOf, type PersonalDay } from '../src/domain/transits/personal-transits.js';
@@ -70,9 +71,9 @@ describe('transits against the chart engine', () => {
         const reply = computePersonalTransits(request, date, 1, gazetteer, clock, sky);
         assert.ok(reply.ok);
         const [day] = reply.data.days;
-        const natal = computeNatalReply(request, gazetteer);
+        const natal = computeNatalSky(request, gazetteer);
         assert.ok(natal.ok);
-        const points = natalPointsOf(natal.chart);
+        const points = natalPointsOf(natal.sky);
         const window = dayWindow(date, clock);
 
         // Every aspect within its orb at some ten-minute sample of the local day must be listed.
@@ -122,6 +123,45 @@ describe('transits against the chart engine', () => {
       });
     }
   }
+});
+
+describe('the natal positions transits measure to', () => {
+  it('are those of POST /natal\'s chart for the same request', () => {
+    const bodies: Record<string, unknown>[] = [
+      { birthDate: '1990-06-15', birthTime: '14:30', city: 'Москва' },
+      { birthDate: '1990-06-15', birthTime: '14:30', utcOffset: 4, city: 'Москва' },
+      { birthDate: '1918-06-15', birthTime: '03:10', city: 'Москва' },
+      { birthDate: '1975-11-02', birthTime: '06:05', utcOffsetMinutes: 330, city: '' },
+      { birthDate: '2001-02-28', birthTime: '23:50', city: 'Нью-Йорк', houseSystem: 'koch' },
+      { birthDate: '1969-07-30', birthTime: '12:00', city: 'Мурманск', houseSystem: 'placidus' },
+      { birthDate: '1990-06-15', timeKnown: false, city: 'Новосибирск' },
+      { birthDate: '1990-06-15', timeKnown: false, utcOffset: -5, city: '' },
+    ];
+    for (const body of bodies) {
+      const request = natalRequest(body);
+      const chart = computeNatalReply(request, gazetteer);
+      const sky = computeNatalSky(request, gazetteer);
+      assert.ok(chart.ok && sky.ok, JSON.stringify(body));
+      const label = JSON.stringify(body);
+      assert.equal(sky.sky.time, chart.chart.time, label);
+      for (const planet of chart.chart.planets) {
+        const own = sky.sky.bodies.find((b) => b.id === planet.id)!;
+        assert.ok(Math.abs(wrap180(own.longitudeDeg - planet.longitude)) < 1e-5, `${label} ${planet.id}`);
+        assert.equal(own.house, planet.house ?? null, `${label} ${planet.id} house`);
+      }
+      assert.equal(sky.sky.asc === null, chart.chart.asc === undefined, label);
+      if (chart.chart.asc !== undefined) {
+        assert.ok(Math.abs(wrap180(sky.sky.asc! - chart.chart.asc)) < 1e-5 && Math.abs(wrap180(sky.sky.mc! - chart.chart.mc!)) < 1e-5, label);
+        chart.chart.houses!.forEach((h, i) => assert.ok(Math.abs(wrap180(sky.sky.cusps![i] - h.longitude)) < 1e-5, `${label} cusp ${i + 1}`));
+      }
+    }
+    // A city the index does not know gives the natal route's own message.
+    const unknown = natalRequest({ birthDate: '1990-06-15', birthTime: '14:30', city: 'Зззыкбург' });
+    const chart = computeNatalReply(unknown, gazetteer);
+    const sky = computeNatalSky(unknown, gazetteer);
+    assert.ok(!chart.ok && !sky.ok);
+    assert.equal(sky.error, chart.error);
+  });
 });
 
 describe('exact moments on the server clock', () => {

@@ -2,7 +2,7 @@
 import { fillTemplate } from '../daily/choice.js';
 import { ASPECT_KINDS, separationDeg } from '../natal-aspects.js';
 import type { Gazetteer } from '../gazetteer.js';
-import { computeNatalReply, type NatalChart } from '../natal-reply.js';
+import { computeNatalSky, type NatalSky } from '../transits/natal-sky.js';
 import type { NatalRequest } from '../natal-request.js';
 import type { AspectKey } from '../natal-readings/index.js';
 import {
@@ -53,15 +53,15 @@ const POINT_SYMBOLS = {
 
 type Point = { key: SynastryPointKey; longitudeDeg: number };
 
-function pointsOf(chart: NatalChart, withAscendant: boolean): Point[] {
+function pointsOf(sky: NatalSky, withAscendant: boolean): Point[] {
   const points: Point[] = [];
   for (const key of SYNASTRY_POINT_KEYS) {
     if (key === 'asc') {
-      if (withAscendant && chart.asc !== undefined) points.push({ key, longitudeDeg: chart.asc });
+      if (withAscendant && sky.asc !== null) points.push({ key, longitudeDeg: sky.asc });
       continue;
     }
-    const planet = chart.planets.find((p) => p.id === key);
-    if (planet) points.push({ key, longitudeDeg: planet.longitude });
+    const body = sky.bodies.find((b) => b.id === key);
+    if (body) points.push({ key, longitudeDeg: body.longitudeDeg });
   }
   return points;
 }
@@ -137,11 +137,11 @@ function noteOf(aspects: readonly SynastryAspect[], score: number): string {
  */
 export function computeSynastry(first: NatalRequest, second: NatalRequest, gazetteer: Gazetteer): SynastryOutcome {
   const bothTimesKnown = first.timeKnown && second.timeKnown;
-  const a = computeNatalReply(first, gazetteer);
+  const a = computeNatalSky(first, gazetteer);
   if (!a.ok) return { ...a, person: 'first' };
-  const b = computeNatalReply(second, gazetteer);
+  const b = computeNatalSky(second, gazetteer);
   if (!b.ok) return { ...b, person: 'second' };
-  const aspects = findSynastryAspects(pointsOf(a.chart, bothTimesKnown), pointsOf(b.chart, bothTimesKnown));
+  const aspects = findSynastryAspects(pointsOf(a.sky, bothTimesKnown), pointsOf(b.sky, bothTimesKnown));
   const groups = SYNASTRY_GROUP_KEYS.map((key): SynastryGroup => {
     const inGroup = aspects.filter((x) => (SYNASTRY_PAIRS[pairKey(x.first, x.second)].groups as readonly string[]).includes(key));
     const score = groupScore(inGroup);

@@ -3,9 +3,9 @@ import { dayWindow, type Clock } from '../daily/calendar.js';
 import type { Gazetteer } from '../gazetteer.js';
 import { ASPECT_KINDS } from '../natal-aspects.js';
 import { NATAL_BODIES } from '../natal-bodies.js';
-import { computeNatalReply, type NatalChart } from '../natal-reply.js';
 import type { NatalRequest } from '../natal-request.js';
 import type { AspectKey, BodyKey } from '../natal-readings/index.js';
+import { computeNatalSky, type NatalSky } from './natal-sky.js';
 import { findDayTransits, moonHousesOfDay, type FoundTransit, type NatalPoint, type NatalPointKey } from './find-transits.js';
 import type { SkyTable } from './sky-table.js';
 import { POINT_NAMES, TRANSIT_BODY_FORMS } from './transit-texts.js';
@@ -63,13 +63,13 @@ const ASPECT_SYMBOLS = new Map<string, string>(ASPECT_KINDS.map((k) => [k.key, k
  * angles or houses, and its Moon (of local noon) may be 6° or more from the true one, wider than
  * any orb, so the natal Moon is left out too.
  */
-export function natalPointsOf(chart: NatalChart): NatalPoint[] {
-  const isTimed = chart.asc !== undefined && chart.mc !== undefined && chart.houses !== undefined;
-  const points: NatalPoint[] = chart.planets
-    .filter((p) => isTimed || p.id !== 'moon')
-    .map((p) => ({ key: p.id as BodyKey, longitudeDeg: p.longitude, house: isTimed ? (p.house ?? null) : null }));
-  if (isTimed) {
-    points.push({ key: 'asc', longitudeDeg: chart.asc!, house: 1 }, { key: 'mc', longitudeDeg: chart.mc!, house: 10 });
+export function natalPointsOf(sky: NatalSky): NatalPoint[] {
+  const isTimed = sky.asc !== null && sky.mc !== null;
+  const points: NatalPoint[] = sky.bodies
+    .filter((b) => isTimed || b.id !== 'moon')
+    .map((b) => ({ key: b.id, longitudeDeg: b.longitudeDeg, house: b.house }));
+  if (sky.asc !== null && sky.mc !== null) {
+    points.push({ key: 'asc', longitudeDeg: sky.asc, house: 1 }, { key: 'mc', longitudeDeg: sky.mc, house: 10 });
   }
   return points;
 }
@@ -122,12 +122,11 @@ function addDays(date: string, days: number): string {
 export function computePersonalTransits(
   request: NatalRequest, date: string, days: number, gazetteer: Gazetteer, clock: Clock, sky: SkyTable,
 ): PersonalOutcome {
-  const natal = computeNatalReply(request, gazetteer);
+  const natal = computeNatalSky(request, gazetteer);
   if (!natal.ok) return natal;
-  const chart = natal.chart;
-  const points = natalPointsOf(chart);
-  const cusps = chart.houses?.map((h) => h.longitude) ?? null;
-  const salt = `${chart.time}|${chart.location.latitude}|${chart.location.longitude}`;
+  const points = natalPointsOf(natal.sky);
+  const cusps = natal.sky.cusps;
+  const salt = `${natal.sky.time}|${natal.sky.asc}|${natal.sky.bodies[0].longitudeDeg}`;
   const out: PersonalDay[] = [];
   for (let i = 0; i < days; i += 1) {
     const window = dayWindow(addDays(date, i), clock);
