@@ -154,8 +154,11 @@ describe('POST /api/natal: faults say what to fix', () => {
     const nearlyValid = fc.record({
       birthDate: fc.oneof(fc.string(), fc.constantFrom('1995-03-20', '2000-02-29', '1800-01-01', '2200-12-31', '0000-00-00'), fc.integer()),
       birthTime: fc.oneof(fc.string(), fc.constantFrom('00:00', '23:59', '12:00'), fc.double()),
-      utcOffset: fc.oneof(fc.integer({ min: -14, max: 16 }), fc.double(), fc.string(), fc.constant(null)),
-      city: fc.oneof(fc.string({ maxLength: 120 }), fc.constantFrom('', 'Москва', 'Лондон, Канада', ',', 'ё'), fc.integer()),
+      utcOffset: fc.oneof(fc.integer({ min: -14, max: 16 }), fc.double(), fc.string(), fc.constant(null), fc.constant('auto')),
+      utcOffsetMinutes: fc.oneof(fc.integer({ min: -800, max: 900 }), fc.double(), fc.string()),
+      timeKnown: fc.oneof(fc.boolean(), fc.string(), fc.constant(null)),
+      houseSystem: fc.oneof(fc.constantFrom('placidus', 'koch', 'porphyry', 'equal', 'whole-sign', 'regiomontanus', 'campanus'), fc.string()),
+      city: fc.oneof(fc.string({ maxLength: 120 }), fc.constantFrom('', 'Москва', 'Лондон, Канада', 'Норильск', ',', 'ё'), fc.integer()),
     }, { requiredKeys: [] });
     const bodies = fc.oneof(
       nearlyValid.map((v) => JSON.stringify(v)),
