@@ -17,6 +17,7 @@ import { cityRoutes } from './routes/cities.js';
 import { natalRoutes } from './routes/natal.js';
 import { synastryRoutes } from './routes/synastry.js';
 import { transitRoutes } from './routes/transits.js';
+import { healthRoutes } from './routes/health.js';
 import { horoscopeRoutes } from './routes/horoscopes.js';
 import { lunarRoutes } from './routes/lunar.js';
 import { periodRoutes } from './routes/periods.js';
@@ -48,6 +49,8 @@ export type AppDeps = {
   isPrefillOn?: boolean;
   /** An opened city index; without one the natal chart and city routes are not served. */
   gazetteer?: Gazetteer;
+  /** Whether the city index is open; without it the city index counts as ready. */
+  isCityIndexReady?: () => boolean;
   /** Computes the charts off the event loop; without it they are computed inline over `gazetteer`. */
   charts?: ChartPool;
 };
@@ -139,6 +142,11 @@ export async function buildApp(config: Config, deps: AppDeps): Promise<FastifyIn
     return sendNoRoute(app, request, reply);
   });
 
+  await app.register(healthRoutes, {
+    store: () => deps.db.prepare('SELECT 1').get() !== undefined,
+    days: () => true, // loaded when the store was created
+    cities: deps.isCityIndexReady ?? (() => true),
+  });
   // Route plugins. Every API plugin goes under /api.
   await app.register(horoscopeRoutes, { prefix: '/api', store, logger, appLatestVersion: config.appLatestVersion });
   await app.register(lunarRoutes, { prefix: '/api', calendar: createLunarCalendar(config.lunarPlace, config.timeZone, now) });

@@ -11,6 +11,8 @@ export const CITY_INDEX_NOT_READY = 'CITY_INDEX_NOT_READY';
 
 export type CityIndex = {
   gazetteer: Gazetteer;
+  /** Whether the index is open (false while it is being built). */
+  isReady: () => boolean;
   /** Stops a build still running and closes the index. */
   close: () => void;
 };
@@ -31,7 +33,7 @@ function notReady(): Error {
 export function openCityIndex(file: string, logger: Logger): CityIndex {
   if (isGazetteerCurrent(file)) {
     const gazetteer = openGazetteer(file);
-    return { gazetteer, close: () => gazetteer.close() };
+    return { gazetteer, isReady: () => true, close: () => gazetteer.close() };
   }
   let current: Gazetteer | null = null;
   let builder: ChildProcess | null = spawn(process.execPath, [...process.execArgv, BUILD_SCRIPT], {
@@ -68,6 +70,7 @@ export function openCityIndex(file: string, logger: Logger): CityIndex {
   };
   return {
     gazetteer,
+    isReady: () => current !== null,
     close: () => {
       builder?.kill('SIGTERM');
       current?.close();

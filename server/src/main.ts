@@ -20,7 +20,14 @@ async function start(): Promise<void> {
   const db = openDatabase(config.dataDir);
   const cities = openCityIndex(config.gazetteerFile, logger);
   const charts = createChartPool(config.gazetteerFile, logger, config.chartWorkers);
-  const app = await buildApp(config, { db, logger, isPrefillOn: true, gazetteer: cities.gazetteer, charts });
+  const app = await buildApp(config, {
+    db,
+    logger,
+    isPrefillOn: true,
+    gazetteer: cities.gazetteer,
+    isCityIndexReady: cities.isReady,
+    charts,
+  });
   app.addHook('onClose', async () => {
     await charts.close();
     cities.close();

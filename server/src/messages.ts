@@ -18,6 +18,7 @@ export const MESSAGES = {
   methodNotImplemented: 'Этот метод сервер не поддерживает.',
   shuttingDown: 'Сервер перезапускается. Повторите запрос через несколько секунд.',
   serviceUnavailable: 'Сервер временно недоступен. Попробуйте позже.',
+  notReady: 'Сервер ещё не готов отвечать: см. data, какие проверки не прошли.',
   storageBusy: 'База данных занята. Попробуйте позже.',
   cityIndexNotReady: 'Справочник городов ещё готовится после первого запуска сервера. Попробуйте через минуту.',
   invalidDate: (value: string) =>
@@ -27,6 +28,8 @@ export const MESSAGES = {
   datesTooMany: (count: number, max: number) => `Слишком много дат: ${count}, можно не больше ${max}.`,
   invalidLimit: (value: string) => `Неверный limit «${value}»: нужно целое число от 1 до 366.`,
   horoscopeNotFound: (date: string) => `Гороскопа на ${date} нет на сервере.`,
+  horoscopeHashNotCurrent: (date: string) =>
+    `Этой версии гороскопа на ${date} на сервере уже нет. Запросите хеши дней заново.`,
   dayNotWritten: 'Гороскоп на этот день сейчас не удаётся подготовить. Попробуйте позже.',
   withdrawnNotRewritten:
     'Опубликованный гороскоп снят. Гороскоп, созданный сервером на этот день, пока не удалось записать: ' +

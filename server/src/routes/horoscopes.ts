@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Logger } from 'pino';
 
+import { isNotModified } from '../http/conditional.js';
 import { acceptsGzip } from '../http/encoding.js';
 import { sendFail, sendJson } from '../http/reply.js';
 import { parseDate, parseDateList, parseLimit } from '../http/query.js';
@@ -22,6 +23,15 @@ export type HoroscopeRoutesOptions = {
 
 type Query = Record<string, unknown>;
 
+/**
+ * A day's document by date may change (a publish), so shared caches keep it a
+ * minute and may serve it stale while they revalidate; addressed by its hash it
+ * never changes. Today's moves at midnight and the hashes answer a publish at
+ * once, so both are revalidated every time.
+ */
+const CACHE_BY_DATE = 'public, max-age=60, stale-while-revalidate=600';
+const CACHE_BY_HASH = 'public, max-age=31536000, immutable';
+const CACHE_REVALIDATE = 'no-cache';
 
 /** Distinct date lists whose hash replies are kept ready; phones ask for the same few. */
 const MAX_CACHED_HASH_REPLIES = 512;
@@ -35,20 +45,22 @@ export async function horoscopeRoutes(app: FastifyInstance, options: HoroscopeRo
   const { store } = options;
   const versionReply = JSON.stringify({ ok: true, version: options.appLatestVersion });
 
-  const sendDay = (request: FastifyRequest, reply: FastifyReply, date: string) => {
+  const sendDay = (request: FastifyRequest, reply: FastifyReply, date: string, cacheControl: string, hash?: string) => {
     const entry = entryFor(store, date);
     if (!entry) return sendFail(reply, 404, MESSAGES.horoscopeNotFound(date));
-    reply.header('vary', 'accept-encoding');
-    if (acceptsGzip(request.headers['accept-encoding'])) {
-      // A document is 15-20 KB of text; gzipped it is a quarter of that.
-      return sendJson(reply.header('content-encoding', 'gzip').header('etag', `"${entry.hash}-gzip"`), 200, gzippedReplyOf(entry));
-    }
-    return sendJson(reply.header('etag', `"${entry.hash}"`), 200, entry.reply);
+    if (hash !== undefined && hash !== entry.hash) return sendFail(reply, 404, MESSAGES.horoscopeHashNotCurrent(date));
+    const isGzip = acceptsGzip(request.headers['accept-encoding']);
+    // A document is 15-20 KB of text; gzipped it is a quarter of that.
+    const etag = isGzip ? `"${entry.hash}-gzip"` : `"${entry.hash}"`;
+    reply.header('vary', 'accept-encoding').header('etag', etag).header('cache-control', cacheControl);
+    if (isNotModified(request.headers['if-none-match'], etag)) return sendJson(reply, 304, '');
+    if (isGzip) return sendJson(reply.header('content-encoding', 'gzip'), 200, gzippedReplyOf(entry));
+    return sendJson(reply, 200, entry.reply);
   };
 
   app.get('/horoscopes/app-version', (_request, reply) => sendJson(reply, 200, versionReply));
 
-  app.get('/horoscopes/today', (request, reply) => sendDay(request, reply, dayWindow(store).today));
+  app.get('/horoscopes/today', (request, reply) => sendDay(request, reply, dayWindow(store).today, CACHE_REVALIDATE));
 
   // Replies by the raw `dates` text, valid while the store's revision stays the same.
   const hashReplies = new Map<string, { revision: number; body: string }>();
@@ -56,6 +68,7 @@ export async function horoscopeRoutes(app: FastifyInstance, options: HoroscopeRo
     const raw = request.query.dates;
     dayWindow(store); // a new day moves the window and the revision
     const ready = typeof raw === 'string' ? hashReplies.get(raw) : undefined;
+    reply.header('cache-control', CACHE_REVALIDATE);
     if (ready && ready.revision === store.revision) return sendJson(reply, 200, ready.body);
 
     const dates = parseDateList(raw);
@@ -81,9 +94,11 @@ export async function horoscopeRoutes(app: FastifyInstance, options: HoroscopeRo
     return sendJson(reply, 200, JSON.stringify({ ok: true, data: offeredDates(store, limit.value) }));
   });
 
-  app.get<{ Params: { date: string } }>('/horoscopes/:date', (request, reply) => {
+  app.get<{ Params: { date: string }; Querystring: Query }>('/horoscopes/:date', (request, reply) => {
     const date = parseDate(request.params.date);
     if (!date.ok) return sendFail(reply, 400, date.error);
-    return sendDay(request, reply, date.value);
+    const { h } = request.query;
+    if (h === undefined) return sendDay(request, reply, date.value, CACHE_BY_DATE);
+    return sendDay(request, reply, date.value, CACHE_BY_HASH, typeof h === 'string' ? h : '');
   });
 }
