@@ -177,6 +177,19 @@ describe('my chart in settings', () => {
     expect(screen.queryByText(/Солнце в знаке/)).toBeNull();
   });
 
+  it('"Изменить" opens the natal tab on the saved chart\'s filled-in form, without calculating', async () => {
+    await saveChart();
+    const before = proxy!.exchanges.length;
+    renderRouter({ settings: SettingsScreen, natal: NatalScreen }, { initialUrl: '/settings' });
+    jest.useRealTimers();
+    fireEvent.press(await screen.findByRole('button', { name: 'Изменить' }));
+    await waitFor(() => expect(screen.getByLabelText('Дата рождения').props.value).toBe('15.06.1990'));
+    expect(screen.getByLabelText('Точное время рождения').props.value).toBe('14:30');
+    expect(screen.getByLabelText('Город рождения').props.value).toBe('Москва');
+    expect(screen.getByRole('button', { name: 'Рассчитать натальную карту' })).toBeTruthy();
+    expect(proxy!.exchanges.slice(before).some((e) => e.url === '/api/natal')).toBe(false);
+  });
+
   it('"Удалить" forgets the chart and the days stored for it, and keeps other charts\' days', async () => {
     await saveChart();
     const mine = `@horoscope:personal:${chartHash(REQUEST)}:2025-03-07`;
