@@ -2,8 +2,9 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { computeHouses, HOUSE_SYSTEMS, type HouseSystem } from '../src/domain/natal-houses.js';
 
-// No published table of intermediate cusps for every system was at hand, so the reference
-// cusps are computed here from the textbook formulas of each system, written independently of
+// Published cusps were at hand for Placidus, Koch, Regiomontanus and Campanus at two charts only
+// (below). Over a grid of skies, the reference cusps are computed here from the textbook formulas
+// of each system, written independently of
 // the server's code (which uses bisection for Placidus, vector geometry for Regiomontanus and
 // Campanus, and its own ascendant formula for Koch). The angles themselves are checked against
 // the astronomy library's horizon frames in natal-chart.test.ts.
@@ -114,6 +115,37 @@ describe('house systems against reference cusps', () => {
       }
     }
   });
+});
+
+describe('house systems against published cusps', () => {
+  const dms = (d: number, m: number, sec: number) => d + m / 60 + sec / 3600;
+  // Rows from the test tables of the astroscript-node project (github.com/skrushinsky/astroscript-node),
+  // test/40.points.js and test/50.houses.js: a chart at 55.75° N with RAMC 345°33′19.2045″ and
+  // obliquity 23°26′39.3202″ (cusps to 1e-7°), and one at 42° N, RAMC 45°, obliquity 23.4523° (to 0.01°).
+  // Its Placidus row for the second chart differs from ours by up to 0.04°. That table is checked
+  // there to 0.1° only, while our Placidus agrees to 1e-5° with the same project's seven-digit cusps
+  // of the first chart, the semi-arc formula above and the library's horizon frames; the row is left out.
+  const rows: [string, HouseSystem, number, number, number, [number, number][]][] = [
+    // source, system, RAMC, obliquity, latitude, [house, cusp] pairs
+    ['astroscript-node test/40.points.js (ASC)', 'placidus', dms(345, 33, 19.2045), dms(23, 26, 39.3202), 55.75, [[1, dms(110, 9, 26)], [10, dms(344, 19, 2)]]],
+    ['astroscript-node test/50.houses.js, inHouse Placidus', 'placidus', dms(345, 33, 19.2045), dms(23, 26, 39.3202), 55.75,
+      [[2, 123.8606431], [3, 140.6604438], [4, 164.3171029], [5, 201.3030337], [6, 251.6072499], [11, 21.3030337], [12, 71.6072499]]],
+    ['astroscript-node test/50.houses.js, inHouse Koch', 'koch', dms(345, 33, 19.2045), dms(23, 26, 39.3202), 55.75,
+      [[2, 128.7319594], [3, 146.5218115], [4, 164.3171029], [5, 233.9641006], [6, 268.2927967], [11, 53.9641006], [12, 88.2927967]]],
+    ['astroscript-node test/50.houses.js, Koch', 'koch', 45, 23.4523, 42, [[11, 87.50], [12, 117.46], [2, 172.43], [3, 200.09]]],
+    ['astroscript-node test/50.houses.js, Regiomontanus', 'regiomontanus', 45, 23.4523, 42, [[11, 86.55], [12, 119.56], [2, 167.79], [3, 193.66]]],
+    ['astroscript-node test/50.houses.js, Campanus', 'campanus', 45, 23.4523, 42, [[11, 77.90], [12, 111.82], [2, 174.04], [3, 200.48]]],
+  ];
+  for (const [source, system, ramc, eps, lat, cusps] of rows) {
+    it(`${system} at ${lat}°, RAMC ${ramc.toFixed(4)}°: within ${TOLERANCE_DEG}° of ${source}`, () => {
+      const houses = computeHouses(ramc, eps, lat, system);
+      assert.equal(houses.system, system);
+      for (const [house, expected] of cusps) {
+        const actual = houses.cusps[house - 1];
+        assert.ok(diff(actual, expected) < TOLERANCE_DEG, `cusp ${house}: expected ${expected}, got ${actual.toFixed(7)}, off by ${diff(actual, expected).toFixed(5)}°`);
+      }
+    });
+  }
 });
 
 describe('house systems beyond the polar circles', () => {
