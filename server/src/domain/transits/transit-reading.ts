@@ -4,7 +4,7 @@ import type { AspectKey, BodyKey } from '../natal-readings/index.js';
 import type { FoundTransit, NatalPointKey } from './find-transits.js';
 import {
   ASPECT_TONES, HOUSE_AREAS, HOUSE_ORDINALS_PREP, HOUSE_SENTENCES, POINT_FORMS, SUMMARY_BACKGROUNDS, SUMMARY_LEADS,
-  SUMMARY_QUIET, TRANSIT_ADVICE, TRANSIT_ASPECT_FORMS, TRANSIT_BODY_FORMS, TRANSIT_MEANINGS,
+  SUMMARY_QUIET, SUMMARY_TONES, TRANSIT_ADVICE, TRANSIT_ASPECT_FORMS, TRANSIT_BODY_FORMS, TRANSIT_MEANINGS,
 } from './transit-texts.js';
 
 /**
@@ -80,6 +80,10 @@ function meaningOf(t: FoundTransit): string {
   return fillTemplate(TRANSIT_MEANINGS[t.body][t.aspect], POINT_FORMS[t.point].area);
 }
 
+function pickInTurn(options: readonly string[], turn: number): string {
+  return options[modulo(turn, options.length)];
+}
+
 /** The first option not in `used` (else the first), recorded as used. */
 function takeFresh(options: readonly string[], used: Set<string>): string {
   const choice = options.find((o) => !used.has(o)) ?? options[0];
@@ -108,7 +112,7 @@ export function writeTransitReading(t: FoundTransit, used: Set<string> = new Set
 
 /**
  * The day's summary from its three strongest transits (the list given strongest first): the
- * strongest with its meaning, then the next two named. Frames are taken in turn by day number,
+ * strongest with the part of life it touches, then the next two named. Frames are taken in turn by day number,
  * shifted per chart, so no sentence comes back within fourteen days for one chart.
  * @param dayNumber days since 1970-01-01 of the local date
  * @param chartSalt any text that stays the same for one chart (never stored)
@@ -118,7 +122,7 @@ export function writeDaySummary(strongestFirst: readonly FoundTransit[], dayNumb
   const turn = dayNumber + hashText(chartSalt);
   const [lead, ...rest] = strongestFirst.slice(0, 3);
   const sentences = [capitalize(fillTemplate(SUMMARY_LEADS[modulo(turn, SUMMARY_LEADS.length)], {
-    transit: transitNoun(lead), meaning: meaningOf(lead),
+    transit: transitNoun(lead), meaning: fillTemplate(pickInTurn(SUMMARY_TONES[ASPECT_TONES[lead.aspect]], turn), POINT_FORMS[lead.point].area),
   }))];
   if (rest.length > 0) {
     sentences.push(capitalize(fillTemplate(SUMMARY_BACKGROUNDS[modulo(turn, SUMMARY_BACKGROUNDS.length)], {

@@ -225,8 +225,8 @@ export const HOUSE_ORDINALS_PREP = [
 ] as const;
 
 /**
- * Opening frames of the day's summary, with the strongest transit in {transit} and its meaning
- * in {meaning}. Fourteen of them, taken in turn day by day, so that no frame comes back within
+ * Opening frames of the day's summary, with the strongest transit in {transit} and what it
+ * means for the day in {meaning}. Fourteen of them, taken in turn day by day, so that no frame comes back within
  * two weeks.
  */
 export const SUMMARY_LEADS = [
@@ -263,6 +263,17 @@ export const SUMMARY_BACKGROUNDS = [
   'Помимо этого — {list}.',
   'Тише, но тоже заметно: {list}.',
 ] as const;
+
+/**
+ * What the strongest transit means for the day, by tone, in the summary's lead: the natal point's
+ * part of life in {gen}; taken in turn by day. Shorter than the transit's own reading, which the
+ * list gives in full.
+ */
+export const SUMMARY_TONES = {
+  fusion:  ['всё, что касается {gen}, ощущается особенно остро', 'в том, что касается {gen}, многое решается именно сейчас', 'всё, что касается {gen}, задевает вас сильнее обычного'],
+  flow:    ['всё, что касается {gen}, складывается легче обычного', 'в том, что касается {gen}, обстоятельства на вашей стороне', 'всё, что касается {gen}, идёт своим ходом и без помех'],
+  tension: ['всё, что касается {gen}, требует выдержки', 'в том, что касается {gen}, придётся проявить терпение', 'всё, что касается {gen}, идёт через сопротивление'],
+} as const satisfies Record<AspectTone, readonly string[]>;
 
 /** The summary of a day without any transit in orb. */
 export const SUMMARY_QUIET = 'Точных транзитов к вашей карте в этот день нет: живите в своём ритме и присмотритесь к общему гороскопу знака.';
