@@ -90,7 +90,7 @@ describe('NatalScreen form', () => {
     expect(screen.getAllByRole('button', { name: /^Сдвиг / })).toHaveLength(14);
     expect(selectedOffsets()).toEqual(['Сдвиг по городу рождения']);
     expect(screen.getByText('Сдвиг определится по городу и дате рождения.')).toBeTruthy();
-    expect(screen.getByRole('switch', { name: 'Время неизвестно' }).props.accessibilityState).toMatchObject({ checked: false });
+    expect(screen.getByRole('switch', { name: 'Время неизвестно', checked: false })).toBeTruthy();
     expect(checkedSystem()).toEqual(['Плацидус']);
     await wait(500);
     expect(server.requests).toHaveLength(0);
@@ -276,7 +276,7 @@ describe('NatalScreen unknown time of birth', () => {
     natalReply = (_req, res) => sendJson(res, { ok: true, data: natalTimelessChart() });
     await renderScreen();
     fill();
-    fireEvent(screen.getByRole('switch', { name: 'Время неизвестно' }), 'valueChange', true);
+    fireEvent.press(screen.getByRole('switch', { name: 'Время неизвестно' }));
     expect(field('Точное время рождения').props.value).toBe('');
     expect(field('Точное время рождения').props.editable).toBe(false);
     expect(screen.queryByRole('radio', { name: 'Плацидус' })).toBeNull();
@@ -294,10 +294,10 @@ describe('NatalScreen unknown time of birth', () => {
 
   it('asks only for the date while the switch is on, and takes the time again once it is off', async () => {
     await renderScreen();
-    fireEvent(screen.getByRole('switch', { name: 'Время неизвестно' }), 'valueChange', true);
+    fireEvent.press(screen.getByRole('switch', { name: 'Время неизвестно' }));
     fireEvent.press(button('Рассчитать натальную карту'));
     expect(alerts()).toEqual([['Ошибка', MESSAGES.natalDateMissing]]);
-    fireEvent(screen.getByRole('switch', { name: 'Время неизвестно' }), 'valueChange', false);
+    fireEvent.press(screen.getByRole('switch', { name: 'Время неизвестно', checked: true }));
     fill({ time: '07:05' });
     await calculate();
     expect(JSON.parse(natalRequests()[0].body)).toEqual({ birthDate: '1995-03-20', birthTime: '07:05', utcOffset: 3, city: 'Москва' });

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Platform, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MaskedTextInput } from '@/components/masked-text-input';
 import { NatalCard } from '@/components/natal-card';
@@ -11,8 +11,6 @@ import { FIELD_LABEL, TEXT_FIELD } from '@/constants/surfaces';
 import { formatDateInput, formatTimeInput } from '@/lib/input-masks';
 import type { CitySuggestion } from '@/services/city-suggestions';
 import type { HouseSystem } from '@/services/natal-types';
-
-const OFF_TRACK = 'rgba(255,255,255, 0.15)';
 
 type Props = {
   date: string;
@@ -66,21 +64,19 @@ export function NatalForm(props: Props) {
         aria-disabled={props.isTimeUnknown}
         style={[styles.input, styles.inputBeforeSwitch, props.isTimeUnknown && styles.inputOff]}
       />
-      <View style={styles.switchRow}>
+      <Pressable
+        accessibilityRole="switch"
+        accessibilityLabel="Время неизвестно"
+        accessibilityHint="Карта без домов и асцендента, на 12:00 местного времени"
+        aria-checked={props.isTimeUnknown}
+        onPress={() => props.onTimeUnknownChange(!props.isTimeUnknown)}
+        style={styles.switchRow}
+      >
         <Text style={styles.switchLabel}>Время неизвестно</Text>
-        <Switch
-          value={props.isTimeUnknown}
-          onValueChange={props.onTimeUnknownChange}
-          thumbColor={props.isTimeUnknown ? Colors.accent : '#555'}
-          trackColor={{ false: OFF_TRACK, true: Colors.accentLight }}
-          ios_backgroundColor={OFF_TRACK}
-          accessibilityLabel="Время неизвестно"
-          accessibilityHint="Карта без домов и асцендента, на 12:00 местного времени"
-          {...(Platform.OS === 'web'
-            ? { activeThumbColor: Colors.accent }
-            : { accessibilityRole: 'switch' as const, accessibilityState: { checked: props.isTimeUnknown } })}
-        />
-      </View>
+        <View style={[styles.track, props.isTimeUnknown && styles.trackOn]}>
+          <View style={[styles.thumb, props.isTimeUnknown && styles.thumbOn]} />
+        </View>
+      </Pressable>
 
       <NatalOffsetPicker value={props.offset} onChange={props.onOffsetChange} autoLabel={props.autoOffsetLabel} />
       {!props.isTimeUnknown && <NatalHouseSystemPicker value={props.houseSystem} onChange={props.onHouseSystemChange} />}
@@ -114,8 +110,13 @@ const styles = StyleSheet.create({
   },
   inputBeforeSwitch: { marginBottom: 4 },
   inputOff: { opacity: 0.5 },
+  // The whole row is the switch, so the target is the row's 44 points, not the track's 22.
   switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 44, marginBottom: 12 },
   switchLabel: { color: Colors.textPrimary, fontSize: 14 },
+  track: { width: 40, height: 22, borderRadius: 11, padding: 2, backgroundColor: 'rgba(255,255,255,0.15)' },
+  trackOn: { backgroundColor: Colors.accentLight },
+  thumb: { width: 18, height: 18, borderRadius: 9, backgroundColor: '#8a8aa0' },
+  thumbOn: { backgroundColor: Colors.accent, transform: [{ translateX: 18 }] },
   button: {
     marginTop: 20,
     backgroundColor: Colors.accent,
