@@ -22,7 +22,7 @@ export const PLANET_HOUSE_FRAMES = {
   mars: {
     nature: 'fresh',
     frames: [
-      { ru: '{pNom} {pIn} добавляет напора в {hPrep}: {outcome}.', en: '{p} in {sign} adds drive to {house}: {outcome}.' },
+      { ru: '{pNom} {pIn} добавляет напора делам {hGen}: {outcome}.', en: '{p} in {sign} adds drive to {house}: {outcome}.' },
       { ru: 'Энергия {pGen} сейчас направлена в {hNom}: {outcome}.', en: 'The energy of {p} now flows into {house}: {outcome}.' },
     ],
   },
