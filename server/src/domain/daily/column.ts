@@ -69,6 +69,7 @@ const ASPECT_RU = {
 const TONE_OF_ASPECT = { trine: 'ease', sextile: 'open', square: 'strain', opposition: 'oppose', conjunction: 'fuse' } as const;
 const TONE_VALUE: Readonly<Record<AspectTone, number>> = { ease: 1, open: 0.7, strain: -1, oppose: -0.7, fuse: 0 };
 const NATURE_VALUE: Readonly<Record<Nature, number>> = { ease: 0.8, strain: -0.8, fresh: 0.5, peak: -0.3, review: -0.4 };
+const ECLIPSE_TONE = -0.3;
 
 /** How the Moon's solar house tints the day (index 0 = first house). */
 const MOON_HOUSE_SCORE = [0.5, 0.25, 0.5, -0.25, 0.75, -0.25, -0.25, -0.5, 0.75, 0, 0.5, -0.5] as const;
@@ -304,7 +305,9 @@ function eventSentence(c: Column, event: ColumnEvent, lead: boolean): ColumnSent
       const slots = merge(signIn(eclipse.sign), {
         ru: { eclNom: capitalize(ru), eclLow: ru }, en: { eclEn: en, eclA: `${eclipse.kind === 'annular' ? 'an' : 'a'} ${en}` },
       });
-      return outcomeSentence(c, 'eclipse', ECLIPSE_FRAMES, slots, [c.house(eclipse.sign)], eclipse.body === 'sun' ? 'fresh' : 'peak', weight);
+      const told = outcomeSentence(c, 'eclipse', ECLIPSE_FRAMES, slots, [c.house(eclipse.sign)], eclipse.body === 'sun' ? 'fresh' : 'peak', weight);
+      // An eclipse unsettles whatever its outcome: it never lifts the day's stars.
+      return told && { ...told, tone: Math.min(told.tone, ECLIPSE_TONE) };
     }
     case 'ingress': {
       const { body, toSign, retrograde, ms } = event.ingress;
@@ -523,7 +526,8 @@ export function writeColumn(sky: DaySky, plan: DayPlan, sign: number, used: Used
       if (s) { c.add(s); leadSentence = s; leadEvent = e; return; }
     }
   };
-  const lunationLeads = first?.kind === 'lunation';
+  // A new or full moon (an eclipse too) is the Moon's sentence of the day.
+  const lunationLeads = first?.kind === 'lunation' || first?.kind === 'eclipse';
   if (lunationLeads) {
     tellLead();
   } else if (moonFirst) {

@@ -143,7 +143,7 @@ export function writeMoonAlert(sky: DaySky, used: UsedSentences): Phrase | undef
     const lunarDay = lunarDayStarting(sky.day);
     if (lunarDay) {
       // The first lunar day starts at the new moon, whose time the warning has just given.
-      const atNewMoon = lunarDay.number === 1 && sky.lunations.some((l) => l.phase === 'new');
+      const atNewMoon = lunarDay.number === 1 && sky.lunations.some((l) => l.phase === 'new') && !sky.eclipses.some((e) => e.body === 'sun');
       const time = formatHoursMinutes(readRounded(MOSCOW_CLOCK, lunarDay.startMs));
       sentences.push(atNewMoon ? ALERT_PHRASES.firstLunarDay
         : renderPhrase(ALERT_PHRASES.lunarDay, { ru: { n: String(lunarDay.number), time }, en: { n: String(lunarDay.number), time } }));
