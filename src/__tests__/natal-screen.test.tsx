@@ -153,6 +153,7 @@ describe('NatalScreen calculation', () => {
     expect(screen.getByText('Время по UTC: 20.03.1995, 09:00')).toBeTruthy();
     expect(screen.getByText('Асцендент: 15°16′ Рака')).toBeTruthy();
     expect(screen.getByText('Середина неба (MC): 23°31′ Рыб')).toBeTruthy();
+    expect(screen.getByText('Система домов: Плацидус')).toBeTruthy();
     expect(screen.getByRole('image').props.accessibilityLabel).toMatch(/^Натальная карта: Асцендент 15° Рака, Солнце 29° Рыб/);
     expect(screen.getByRole('tab', { name: 'Планеты', selected: true })).toBeTruthy();
     expect(screen.getByText('Солнце в знаке pisces')).toBeTruthy();
@@ -324,6 +325,7 @@ describe('NatalScreen house system', () => {
     await renderScreen();
     fill({ city: 'Норильск' });
     await calculate();
+    expect(screen.getByText('Система домов: Порфирий')).toBeTruthy();
     expect(screen.getByText(houseSystemNote)).toBeTruthy();
   });
 });

@@ -1,18 +1,8 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '@/constants/palette';
+import { HOUSE_SYSTEM_OPTIONS } from '@/constants/house-systems';
 import type { HouseSystem } from '@/services/natal-types';
-
-/** The systems offered, in the order shown, with their Russian names. */
-export const HOUSE_SYSTEM_OPTIONS = [
-  { value: 'placidus',      label: 'Плацидус' },
-  { value: 'koch',          label: 'Кох' },
-  { value: 'porphyry',      label: 'Порфирий' },
-  { value: 'equal',         label: 'Равные дома' },
-  { value: 'whole-sign',    label: 'Целые знаки' },
-  { value: 'regiomontanus', label: 'Региомонтан' },
-  { value: 'campanus',      label: 'Кампанус' },
-] as const satisfies readonly { value: HouseSystem; label: string }[];
 
 /** A violet under which white text reaches 5.7:1. */
 const SELECTED_BG = '#7c3aed';

@@ -3,6 +3,7 @@ import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { NatalCard } from '@/components/natal-card';
+import { HOUSE_SYSTEM_OPTIONS } from '@/constants/house-systems';
 import { Colors } from '@/constants/palette';
 import { UTC_OFFSET_OPTIONS } from '@/constants/utc-offsets';
 import { formatLocalDateTime, formatPosition, formatUtcOffsetHours, formatUtcOffsetMinutes } from '@/lib/natal-format';
@@ -86,6 +87,7 @@ export function NatalInfoCard({ chart, offset, onRecalculate }: Props) {
   const used = offsetOf(chart, offset);
   const local = used ? formatLocalDateTime(chart.time, used.minutes) : null;
   const utc = formatLocalDateTime(chart.time, 0);
+  const systemName = chart.timeKnown ? HOUSE_SYSTEM_OPTIONS.find((o) => o.value === chart.houseSystem)?.label : undefined;
 
   return (
     <>
@@ -101,6 +103,7 @@ export function NatalInfoCard({ chart, offset, onRecalculate }: Props) {
         {chart.timeKnown && chart.mc !== undefined && (
           <InfoRow icon="arrow-up-circle" label="Середина неба (MC): " value={formatPosition(chart.mc)} />
         )}
+        {systemName && <InfoRow icon="grid" label="Система домов: " value={systemName} />}
         {chart.moonRange && <Text style={styles.hint}>{moonRangeText(chart.moonRange)}</Text>}
         {!chart.timeKnown && <Text style={styles.hint}>{NO_TIME_NOTE}</Text>}
         {chart.utcOffsetUsed?.note && <Text style={styles.hint}>{chart.utcOffsetUsed.note}</Text>}
