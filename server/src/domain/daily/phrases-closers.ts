@@ -53,7 +53,7 @@ export const CLOSER_ADVICE: readonly HouseAdvice[] = [
   },
   {
     ease:   [{ ru: 'присмотреть курс или книгу по давнему интересу', en: 'look for a course or a book on a long-held interest' }, { ru: 'поговорить с тем, у кого можно поучиться', en: 'talk to someone you can learn from' }],
-    strain: [{ ru: 'проверить билеты, документы и сроки', en: 'check tickets, papers and deadlines' }, { ru: 'не спорить о принципах с теми, кто не слушает', en: 'not argue about principles with people who do not listen' }],
+    strain: [{ ru: 'собрать всё нужное для поездки заранее', en: 'pack what you need for a trip in advance' }, { ru: 'не спорить о принципах с теми, кто не слушает', en: 'not argue about principles with people who do not listen' }],
     fresh:  [{ ru: 'выбрать тему, которую хочется изучить всерьёз', en: 'pick a subject you want to study seriously' }, { ru: 'наметить маршрут будущего путешествия', en: 'sketch the route of a future journey' }],
   },
   {
