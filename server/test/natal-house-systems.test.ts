@@ -152,7 +152,7 @@ describe('house systems beyond the polar circles', () => {
   it('every system gives twelve ordered cusps; a quadrant system it cannot draw falls back to Porphyry and says why', () => {
     const seen = new Map<HouseSystem, Set<string>>();
     for (const system of HOUSE_SYSTEMS) {
-      for (const lat of [67, 69, 75, -70, 85]) {
+      for (const lat of [67, 69, 75, -70, 85, 90, -90]) {
         for (let ramc = 0; ramc < 360; ramc += 10) {
           const houses = computeHouses(ramc, EPS, lat, system);
           const outcomes = seen.get(system) ?? new Set<string>();
