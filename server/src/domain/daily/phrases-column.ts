@@ -83,7 +83,7 @@ export const ECLIPSE_FRAMES: readonly Phrase[] = [
 export const INGRESS_FRAMES: readonly Phrase[] = [
   { ru: '{When} {pNom} {moves} {into}, в ваш {ordNom} дом, дом {area}: {outcome}.', en: '{When} {p} {moves} {sign} and {house}, the house of {area}: {outcome}.' },
   { ru: 'С сегодняшнего дня {pNom} {pIn} — в вашем {ordPrep} доме, доме {area}: {outcome}.', en: 'From today {p} is in {sign}, in {house}, the house of {area}: {outcome}.' },
-  { ru: 'Сегодня {pNom} {moves} {into}; у вас это {ordNom} дом, дом {area}: {outcome}.', en: 'Today {p} changes sign and {moves} {sign}; for you that is {house}, the house of {area}: {outcome}.' },
+  { ru: 'Сегодня {pNom} {moves} {into}; у вас это {ordNom} дом, дом {area}: {outcome}.', en: 'Today {p} {moves} {sign}; for you that is {house}, the house of {area}: {outcome}.' },
 ];
 
 /** A planet turning retrograde or direct. {turnRu} "разворачивается назад", {untilSp}. */

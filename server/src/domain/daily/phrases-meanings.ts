@@ -125,7 +125,7 @@ export const TONE_CLAUSES_ALT: Readonly<Record<Exclude<BodyKey, 'moon'>, ToneCla
   jupiter: {
     ease:   { ru: '{dom} находят поддержку, и щедрость возвращается сторицей', en: '{dom} find support, and generosity comes back many times over' },
     open:   { ru: '{dom} получают шанс, если заявить о них вслух', en: '{dom} get a chance if you say them out loud' },
-    strain: { ru: '{dom} обещают больше, чем можно успеть, так что сократите список дел', en: '{dom} promise more than there is time for, so cut the list' },
+    strain: { ru: '{dom} обещают больше, чем можно успеть, так что сократите список дел', en: '{dom} promise more than there is time for, so shorten your to-do list' },
     oppose: { ru: '{dom} сталкиваются с чужим размахом, и сравнивать себя с другими бесполезно', en: "{dom} meet someone else's grand scale, and comparing yourself is useless" },
     fuse:   { ru: '{dom} воодушевляют, только не раздавайте лишних обещаний', en: '{dom} lift your spirits, just do not hand out extra promises' },
   },
