@@ -44,7 +44,7 @@ process.env.CHROMIUM_PATH ??= ensureChromium();
 
 const port = await freePort(18797);
 console.log('• exporting the app and a minimal expo-router tabs app');
-const appDir = ensureWebExport('test-output/bench-web', {
+const appDir = await ensureWebExport('test-output/bench-web', {
   EXPO_PUBLIC_API_BASE: `http://127.0.0.1:${port}/api`,
   EXPO_PUBLIC_UPDATE_PACKAGE_URL: `http://127.0.0.1:${port}/selvarine.apk`,
 });

@@ -47,7 +47,7 @@ const webSettings = {
   EXPO_PUBLIC_API_BASE: process.env.EXPO_PUBLIC_API_BASE || `${origin}/api`,
   EXPO_PUBLIC_UPDATE_PACKAGE_URL: process.env.EXPO_PUBLIC_UPDATE_PACKAGE_URL || `${origin}/selvarine.apk`,
 };
-const webDir = ensureWebExport('dist', webSettings);
+const webDir = await ensureWebExport('dist', webSettings);
 
 const [command, args, tree] = serverCommand();
 const env = {

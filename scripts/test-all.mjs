@@ -1,5 +1,5 @@
 // `npm test`: every check, in order. Pass stage names to run only those
-// (e.g. `npm test -- jest e2e`): typecheck lint jest server e2e.
+// (e.g. `npm test -- jest e2e`): typecheck lint jest server phone e2e.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, readdirSync } from 'node:fs';
 import net from 'node:net';
@@ -128,14 +128,26 @@ stage('server', () => {
 });
 postgres?.stop();
 
+// The phone bundles: a module that only Android or iOS resolves (or a
+// native-only syntax) breaks here rather than on a phone.
+stage('phone', () => {
+  for (const platform of ['android', 'ios']) {
+    run('npx', ['expo', 'export', '--platform', platform, '--output-dir', path.join('test-output', `bundle-${platform}`), '--clear'], {
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+      stdio: ['ignore', 'ignore', 'inherit'],
+    });
+    console.log(`  ${platform}: exported`);
+  }
+});
+
 if (wants('e2e')) {
   const chromium = ensureChromium();
   const port = Number(process.env.E2E_PORT) || (await freePort(18787));
+  const webDir = await ensureWebExport('test-output/web-e2e', {
+    EXPO_PUBLIC_API_BASE: `http://127.0.0.1:${port}/api`,
+    EXPO_PUBLIC_UPDATE_PACKAGE_URL: `http://127.0.0.1:${port}/selvarine.apk`,
+  });
   stage('e2e', () => {
-    const webDir = ensureWebExport('test-output/web-e2e', {
-      EXPO_PUBLIC_API_BASE: `http://127.0.0.1:${port}/api`,
-      EXPO_PUBLIC_UPDATE_PACKAGE_URL: `http://127.0.0.1:${port}/selvarine.apk`,
-    });
     const files = readdirSync(path.join(ROOT, 'e2e'))
       .filter((name) => name.endsWith('.e2e.mjs'))
       .sort()

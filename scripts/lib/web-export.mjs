@@ -4,8 +4,9 @@ import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from '
 import path from 'node:path';
 
 import { ROOT, run } from './setup.mjs';
+import { finishWebExport } from './web-finish.mjs';
 
-const SOURCES = ['src', 'public', 'assets', 'app.json', 'app.config.js', 'config', 'package-lock.json'];
+const SOURCES = ['src', 'public', 'assets', 'app.json', 'app.config.js', 'config', 'package-lock.json', 'scripts/lib/web-finish.mjs'];
 
 function newestMtimeMs(entry) {
   if (!existsSync(entry)) return 0;
@@ -23,7 +24,7 @@ function newestMtimeMs(entry) {
  * @param {string} outDir export folder, relative to the repository root
  * @param {Record<string, string>} settings EXPO_PUBLIC_* values to build with
  */
-export function ensureWebExport(outDir, settings = {}) {
+export async function ensureWebExport(outDir, settings = {}) {
   const absOut = path.resolve(ROOT, outDir);
   const stampFile = path.join(absOut, '.build-stamp.json');
   const sourcesMtimeMs = Math.max(...SOURCES.map((entry) => newestMtimeMs(path.join(ROOT, entry))));
@@ -36,6 +37,7 @@ export function ensureWebExport(outDir, settings = {}) {
   run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
     env: { ...process.env, ...settings, EXPO_OFFLINE: '1', CI: '1' },
   });
+  await finishWebExport(absOut);
   writeFileSync(stampFile, JSON.stringify({ key: wanted, sourcesMtimeMs }));
   return absOut;
 }
