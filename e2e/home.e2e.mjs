@@ -179,17 +179,18 @@ test('a server offering 1.0.9 shows the update banner, asking again when the pag
   try {
     await openHome(page);
     await page.getByRole('button', { name: 'Близнецы' }).click();
-    const banner = page.getByText('Доступна версия v1.0.9!');
+    // In a browser the new version is a reload away: no package to download.
+    const banner = page.getByText('Доступна новая версия');
     await banner.waitFor();
     await page.getByText(dayIn(0).line).waitFor();
     await screenshot(page, 'home-update-banner');
 
-    const [popup] = await Promise.all([
-      page.waitForEvent('popup'),
-      page.getByRole('button', { name: 'Обновить приложение' }).click(),
-    ]);
-    assert.match(popup.url(), /\/selvarine\.apk$/);
-    await popup.close();
+    const popups = [];
+    page.on('popup', (popup) => popups.push(popup.url()));
+    await Promise.all([page.waitForEvent('load'), page.getByRole('button', { name: 'Обновить страницу' }).click()]);
+    await page.getByText(dayIn(0).line).waitFor();
+    assert.deepEqual(popups, []);
+    await banner.waitFor();
 
     await page.getByRole('button', { name: 'Закрыть' }).click();
     await banner.waitFor({ state: 'detached' });

@@ -2,9 +2,6 @@
 // real horoscope server behind the front: a first start, days and an editor's
 // new text, a day offline and back, compatibility, settings, an update.
 import assert from 'node:assert/strict';
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import { after, before, test } from 'node:test';
 
 import {
@@ -380,42 +377,25 @@ test('6. settings: a new sign reaches the home tab, the reminder and its time, t
   await context.close();
 });
 
-test('7. a newer version on the server: the banner, and "Обновить" downloads the package', async () => {
-  const packageDir = mkdtempSync(path.join(os.tmpdir(), 'selvarine-package-'));
-  const packageFile = path.join(packageDir, 'build-1.0.9.apk');
-  const packageBytes = Buffer.from(`PK\u0003\u0004 selvarine 1.0.9 ${'x'.repeat(2000)}`);
-  writeFileSync(packageFile, packageBytes);
-  const newer = await startRealServer({ env: { ...SERVER_ENV, APP_LATEST_VERSION: '1.0.9', UPDATE_PACKAGE_FILE: packageFile } });
+test('7. a newer version on the server: in the browser the banner reloads the page', async () => {
+  const newer = await startRealServer({ env: { ...SERVER_ENV, APP_LATEST_VERSION: '1.0.9' } });
   front.setUpstream(newer.port);
-  const { page, context, problems } = await phonePage(browser, { acceptDownloads: true });
+  const { page, context, problems } = await phonePage(browser);
   try {
     await openWithSign(page, front.origin, '/', 'leo');
-    await page.getByText('Доступна версия v1.0.9!').waitFor();
+    await page.getByText('Доступна новая версия').waitFor();
     await screenshot(page, 'journey-7-update-banner');
 
-    // The address opens in a new tab, which hands the file to the browser's downloads and closes.
+    // The web app updates itself: the button reloads the page, it downloads no package.
     front.clearLog();
-    const [, download] = await Promise.all([
-      page.waitForEvent('popup', { timeout: 10_000 }),
-      page.waitForEvent('download', { timeout: 10_000 }),
-      page.getByRole('button', { name: 'Обновить приложение' }).click(),
-    ]);
-    assert.equal(download.suggestedFilename(), 'selvarine.apk');
-    assert.match(download.url(), new RegExp(`^${front.origin}/selvarine\\.apk$`));
-    assert.deepEqual(readFileSync(await download.path()), packageBytes);
-    const served = front.log.find((entry) => entry.url === '/selvarine.apk');
-    assert.deepEqual(
-      [served.status, served.type, served.disposition, served.bytes],
-      [200, 'application/vnd.android.package-archive', 'attachment; filename="selvarine.apk"', packageBytes.length],
-    );
-    // The page itself stays as it was.
-    await page.getByText('Доступна версия v1.0.9!').waitFor();
+    await Promise.all([page.waitForEvent('load'), page.getByRole('button', { name: 'Обновить страницу' }).click()]);
+    await page.getByText(dayIn(0).line).waitFor();
+    assert.deepEqual(front.log.filter((entry) => entry.url === '/selvarine.apk'), []);
     assert.deepEqual(unexpectedProblems(problems), []);
   } finally {
     front.setUpstream(server.port);
     await context.close();
     await newer.stop();
     newer.removeData();
-    rmSync(packageDir, { recursive: true, force: true });
   }
 });

@@ -5,11 +5,13 @@
 // other than the root opens another route, which asks for neither.
 import { ensureSignLoaded } from '@/hooks/my-sign-store';
 import { todayKey } from '@/lib/date-key';
+import { registerAppWorker } from '@/services/app-worker';
 import { startLaunchRead } from '@/services/launch-read';
 import { readStoredSign } from '@/services/settings-store';
 
 export function startLaunchWork(): void {
   ensureSignLoaded().catch(() => undefined);
+  registerAppWorker();
   if (window.location.pathname !== '/') return;
   readStoredSign((sign) => {
     if (sign) startLaunchRead(todayKey());

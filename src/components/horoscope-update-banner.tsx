@@ -2,25 +2,27 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '@/constants/palette';
+import type { UpdateOffer } from '@/lib/update-offer';
 
 const SPARKLES_COLOUR = '#fbbf24';
 
 export type HoroscopeUpdateBannerProps = {
-  /** The version on offer, shown as "v{version}". */
-  version: string;
+  /** A package names its version ("v{version}"); a reload is the browser's new version. */
+  offer: UpdateOffer;
   onUpdate: () => void;
   onClose: () => void;
 };
 
-/** "Доступна версия v…!" with the update button and a close cross. */
-export function HoroscopeUpdateBanner({ version, onUpdate, onClose }: HoroscopeUpdateBannerProps) {
+/** "Доступна версия v…!" (a phone) or "Доступна новая версия" (a browser), the update button and a close cross. */
+export function HoroscopeUpdateBanner({ offer, onUpdate, onClose }: HoroscopeUpdateBannerProps) {
+  const isPackage = offer.kind === 'package';
   return (
     <View style={styles.banner}>
       <Ionicons name="sparkles" size={18} color={SPARKLES_COLOUR} style={styles.icon} aria-hidden />
-      <Text style={styles.text}>Доступна версия v{version}!</Text>
+      <Text style={styles.text}>{isPackage ? `Доступна версия v${offer.version}!` : 'Доступна новая версия'}</Text>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Обновить приложение"
+        accessibilityLabel={isPackage ? 'Обновить приложение' : 'Обновить страницу'}
         onPress={onUpdate}
         style={({ pressed }) => [styles.update, pressed && styles.pressed]}
       >

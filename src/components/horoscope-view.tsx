@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
-import { useState } from 'react';
-import { Linking, RefreshControl } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Linking, Platform, RefreshControl } from 'react-native';
 
 import { HoroscopeBirthdayCard, HoroscopeReadingCard, HoroscopeStaleNotice, HoroscopeStarsRow } from '@/components/horoscope-cards';
 import { HoroscopeDaySelector } from '@/components/horoscope-day-selector';
@@ -15,10 +15,13 @@ import { LunarCalendarLink } from '@/components/lunar-calendar-link';
 import { MoonAlert } from '@/components/moon-alert';
 import { PersonalDayCard, PersonalDayInvite } from '@/components/personal-day-card';
 import { ScreenScroll } from '@/components/screen-frame';
+import { ShareButtons } from '@/components/share-buttons';
+import { ShareCardView } from '@/components/share-card-view';
 import { UPDATE_PACKAGE_URL } from '@/constants/config';
 import { Colors } from '@/constants/palette';
 import { useAppVersionCheck } from '@/hooks/use-app-version-check';
 import { useCachedDocument } from '@/hooks/use-cached-document';
+import { useCardShare } from '@/hooks/use-card-share';
 import { useHoroscope } from '@/hooks/use-horoscope';
 import { useMyChart } from '@/hooks/use-my-chart';
 import { usePersonalDay } from '@/hooks/use-personal-day';
@@ -35,6 +38,9 @@ import {
 } from '@/lib/horoscope-view-model';
 import { screenContentPadding } from '@/lib/layout';
 import { periodKey, periodLine, type PeriodChoice } from '@/lib/period-view-model';
+import { readingCard } from '@/lib/share-card';
+import { updateOffer } from '@/lib/update-offer';
+import { reloadIntoNewVersion, watchAppWorkerUpdate } from '@/services/app-worker';
 import { readPeriod } from '@/services/calendar-cache';
 
 export type HoroscopeViewProps = {
@@ -50,6 +56,11 @@ function openUpdatePackage(): void {
   Promise.resolve()
     .then(() => Linking.openURL(UPDATE_PACKAGE_URL))
     .catch(() => undefined);
+}
+
+function handleUpdate(kind: 'package' | 'reload'): void {
+  if (kind === 'package') openUpdatePackage();
+  else void reloadIntoNewVersion().catch(() => window.location.reload());
 }
 
 /** The home screen's body once a sign is chosen: one day's reading for that sign and what goes with it. */
@@ -68,6 +79,13 @@ export function HoroscopeView({ sign, topInset, bottomInset }: HoroscopeViewProp
   const myChart = useMyChart();
   const personal = usePersonalDay(myChart.chart?.request ?? null, dayKey);
   const { offeredVersion, dismiss } = useAppVersionCheck();
+  const [isNewWebVersionReady, setNewWebVersionReady] = useState(false);
+  useEffect(() => watchAppWorkerUpdate(() => setNewWebVersionReady(true)), []);
+  const offer = updateOffer(Platform.OS === 'web', offeredVersion, isNewWebVersionReady);
+  const handleCloseBanner = () => {
+    dismiss();
+    setNewWebVersionReady(false);
+  };
 
   const { data, refresh } = state;
   const entry = findEntry(data, sign);
@@ -78,6 +96,12 @@ export function HoroscopeView({ sign, topInset, bottomInset }: HoroscopeViewProp
   const dateLine = period === null
     ? (formatDocumentDate(dayKey, 'long') ?? dayKey)
     : periodLine(period, periodState.key ?? '', periodState.data);
+  const { cardRef, shareAsText, shareAsImage } = useCardShare();
+  const cardDate = formatDocumentDate(data?.date, 'long');
+  const card =
+    period === null && blocks.reading && entry && data && cardDate
+      ? readingCard(sign, data.date, cardDate, entry.stars, noteText(entry))
+      : null;
 
   return (
     <ScreenScroll
@@ -92,8 +116,8 @@ export function HoroscopeView({ sign, topInset, bottomInset }: HoroscopeViewProp
         />
       }
     >
-      {offeredVersion !== null && (
-        <HoroscopeUpdateBanner version={offeredVersion} onUpdate={openUpdatePackage} onClose={dismiss} />
+      {offer !== null && (
+        <HoroscopeUpdateBanner offer={offer} onUpdate={() => handleUpdate(offer.kind)} onClose={handleCloseBanner} />
       )}
       <HoroscopeHeader sign={sign} dateLine={dateLine} onRefresh={handleRefresh} />
       <HoroscopeDaySelector value={period === null ? day : null} onChange={chooseDay} />
@@ -112,6 +136,15 @@ export function HoroscopeView({ sign, topInset, bottomInset }: HoroscopeViewProp
           {myChart.chart !== null && <PersonalDayCard state={personal} />}
           {myChart.chart === null && !myChart.loading && <PersonalDayInvite onPress={() => router.push('/natal')} />}
           {blocks.reading && entry && <HoroscopeReadingCard text={noteText(entry)} />}
+          {card !== null && (
+            <ShareButtons
+              onShareText={() => void shareAsText(card)}
+              onShareImage={() => void shareAsImage(card)}
+              textLabel="Поделиться гороскопом"
+              imageLabel="Поделиться картинкой гороскопа"
+            />
+          )}
+          {card !== null && Platform.OS !== 'web' && <ShareCardView card={card} viewRef={cardRef} />}
           {blocks.birthday && data?.birthday && <HoroscopeBirthdayCard note={data.birthday} />}
         </>
       )}

@@ -11,6 +11,12 @@ export const API_BASE: string = process.env.EXPO_PUBLIC_API_BASE || 'http://loca
 export const UPDATE_PACKAGE_URL: string =
   process.env.EXPO_PUBLIC_UPDATE_PACKAGE_URL || 'http://localhost:8787/selvarine.apk';
 
+/** The app's name as people see it (shared texts and cards). */
+export const APP_NAME = 'Selvarine';
+
+/** The app's own address: the server that serves the API also serves the web app at its root. */
+export const APP_URL: string = API_BASE.replace(/\/api$/, '/');
+
 /** Default time limit of a horoscope request, up to the response head. */
 export const API_TIMEOUT_MS = 10000;
 

@@ -44,6 +44,13 @@ export const MESSAGES = {
   natalNoConnection: 'Не удалось подключиться к серверу',
   natalIncompleteChart: 'Сервер прислал неполную натальную карту. Попробуйте рассчитать ещё раз.',
 
+  // Sharing a reading or a card
+  shareCopiedTitle: 'Скопировано',
+  shareCopied: 'Текст гороскопа скопирован в буфер обмена: его можно вставить в сообщение.',
+  shareImageSavedTitle: 'Картинка сохранена',
+  shareImageSaved: 'Картинка сохранена в загрузки: её можно отправить из галереи или папки загрузок.',
+  shareFailed: 'Не удалось поделиться. Попробуйте ещё раз.',
+
   // Settings: confirmations ({time} is HH:MM, {count} a whole number)
   permissionDeniedTitle: 'Доступ запрещен',
   permissionDenied: 'Пожалуйста, разрешите уведомления для приложения в настройках телефона, чтобы получать гороскопы.',

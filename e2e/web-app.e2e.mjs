@@ -1,0 +1,228 @@
+// The web app as people install it, served by the real server itself (its
+// compressed files, its page addresses): it opens from its service worker
+// with the server stopped, a new export reaches an open page through the
+// update banner, and the day is shared as text and as an image.
+import assert from 'node:assert/strict';
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { after, before, test } from 'node:test';
+
+import { writeCompressedCopies, writeServiceWorker } from '../scripts/lib/web-finish.mjs';
+import { dayIn, openWithSign, serverDocument, takeAlert, unexpectedProblems } from './support/app.mjs';
+import { launchBrowser, phonePage, screenshot } from './support/browser.mjs';
+import { startRealServer } from './support/server.mjs';
+
+const PORT = Number(process.env.E2E_PORT);
+let webDir;
+let dataDir;
+let server;
+let browser;
+
+const startServer = () => startRealServer({ port: PORT, dataDir, env: { WEB_DIR: webDir } });
+
+before(async () => {
+  // A copy of the export, so that a new export can be written over it.
+  webDir = mkdtempSync(path.join(os.tmpdir(), 'selvarine-web-'));
+  cpSync(process.env.E2E_WEB_DIR, webDir, { recursive: true });
+  dataDir = mkdtempSync(path.join(os.tmpdir(), 'selvarine-web-data-'));
+  server = await startServer();
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await server?.stop();
+  rmSync(webDir, { recursive: true, force: true });
+  rmSync(dataDir, { recursive: true, force: true });
+});
+
+/** Waits until the page is served by its service worker. */
+const untilControlled = (page) => page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, { timeout: 15_000 });
+
+async function todaysLeo() {
+  const document = await serverDocument(server.origin, dayIn(0).key);
+  return document.signs.find((entry) => entry.sign === 'leo');
+}
+
+test('after one visit the app opens with the server stopped, showing the stored day', async () => {
+  const leo = await todaysLeo();
+  const { page, context, problems } = await phonePage(browser);
+  try {
+    await openWithSign(page, server.origin, '/', 'leo');
+    await page.getByText(leo.text_ru).waitFor();
+    await untilControlled(page);
+
+    // The bundle came compressed; the worker keeps the shell, never an API reply.
+    const bundle = await page.evaluate(() =>
+      performance.getEntriesByType('resource').find((entry) => entry.name.includes('/_expo/static/js/')),
+    );
+    assert.ok(bundle.encodedBodySize < bundle.decodedBodySize / 3, `bundle ${bundle.encodedBodySize} B on the wire of ${bundle.decodedBodySize} B`);
+    const cached = await page.evaluate(async () => {
+      const urls = [];
+      for (const name of await caches.keys()) {
+        for (const request of await (await caches.open(name)).keys()) urls.push(new URL(request.url).pathname);
+      }
+      return urls;
+    });
+    assert.ok(cached.includes('/index.html'), 'the page is kept');
+    assert.ok(cached.some((url) => url.startsWith('/_expo/static/js/')), 'the bundle is kept');
+    assert.deepEqual(cached.filter((url) => url.startsWith('/api')), [], 'no API reply is kept by the worker');
+
+    await server.stop();
+    await page.reload();
+    await page.getByText(leo.text_ru).waitFor();
+    await page.getByText(/Нет связи|из кэша/).first().waitFor();
+    await page.getByText(dayIn(0).line).waitFor();
+    await screenshot(page, 'web-app-offline');
+    // Another page address opens from the worker as well.
+    await page.goto(`${server.origin}/settings`);
+    await page.getByRole('tab', { name: /Настройки/ }).waitFor();
+    assert.deepEqual(unexpectedProblems(problems), []);
+  } finally {
+    if (server) server = await startServer();
+    await context.close();
+  }
+});
+
+test('a new export reaches an open page: the banner, then the new version', async () => {
+  const leo = await todaysLeo();
+  const { page, context, problems } = await phonePage(browser);
+  try {
+    await openWithSign(page, server.origin, '/', 'leo');
+    await page.getByText(leo.text_ru).waitFor();
+    await untilControlled(page);
+    assert.equal(await page.locator('meta[name="app-build"]').count(), 0);
+
+    // A new export: another page (as a new bundle name would make it), a new worker.
+    const indexFile = path.join(webDir, 'index.html');
+    writeFileSync(indexFile, readFileSync(indexFile, 'utf8').replace('<head>', '<head><meta name="app-build" content="2" />'));
+    await writeServiceWorker(webDir);
+    writeCompressedCopies(webDir);
+
+    // The next visit checks for a new worker; the open page keeps its version until asked.
+    await page.reload();
+    await page.getByText('Доступна новая версия').waitFor({ timeout: 15_000 });
+    assert.equal(await page.locator('meta[name="app-build"]').count(), 0);
+    await screenshot(page, 'web-app-update-banner');
+
+    await Promise.all([page.waitForEvent('load'), page.getByRole('button', { name: 'Обновить страницу' }).click()]);
+    await page.getByText(leo.text_ru).waitFor();
+    assert.equal(await page.locator('meta[name="app-build"]').getAttribute('content'), '2');
+    assert.equal(await page.getByText('Доступна новая версия').count(), 0);
+    assert.deepEqual(unexpectedProblems(problems), []);
+  } finally {
+    await context.close();
+  }
+});
+
+/** The message a share of today's Leo must carry, line by line. */
+function expectedMessage(leo) {
+  return ['♌ Лев', dayIn(0).line, '★'.repeat(leo.stars) + '☆'.repeat(5 - leo.stars), '', leo.text_ru, '', `Selvarine — ${server.origin}/`].join('\n');
+}
+
+test('sharing the day as text: the share sheet, or the clipboard with a confirmation', async () => {
+  const leo = await todaysLeo();
+  const { page, context, problems } = await phonePage(browser);
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: server.origin });
+  try {
+    await page.addInitScript(() => {
+      window.sharedData = [];
+      if (sessionStorage.getItem('no-share') === '1') {
+        delete Navigator.prototype.share;
+        delete Navigator.prototype.canShare;
+        return;
+      }
+      Navigator.prototype.share = async (data) => void window.sharedData.push(data);
+    });
+    await openWithSign(page, server.origin, '/', 'leo');
+    await page.getByText(leo.text_ru).waitFor();
+    await screenshot(page, 'home-share-buttons');
+    await page.getByRole('button', { name: 'Поделиться гороскопом' }).click();
+    const shared = await page.waitForFunction(() => window.sharedData[0]).then((handle) => handle.jsonValue());
+    assert.deepEqual(shared, { title: 'Лев', text: expectedMessage(leo) });
+
+    // A browser without the share sheet copies the text instead.
+    await page.evaluate(() => sessionStorage.setItem('no-share', '1'));
+    await page.reload();
+    await page.getByText(leo.text_ru).waitFor();
+    assert.equal(await page.evaluate(() => typeof navigator.share), 'undefined');
+    await page.getByRole('button', { name: 'Поделиться гороскопом' }).click();
+    assert.deepEqual(await takeAlert(page), {
+      title: 'Скопировано',
+      message: 'Текст гороскопа скопирован в буфер обмена: его можно вставить в сообщение.',
+    });
+    assert.equal(await page.evaluate(() => navigator.clipboard.readText()), expectedMessage(leo));
+    assert.deepEqual(unexpectedProblems(problems), []);
+  } finally {
+    await context.close();
+  }
+});
+
+/** Width, height and the number of distinct colours of a PNG, decoded by the page. */
+function inspectPng(page, bytes) {
+  return page.evaluate(async (base64) => {
+    const image = new Image();
+    image.src = `data:image/png;base64,${base64}`;
+    await image.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = image.naturalWidth;
+    canvas.height = image.naturalHeight;
+    const context = canvas.getContext('2d');
+    context.drawImage(image, 0, 0);
+    const pixels = context.getImageData(0, 0, canvas.width, canvas.height).data;
+    const colours = new Set();
+    for (let i = 0; i < pixels.length; i += 4 * 97) colours.add((pixels[i] << 16) | (pixels[i + 1] << 8) | pixels[i + 2]);
+    return { width: canvas.width, height: canvas.height, colours: colours.size };
+  }, bytes.toString('base64'));
+}
+
+test('sharing the day as an image: a PNG file for the share sheet, else a download', async () => {
+  const leo = await todaysLeo();
+  const { page, context, problems } = await phonePage(browser, { acceptDownloads: true });
+  try {
+    await page.addInitScript(() => {
+      window.sharedFiles = [];
+      if (sessionStorage.getItem('no-share') === '1') {
+        delete Navigator.prototype.share;
+        delete Navigator.prototype.canShare;
+        return;
+      }
+      Navigator.prototype.canShare = (data) => Array.isArray(data?.files);
+      Navigator.prototype.share = async (data) => {
+        const file = data.files[0];
+        const bytes = new Uint8Array(await file.arrayBuffer());
+        window.sharedFiles.push({ name: file.name, type: file.type, base64: btoa(String.fromCharCode(...bytes.subarray(0, 8))), size: bytes.length });
+      };
+    });
+    await openWithSign(page, server.origin, '/', 'leo');
+    await page.getByText(leo.text_ru).waitFor();
+    await page.getByRole('button', { name: 'Поделиться картинкой гороскопа' }).click();
+    const file = await page.waitForFunction(() => window.sharedFiles[0]).then((handle) => handle.jsonValue());
+    assert.equal(file.name, `leo-${dayIn(0).key}.png`);
+    assert.equal(file.type, 'image/png');
+    assert.equal(Buffer.from(file.base64, 'base64').toString('latin1'), '\x89PNG\r\n\x1a\n');
+    assert.ok(file.size > 20_000, `${file.size} B`);
+
+    await page.evaluate(() => sessionStorage.setItem('no-share', '1'));
+    await page.reload();
+    await page.getByText(leo.text_ru).waitFor();
+    const [download] = await Promise.all([
+      page.waitForEvent('download'),
+      page.getByRole('button', { name: 'Поделиться картинкой гороскопа' }).click(),
+    ]);
+    assert.equal(download.suggestedFilename(), `leo-${dayIn(0).key}.png`);
+    const png = readFileSync(await download.path());
+    const seen = await inspectPng(page, png);
+    assert.equal(seen.width, 1080);
+    assert.ok(seen.height >= 1350, `height ${seen.height}`);
+    // A blank or one-colour canvas has a handful of colours; the drawn card has the sky, text and stars.
+    assert.ok(seen.colours > 50, `${seen.colours} colours`);
+    assert.ok(png.length > 20_000, `${png.length} B`);
+    writeFileSync(path.join(process.env.E2E_OUT ?? 'test-output', 'screenshots', 'share-card.png'), png);
+    assert.equal((await takeAlert(page)).title, 'Картинка сохранена');
+    assert.deepEqual(unexpectedProblems(problems), []);
+  } finally {
+    await context.close();
+  }
+});
