@@ -12,7 +12,7 @@ const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.webmanifest', '
 /** Below this a compressed copy saves less than its own headers cost. */
 const MIN_COMPRESS_BYTES = 512;
 /** Export names carry a 32-hex content hash: such files need no revision of their own. */
-const HASHED_NAME = /\.[0-9a-f]{32}(@\dx)?\.[a-z0-9]+$|\/_expo\/static\//;
+const HASHED_NAME = /(^|\/)_expo\/static\/|\.[0-9a-f]{32}(@\dx)?\.[a-z0-9]+$/;
 
 /**
  * Writes sw.js into the export: it precaches the page, the bundles, fonts,
