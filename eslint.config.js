@@ -10,6 +10,14 @@ module.exports = defineConfig([
     languageOptions: { globals: { ...globals.jest } },
   },
   {
+    // The whole icon fonts weigh 100s of KB on the web app's first load: icons come from the app's own font.
+    files: ['src/**'],
+    ignores: ['src/components/icon.tsx'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ group: ['@expo/vector-icons', '@expo/vector-icons/*'], message: 'Use Icon from @/components/icon (scripts/subset-icons.mjs adds a glyph).' }] }],
+    },
+  },
+  {
     files: ['scripts/**', 'e2e/**', 'config/**', 'jest/**', '*.config.js'],
     languageOptions: { globals: { ...globals.node } },
   },

@@ -31,9 +31,9 @@ test('the four Russian tabs show and each opens its route', async () => {
   assert.deepEqual(names, TABS.map(([title]) => title));
   const iconsLoaded = await page.evaluate(async () => {
     await document.fonts.ready;
-    return [...document.fonts].some((font) => /ionicons/i.test(font.family) && font.status === 'loaded');
+    return [...document.fonts].some((font) => /app-icons/i.test(font.family) && font.status === 'loaded');
   });
-  assert.equal(iconsLoaded, true, 'the Ionicons font is loaded');
+  assert.equal(iconsLoaded, true, "the app's icon font is loaded");
   await screenshot(page, 'shell-home');
   for (const [title, route] of TABS.slice(1).concat([TABS[0]])) {
     await page.getByRole('tab', { name: title }).click();

@@ -1,7 +1,4 @@
-import type { ComponentProps } from 'react';
-import type Ionicons from '@expo/vector-icons/Ionicons';
-
-type IconName = ComponentProps<typeof Ionicons>['name'];
+import type { IconName } from '@/components/icon';
 
 /** The four visible tabs, left to right; sizeDelta is added to the tab bar's icon size. */
 export const TABS: readonly {
