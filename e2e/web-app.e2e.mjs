@@ -72,7 +72,8 @@ test('after one visit the app opens with the server stopped, showing the stored 
     await server.stop();
     await page.reload();
     await page.getByText(leo.text_ru).waitFor();
-    await page.getByText(/Нет связи|из кэша/).first().waitFor();
+    const savedOn = new Date().toLocaleDateString('ru-RU', { day: 'numeric', month: 'long', timeZone: 'Europe/Moscow' });
+    await page.getByText(`Нет связи — показана сохранённая версия от ${savedOn}`).waitFor();
     await page.getByText(dayIn(0).line).waitFor();
     await screenshot(page, 'web-app-offline');
     // Another page address opens from the worker as well.
@@ -222,6 +223,59 @@ test('sharing the day as an image: a PNG file for the share sheet, else a downlo
     writeFileSync(path.join(process.env.E2E_OUT ?? 'test-output', 'screenshots', 'share-card.png'), png);
     assert.equal((await takeAlert(page)).title, 'Картинка сохранена');
     assert.deepEqual(unexpectedProblems(problems), []);
+  } finally {
+    await context.close();
+  }
+});
+
+/** Opens a route in a browser without the share sheet, so an image share downloads. */
+async function pageWithoutShare(route) {
+  const opened = await phonePage(browser, { acceptDownloads: true });
+  await opened.page.addInitScript(() => {
+    delete Navigator.prototype.share;
+    delete Navigator.prototype.canShare;
+  });
+  await opened.page.goto(server.origin + route, { waitUntil: 'networkidle' });
+  return opened;
+}
+
+/** Presses an image share button and reads the downloaded PNG back. */
+async function downloadedPng(page, buttonName, fileName) {
+  const [download] = await Promise.all([page.waitForEvent('download'), page.getByRole('button', { name: buttonName }).click()]);
+  assert.equal(download.suggestedFilename(), fileName);
+  const png = readFileSync(await download.path());
+  await takeAlert(page);
+  return { png, seen: await inspectPng(page, png) };
+}
+
+test('the compatibility result and the natal wheel are shared as images too', { timeout: 120_000 }, async () => {
+  const { page, context, problems } = await pageWithoutShare('/compatibility');
+  try {
+    await page.getByLabel('Ваша дата рождения').click();
+    await page.keyboard.type('15081985');
+    await page.getByLabel('Дата рождения партнера').click();
+    await page.keyboard.type('10061990');
+    await page.getByRole('button', { name: 'Рассчитать совместимость по датам' }).click();
+    const pair = await downloadedPng(page, 'Поделиться картинкой совместимости', 'leo-gemini.png');
+    assert.equal(pair.seen.width, 1080);
+    assert.ok(pair.seen.colours > 50, `${pair.seen.colours} colours`);
+
+    await page.goto(server.origin + '/natal', { waitUntil: 'networkidle' });
+    await page.getByLabel('Дата рождения').click();
+    await page.keyboard.type('20031995');
+    await page.getByLabel('Точное время рождения').click();
+    await page.keyboard.type('1200');
+    await page.getByLabel('Город рождения').click();
+    await page.keyboard.type('Моск');
+    await page.getByRole('button', { name: /^Москва, Россия/ }).first().click();
+    await page.getByRole('button', { name: 'Рассчитать натальную карту' }).click();
+    await page.getByRole('img', { name: /^Натальная карта/ }).waitFor({ timeout: 60_000 });
+    const wheel = await downloadedPng(page, 'Поделиться картинкой натальной карты', 'natal-chart.png');
+    assert.equal(wheel.seen.width, 1080);
+    // The wheel's rings, glyphs and aspect lines, not only the sky behind them.
+    assert.ok(wheel.seen.colours > 100, `${wheel.seen.colours} colours`);
+    writeFileSync(path.join(process.env.E2E_OUT ?? 'test-output', 'screenshots', 'share-natal-wheel.png'), wheel.png);
+    assert.deepEqual(unexpectedProblems(problems, [404]), []);
   } finally {
     await context.close();
   }

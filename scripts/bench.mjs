@@ -10,11 +10,22 @@ import path from 'node:path';
 import { launchBrowser } from '../e2e/support/browser.mjs';
 import { freePort, startRealServer } from '../e2e/support/server.mjs';
 import { MINIMAL_TEXT, bundleFigures, exportMinimalApp } from './lib/bench-bundle.mjs';
+import { FAST_4G, firstLoad, offlineOpen } from './lib/bench-first-load.mjs';
 import { median, timeCasesInTurn } from './lib/bench-page.mjs';
 import { ROOT, ensureChromium, ensureNodeModules } from './lib/setup.mjs';
 import { ensureWebExport } from './lib/web-export.mjs';
 
-const GOALS = { bundleRatio: 1.5, warmReadingRatio: 1.3, cachedReadRequests: 1, cachedReadBodyBytes: 300 };
+const GOALS = {
+  bundleRatio: 1.5,
+  warmReadingRatio: 1.15,
+  emptyReadingRatio: 1.3,
+  cachedReadRequests: 1,
+  cachedReadBodyBytes: 300,
+  firstLoadMs: 800,
+  firstLoadBytes: 400 * 1024,
+};
+const FIRST_LOAD_RUNS = 5;
+const PICKER_TEXT = 'Выберите ваш знак зодиака';
 const args = process.argv.slice(2);
 const RUNS = Number(args.find((a) => a.startsWith('--runs='))?.slice(7) ?? 15);
 const SKIP_SERVER = args.includes('--skip-server');
@@ -99,6 +110,7 @@ try {
   row("app: today's reading in the page, nothing stored", ms(empty), ratio(empty));
   row("app: today's reading painted, nothing stored", ms(emptyPainted), ratio(emptyPainted));
   console.log(`  goal: reading painted with the day stored ≤ ${GOALS.warmReadingRatio}× the minimal app's first paint: ${verdict(warmPainted <= GOALS.warmReadingRatio * minimalFcp)}`);
+  console.log(`  goal: reading painted with nothing stored ≤ ${GOALS.emptyReadingRatio}× the minimal app's first paint: ${verdict(emptyPainted <= GOALS.emptyReadingRatio * minimalFcp)}`);
 
   // The heaviest of the timed loads with the day stored.
   const bodyOf = (run) => run.requests.reduce((sum, r) => sum + r.bodyBytes, 0);
@@ -111,6 +123,25 @@ try {
   row('same read with nothing stored', `${download.length} requests`, `${download.reduce((s, r) => s + r.bodyBytes, 0)} B`);
   const cachedOk = cached.length === GOALS.cachedReadRequests && cachedBody < GOALS.cachedReadBodyBytes;
   console.log(`  goal: ${GOALS.cachedReadRequests} request under ${GOALS.cachedReadBodyBytes} B of body: ${verdict(cachedOk)}`);
+
+  const firstLoads = [];
+  for (let i = 0; i < FIRST_LOAD_RUNS; i += 1) firstLoads.push(await firstLoad(browser, appServer.origin + '/', PICKER_TEXT));
+  const firstMs = median(firstLoads.map((r) => r.paintedMs));
+  const firstBytes = median(firstLoads.map((r) => r.wireBytes));
+  const mbit = (bytesPerS) => ((bytesPerS * 8) / 1e6).toFixed(2);
+  console.log(`\nFirst visit, empty browser cache, "Fast 4G" (${mbit(FAST_4G.downloadThroughput)} Mbit/s down, ${FAST_4G.latency} ms latency), median of ${FIRST_LOAD_RUNS}`);
+  row('the sign picker painted', ms(firstMs));
+  row("bytes on the wire, the page's requests", kb(firstBytes));
+  for (const file of [...firstLoads.at(-1).files].sort((a, b) => b.bytes - a.bytes).slice(0, 4)) {
+    row(`  ${new URL(file.url ?? 'about:blank').pathname.replace(/^(.{0,46}).*$/, '$1')}`, kb(file.bytes));
+  }
+  console.log(`  goal ≤ ${GOALS.firstLoadMs} ms: ${verdict(firstMs <= GOALS.firstLoadMs)}; ≤ ${kb(GOALS.firstLoadBytes)}: ${verdict(firstBytes <= GOALS.firstLoadBytes)}`);
+
+  // Last, as it stops the app's server.
+  const offlineMs = await offlineOpen(browser, appServer.origin + '/', SIGN, reading, () => appServer.stop());
+  console.log('\nOpening with the server stopped, after one visit (service worker)');
+  row("today's reading painted", offlineMs === null ? 'not shown' : ms(offlineMs));
+  console.log(`  goal: the stored reading is painted: ${verdict(offlineMs !== null)}`);
 } finally {
   await browser?.close();
   for (const server of started) {

@@ -83,7 +83,12 @@ export async function startRealServer(options = {}) {
     stop: () =>
       new Promise((resolve) => {
         if (child.exitCode !== null) return resolve();
-        child.once('exit', () => resolve());
+        // A close held up by a browser's open connection must not hang the suite.
+        const kill = setTimeout(() => child.kill('SIGKILL'), 5000);
+        child.once('exit', () => {
+          clearTimeout(kill);
+          resolve();
+        });
         child.kill('SIGTERM');
       }),
     removeData: () => rmSync(dataDir, { recursive: true, force: true }),

@@ -1,14 +1,18 @@
 import { useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { Platform, StyleSheet, Text } from 'react-native';
 
 import { CompatibilityCharts } from '@/components/compatibility-charts';
 import { CompatibilityForm, EMPTY_PARTNER, type PartnerFields } from '@/components/compatibility-form';
 import { CompatibilityResultCard } from '@/components/compatibility-result';
 import { ScreenScroll } from '@/components/screen-frame';
+import { ShareButtons } from '@/components/share-buttons';
+import { ShareCardView } from '@/components/share-card-view';
 import { MESSAGES } from '@/constants/messages';
 import { Colors } from '@/constants/palette';
+import { useCardShare } from '@/hooks/use-card-share';
 import { impossibleDateProblem } from '@/lib/calendar-date';
 import { calculateCompatibility, type CompatibilityResult } from '@/lib/compatibility';
+import { compatibilityCard } from '@/lib/share-card';
 import { synastryPerson } from '@/lib/synastry-request';
 import { getSignFromDate } from '@/lib/zodiac-signs';
 import { useSynastry } from '@/hooks/use-synastry';
@@ -32,6 +36,8 @@ export default function CompatibilityScreen() {
   const [partner2, setPartner2] = useState<PartnerFields>(EMPTY_PARTNER);
   const [result, setResult] = useState<CompatibilityResult | null>(null);
   const charts = useSynastry();
+  const { cardRef, shareAsText, shareAsImage } = useCardShare();
+  const card = result && compatibilityCard(result.sign1.id, result.sign2.id, result, result.elementText);
 
   const handleCalculate = () => {
     const problem = datesProblem(partner1.date, partner2.date);
@@ -71,6 +77,15 @@ export default function CompatibilityScreen() {
           onCalculate={handleCalculate}
         />
       )}
+      {card && (
+        <ShareButtons
+          onShareText={() => void shareAsText(card)}
+          onShareImage={() => void shareAsImage(card)}
+          textLabel="Поделиться совместимостью"
+          imageLabel="Поделиться картинкой совместимости"
+        />
+      )}
+      {card && Platform.OS !== 'web' && <ShareCardView card={card} viewRef={cardRef} />}
     </ScreenScroll>
   );
 }

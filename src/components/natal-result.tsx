@@ -1,12 +1,15 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Icon as Ionicons } from '@/components/icon';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { NatalAspectLegend } from '@/components/natal-aspect-legend';
 import { NatalInfoCard } from '@/components/natal-info-card';
 import { NatalReadings, NatalTabSwitch } from '@/components/natal-readings';
 import { NatalWheel } from '@/components/natal-wheel';
+import { ShareButtons } from '@/components/share-buttons';
 import { Colors } from '@/constants/palette';
+import { useCardShare } from '@/hooks/use-card-share';
 import type { NatalTab } from '@/hooks/use-natal-form';
+import { wheelCard } from '@/lib/share-card';
 import type { NatalChart } from '@/services/natal-types';
 
 type Props = {
@@ -25,6 +28,7 @@ type Props = {
 /** The computed chart: info card, wheel, readings on two tabs and the way back. */
 export function NatalResult({ chart, offset, tab, onTabChange, onRecalculate, onReset, onSave, isSaved = false }: Props) {
   const saveLabel = isSaved ? 'Это ваша карта' : 'Сохранить как мою карту';
+  const { cardRef, shareDrawing } = useCardShare();
   return (
     <>
       {onSave && (
@@ -41,8 +45,11 @@ export function NatalResult({ chart, offset, tab, onTabChange, onRecalculate, on
         </Pressable>
       )}
       <NatalInfoCard chart={chart} offset={offset} onRecalculate={onRecalculate} />
-      <NatalWheel planets={chart.planets} aspects={chart.aspects} houses={chart.houses} asc={chart.asc} mc={chart.mc ?? null} />
+      <View ref={cardRef} collapsable={false}>
+        <NatalWheel planets={chart.planets} aspects={chart.aspects} houses={chart.houses} asc={chart.asc} mc={chart.mc ?? null} />
+      </View>
       <NatalAspectLegend aspects={chart.aspects} />
+      <ShareButtons onShareImage={() => void shareDrawing(wheelCard(chart.city ?? ''))} imageLabel="Поделиться картинкой натальной карты" />
       <NatalTabSwitch tab={tab} onChange={onTabChange} />
       <NatalReadings chart={chart} tab={tab} />
       <Pressable

@@ -5,13 +5,15 @@ import { APP_NAME, APP_URL } from '@/constants/config';
 import { MESSAGES } from '@/constants/messages';
 import { shareMessage, type ShareCard } from '@/lib/share-card';
 import { showAlert } from '@/services/alert';
-import { shareCardImage, shareText, type ShareOutcome } from '@/services/share';
+import { shareCardImage, shareDrawingImage, shareText, type ShareOutcome } from '@/services/share';
 
 export type CardShare = {
   /** Where a phone draws the card it captures (see ShareCardView). */
   cardRef: React.RefObject<View | null>;
   shareAsText: (card: ShareCard) => Promise<void>;
   shareAsImage: (card: ShareCard) => Promise<void>;
+  /** The card with the drawing shown in the view at cardRef (the natal wheel). */
+  shareDrawing: (card: ShareCard) => Promise<void>;
 };
 
 async function confirm(work: () => Promise<ShareOutcome>): Promise<void> {
@@ -37,5 +39,6 @@ export function useCardShare(): CardShare {
     [],
   );
   const shareAsImage = useCallback((card: ShareCard) => confirm(() => shareCardImage(card, cardRef.current)), []);
-  return { cardRef, shareAsText, shareAsImage };
+  const shareDrawing = useCallback((card: ShareCard) => confirm(() => shareDrawingImage(card, cardRef.current)), []);
+  return { cardRef, shareAsText, shareAsImage, shareDrawing };
 }

@@ -11,9 +11,11 @@ it('a day as a message: sign, date, stars, text, then the app and its address', 
   expect(card.fileName).toBe('leo-2026-12-25');
 });
 
-it('a pair has no stars line', () => {
-  const card = compatibilityCard('gemini', 'leo', 87.6, 'Лёгкий союз.');
-  expect(shareMessage(card, 'S', 'u')).toBe('♊ ♌ Близнецы и Лев\nСовместимость 88 %\n\nЛёгкий союз.\n\nS — u');
+it('a pair has its scores and no stars line', () => {
+  const card = compatibilityCard('gemini', 'leo', { general: 87.6, love: 90, friendship: 85, work: 80 }, 'Лёгкий союз.');
+  expect(shareMessage(card, 'S', 'u')).toBe(
+    '♊ ♌ Близнецы и Лев\nСовместимость 88 %\n\nЛюбовь 90 % · Дружба 85 % · Работа 80 %\nЛёгкий союз.\n\nS — u',
+  );
 });
 
 describe('wrapText', () => {

@@ -34,16 +34,25 @@ export function readingCard(sign: string, date: string, dateLine: string, stars:
   return { glyph: signGlyph(sign), title: signName(sign), subtitle: dateLine, stars: filledStars(stars), text, fileName: `${sign}-${date}` };
 }
 
-/** The card of a compatibility result: both glyphs, the pair, the overall score and the summary. */
-export function compatibilityCard(first: string, second: string, percent: number, text: string): ShareCard {
+/** The scores of a compatibility result, in percent. */
+export type PairScores = { general: number; love: number; friendship: number; work: number };
+
+/** The card of a compatibility result: both glyphs, the pair, the overall score, the three scores and the reading. */
+export function compatibilityCard(first: string, second: string, scores: PairScores, text: string): ShareCard {
+  const percent = (value: number) => `${Math.round(value)} %`;
   return {
     glyph: `${signGlyph(first)} ${signGlyph(second)}`,
     title: `${signName(first)} и ${signName(second)}`,
-    subtitle: `Совместимость ${Math.round(percent)} %`,
+    subtitle: `Совместимость ${percent(scores.general)}`,
     stars: null,
-    text,
+    text: `Любовь ${percent(scores.love)} · Дружба ${percent(scores.friendship)} · Работа ${percent(scores.work)}\n${text}`,
     fileName: `${first}-${second}`,
   };
+}
+
+/** The card that carries the natal wheel's picture instead of a text. */
+export function wheelCard(city: string): ShareCard {
+  return { glyph: '☉', title: 'Натальная карта', subtitle: city, stars: null, text: '', fileName: 'natal-chart' };
 }
 
 /**

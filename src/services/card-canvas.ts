@@ -15,10 +15,11 @@ const MIN_HEIGHT_PX = 1350;
 
 /**
  * Draws the card 1080 px wide (at least 1350 px high, taller for a long text).
+ * @param picture drawn under the heading, as wide as the text (the natal wheel), with its size in px
  * @returns the PNG
  * @throws Error when the browser gives no canvas or no image
  */
-export function drawCardImage(card: ShareCard): Promise<Blob> {
+export function drawCardImage(card: ShareCard, picture?: { image: CanvasImageSource; width: number; height: number }): Promise<Blob> {
   const canvas = document.createElement('canvas');
   const measureContext = canvas.getContext('2d');
   if (measureContext === null) throw new Error('no canvas');
@@ -26,7 +27,8 @@ export function drawCardImage(card: ShareCard): Promise<Blob> {
   measureContext.font = `${TEXT_SIZE_PX}px ${FONT}`;
   const lines = wrapText(card.text, textWidth, (line) => measureContext.measureText(line).width);
 
-  const headPx = 180 + 96 + 56 + (card.stars === null ? 0 : 100) + 56;
+  const pictureHeightPx = picture ? Math.round((picture.height / picture.width) * textWidth) + 40 : 0;
+  const headPx = 180 + 96 + 56 + (card.stars === null ? 0 : 100) + 56 + pictureHeightPx;
   const footPx = 280;
   canvas.width = WIDTH_PX;
   canvas.height = Math.max(MIN_HEIGHT_PX, PADDING_PX + headPx + lines.length * TEXT_LINE_PX + footPx);
@@ -63,6 +65,10 @@ export function drawCardImage(card: ShareCard): Promise<Blob> {
     y += 76;
   }
   y += 56;
+  if (picture) {
+    context.drawImage(picture.image, PADDING_PX, y, textWidth, pictureHeightPx - 40);
+    y += pictureHeightPx;
+  }
   context.fillStyle = Colors.textPrimary;
   context.font = `${TEXT_SIZE_PX}px ${FONT}`;
   for (const line of lines) {
@@ -83,4 +89,22 @@ export function drawCardImage(card: ShareCard): Promise<Blob> {
   return new Promise((resolve, reject) =>
     canvas.toBlob((blob) => (blob ? resolve(blob) : reject(new Error('no image'))), 'image/png'),
   );
+}
+
+/**
+ * The first SVG drawing inside a page element, as an image the canvas can draw.
+ * @throws Error when the element holds no SVG or the browser cannot read it
+ */
+export async function svgPicture(element: Element): Promise<{ image: HTMLImageElement; width: number; height: number }> {
+  const svg = element.querySelector('svg');
+  if (svg === null) throw new Error('no drawing');
+  const { width, height } = svg.getBoundingClientRect();
+  const copy = svg.cloneNode(true) as SVGSVGElement;
+  copy.setAttribute('xmlns', 'http://www.w3.org/2000/svg');
+  copy.setAttribute('width', String(width));
+  copy.setAttribute('height', String(height));
+  const image = new Image();
+  image.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(new XMLSerializer().serializeToString(copy))}`;
+  await image.decode();
+  return { image, width, height };
 }

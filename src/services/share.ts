@@ -41,3 +41,6 @@ export async function shareCardImage(card: ShareCard, view: View | null): Promis
     throw new Error(MESSAGES.shareFailed);
   }
 }
+
+/** A phone captures a drawing (the natal wheel) like any card: its view as it is on screen. */
+export const shareDrawingImage = shareCardImage;

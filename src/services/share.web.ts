@@ -8,7 +8,7 @@ import type { View } from 'react-native';
 import { MESSAGES } from '@/constants/messages';
 import type { ShareCard } from '@/lib/share-card';
 
-import { drawCardImage } from './card-canvas';
+import { drawCardImage, svgPicture } from './card-canvas';
 
 export type ShareOutcome = 'shared' | 'copied' | 'saved' | 'dismissed';
 
@@ -53,6 +53,26 @@ export async function shareCardImage(card: ShareCard, _view: View | null): Promi
   } catch {
     throw new Error(MESSAGES.shareFailed);
   }
+  return shareImageFile(image, card);
+}
+
+/**
+ * Draws the card with the SVG drawing inside `view` (the natal wheel) in
+ * place of a text, then shares or downloads it as shareCardImage does.
+ * @throws Error with MESSAGES.shareFailed when there is no drawing or no image
+ */
+export async function shareDrawingImage(card: ShareCard, view: View | null): Promise<ShareOutcome> {
+  let image: Blob;
+  try {
+    // In the browser a View is its page element.
+    image = await drawCardImage(card, await svgPicture(view as unknown as Element));
+  } catch {
+    throw new Error(MESSAGES.shareFailed);
+  }
+  return shareImageFile(image, card);
+}
+
+async function shareImageFile(image: Blob, card: ShareCard): Promise<ShareOutcome> {
   const file = new File([image], `${card.fileName}.png`, { type: 'image/png' });
   if (typeof navigator.canShare === 'function' && navigator.canShare({ files: [file] })) {
     try {
