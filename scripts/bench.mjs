@@ -14,6 +14,7 @@ import { FAST_4G, firstLoad, offlineOpen } from './lib/bench-first-load.mjs';
 import { median, timeCasesInTurn } from './lib/bench-page.mjs';
 import { ROOT, ensureChromium, ensureNodeModules } from './lib/setup.mjs';
 import { ensureWebExport } from './lib/web-export.mjs';
+import { writeCompressedCopies } from './lib/web-finish.mjs';
 
 const GOALS = {
   bundleRatio: 1.5,
@@ -60,6 +61,8 @@ const appDir = await ensureWebExport('test-output/bench-web', {
   EXPO_PUBLIC_UPDATE_PACKAGE_URL: `http://127.0.0.1:${port}/selvarine.apk`,
 });
 const minimalDir = exportMinimalApp();
+// Served compressed like the app, so that the first loads compare.
+writeCompressedCopies(minimalDir);
 
 const app = bundleFigures(appDir);
 const minimal = bundleFigures(minimalDir);
@@ -125,13 +128,19 @@ try {
   console.log(`  goal: ${GOALS.cachedReadRequests} request under ${GOALS.cachedReadBodyBytes} B of body: ${verdict(cachedOk)}`);
 
   const firstLoads = [];
-  for (let i = 0; i < FIRST_LOAD_RUNS; i += 1) firstLoads.push(await firstLoad(browser, appServer.origin + '/', PICKER_TEXT));
+  const minimalFirstLoads = [];
+  for (let i = 0; i < FIRST_LOAD_RUNS; i += 1) {
+    firstLoads.push(await firstLoad(browser, appServer.origin + '/', PICKER_TEXT));
+    minimalFirstLoads.push(await firstLoad(browser, minimalServer.origin + '/', MINIMAL_TEXT));
+  }
   const firstMs = median(firstLoads.map((r) => r.paintedMs));
   const firstBytes = median(firstLoads.map((r) => r.wireBytes));
   const mbit = (bytesPerS) => ((bytesPerS * 8) / 1e6).toFixed(2);
   console.log(`\nFirst visit, empty browser cache, "Fast 4G" (${mbit(FAST_4G.downloadThroughput)} Mbit/s down, ${FAST_4G.latency} ms latency), median of ${FIRST_LOAD_RUNS}`);
   row('the sign picker painted', ms(firstMs));
-  row("bytes on the wire, the page's requests", kb(firstBytes));
+  row("  the bundle's last byte received", ms(median(firstLoads.map((r) => r.bundleEndMs))));
+  row('minimal app: its text painted', ms(median(minimalFirstLoads.map((r) => r.paintedMs))));
+  row("bytes on the wire, the page's requests", kb(firstBytes), `minimal app ${kb(median(minimalFirstLoads.map((r) => r.wireBytes)))}`);
   for (const file of [...firstLoads.at(-1).files].sort((a, b) => b.bytes - a.bytes).slice(0, 4)) {
     row(`  ${new URL(file.url ?? 'about:blank').pathname.replace(/^(.{0,46}).*$/, '$1')}`, kb(file.bytes));
   }

@@ -24,7 +24,8 @@ function markText(needle) {
 
 /**
  * One first visit in a fresh profile over `network`: ms from navigation to
- * `needle` painted (or in the page, when no paint entry names it), and the
+ * `needle` painted (or in the page, when no paint entry names it), to the
+ * bundle's last byte, and the
  * bytes the page's own requests took on the wire (headers and bodies) until
  * the network is idle. The service worker's own downloads after the load
  * run in the worker, not the page, and are counted apart by the caller.
@@ -49,9 +50,13 @@ export async function firstLoad(browser, url, needle, network = FAST_4G) {
     await page.goto(url, { waitUntil: 'load', timeout: 60_000 });
     await page.waitForFunction(() => window.__shownAtMs !== undefined, null, { timeout: 60_000 });
     await page.waitForFunction(() => window.__paintedAtMs !== undefined, null, { timeout: 3000 }).catch(() => undefined);
-    const { shownMs, paintedMs } = await page.evaluate(() => ({ shownMs: window.__shownAtMs, paintedMs: window.__paintedAtMs ?? NaN }));
+    const { shownMs, paintedMs, bundleEndMs } = await page.evaluate(() => ({
+      shownMs: window.__shownAtMs,
+      paintedMs: window.__paintedAtMs ?? NaN,
+      bundleEndMs: performance.getEntriesByType('resource').find((entry) => entry.name.includes('/_expo/static/js/'))?.responseEnd ?? NaN,
+    }));
     await page.waitForLoadState('networkidle');
-    return { shownMs, paintedMs: Number.isNaN(paintedMs) ? shownMs : paintedMs, wireBytes, files };
+    return { shownMs, paintedMs: Number.isNaN(paintedMs) ? shownMs : paintedMs, bundleEndMs, wireBytes, files };
   } finally {
     await context.close();
   }
