@@ -9,9 +9,10 @@ import subsetFont from 'subset-font';
 import { ROOT } from './lib/setup.mjs';
 
 const NAMES = [
-  'alert-circle', 'chevron-back', 'chevron-forward', 'close', 'compass', 'heart', 'heart-outline',
-  'image-outline', 'location', 'moon', 'moon-outline', 'person', 'person-add', 'planet', 'planet-outline',
-  'refresh', 'settings', 'settings-outline', 'share-outline', 'sparkles', 'time',
+  'alert-circle', 'arrow-up-circle', 'bookmark-outline', 'checkmark-circle', 'chevron-back', 'chevron-forward',
+  'close', 'compass', 'globe', 'heart', 'heart-outline', 'image-outline', 'location', 'moon', 'moon-outline',
+  'person', 'person-add', 'planet', 'planet-outline', 'refresh', 'settings', 'settings-outline', 'share-outline',
+  'sparkles', 'time',
 ];
 
 const VENDOR = path.join(ROOT, 'node_modules', '@expo', 'vector-icons', 'build', 'vendor', 'react-native-vector-icons');

@@ -6,7 +6,7 @@ import glyphMap from '../../assets/fonts/app-icons.json';
 export type IconName = keyof typeof glyphMap;
 
 /**
- * An icon from the app's own font: the Ionicons glyphs the app uses, 6 KB
+ * An icon from the app's own font: the Ionicons glyphs the app uses, about 7 KB
  * instead of the whole 390 KB font, which the web app's first load carried.
  */
 export const Icon = createIconSet(glyphMap, 'app-icons', require('../../assets/fonts/app-icons.ttf'));

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon as Ionicons } from '@/components/icon';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { LUNAR_TITLE } from '@/constants/lunar';
