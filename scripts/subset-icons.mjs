@@ -10,7 +10,7 @@ import { ROOT } from './lib/setup.mjs';
 
 const NAMES = [
   'alert-circle', 'arrow-up-circle', 'bookmark-outline', 'checkmark-circle', 'chevron-back', 'chevron-forward',
-  'close', 'compass', 'globe', 'heart', 'heart-outline', 'image-outline', 'location', 'moon', 'moon-outline',
+  'close', 'compass', 'globe', 'grid', 'heart', 'heart-outline', 'image-outline', 'location', 'moon', 'moon-outline',
   'person', 'person-add', 'planet', 'planet-outline', 'refresh', 'settings', 'settings-outline', 'share-outline',
   'sparkles', 'time',
 ];
