@@ -44,21 +44,21 @@ export const TONE_CLAUSES: Readonly<Record<Exclude<BodyKey, 'moon'>, ToneClauses
   venus: {
     ease:   { ru: '{dom} складываются мягко, и людям приятно ваше общество', en: '{dom} fall into place gently, and people enjoy your company' },
     open:   { ru: '{dom} дают шанс на примирение или приятное знакомство', en: '{dom} offer a chance to make up or to meet someone pleasant' },
-    strain: { ru: '{dom} тянут к излишествам, и легко переплатить или обидеться по пустяку', en: '{dom} pull towards excess, and it is easy to overpay or take offence over nothing' },
+    strain: { ru: '{dom} тянут к излишествам, а переплатить или обидеться по пустяку сегодня ничего не стоит', en: '{dom} pull towards excess, and it is easy to overpay or take offence over nothing' },
     oppose: { ru: '{dom} зависят от чужого расположения, и кому-то рядом не хватает внимания', en: "{dom} depend on someone else's goodwill, and someone close wants more attention" },
     fuse:   { ru: '{dom} окрашиваются нежностью и желанием нравиться', en: '{dom} take on tenderness and a wish to please' },
   },
   mars: {
     ease:   { ru: '{dom} получают заряд энергии, и трудное дело сдвигается с места', en: '{dom} get a charge of energy, and a hard task starts to move' },
     open:   { ru: '{dom} подкреплены решимостью, так что действуйте, пока есть запал', en: '{dom} are backed by resolve, so act while the spark lasts' },
-    strain: { ru: '{dom} накаляются, и легко вспылить или наговорить лишнего', en: '{dom} heat up, and it is easy to flare up or say too much' },
+    strain: { ru: '{dom} накаляются, так что вспылить или наговорить лишнего проще простого', en: '{dom} heat up, and it is easy to flare up or say too much' },
     oppose: { ru: '{dom} наталкиваются на чужой напор, и уступка обойдётся дешевле ссоры', en: "{dom} meet someone else's push, and giving way costs less than a quarrel" },
     fuse:   { ru: '{dom} набирают скорость, только не рубите сплеча', en: '{dom} gather speed, just do not act rashly' },
   },
   jupiter: {
     ease:   { ru: '{dom} выходят на новый уровень, и удача на стороне тех, кто мыслит широко', en: '{dom} reach a new level, and luck favours those who think big' },
     open:   { ru: '{dom} встречают поддержку, и стоит попросить о помощи', en: '{dom} meet with support, and it is worth asking for help' },
-    strain: { ru: '{dom} разрастаются сверх меры, и легко переоценить силы или пообещать лишнее', en: '{dom} swell beyond measure, and it is easy to overrate your strength or promise too much' },
+    strain: { ru: '{dom} разрастаются сверх меры — есть риск переоценить силы или пообещать лишнее', en: '{dom} swell beyond measure, and it is easy to overrate your strength or promise too much' },
     oppose: { ru: '{dom} упираются в чужие амбиции, и важно знать меру', en: "{dom} run into other people's ambitions, and knowing your limits matters" },
     fuse:   { ru: '{dom} расширяются, и хочется всего сразу', en: '{dom} expand, and you want everything at once' },
   },
@@ -79,7 +79,7 @@ export const TONE_CLAUSES: Readonly<Record<Exclude<BodyKey, 'moon'>, ToneClauses
   neptune: {
     ease:   { ru: '{dom} наполняются вдохновением и сочувствием', en: '{dom} fill with inspiration and compassion' },
     open:   { ru: '{dom} выигрывают от интуиции, так что прислушайтесь к первому впечатлению', en: '{dom} gain from intuition, so trust your first impression' },
-    strain: { ru: '{dom} теряют чёткость, и легко устать или принять желаемое за действительное', en: '{dom} lose focus, and it is easy to tire or mistake wishes for facts' },
+    strain: { ru: '{dom} теряют чёткость — недолго устать или принять желаемое за действительное', en: '{dom} lose focus, and it is easy to tire or mistake wishes for facts' },
     oppose: { ru: '{dom} попадают под власть чужих иллюзий, поэтому проверяйте обещания', en: "{dom} fall under other people's illusions, so check every promise" },
     fuse:   { ru: '{dom} растворяются в мечтах, и трезвый расчёт даётся с трудом', en: '{dom} dissolve into dreams, and sober judgement comes hard' },
   },
