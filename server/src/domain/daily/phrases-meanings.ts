@@ -67,7 +67,7 @@ export const TONE_CLAUSES: Readonly<Record<Exclude<BodyKey, 'moon'>, ToneClauses
     open:   { ru: '{dom} выигрывают от дисциплины, так что начните с малого и доведите дело до конца', en: '{dom} gain from discipline, so start small and see it through' },
     strain: { ru: '{dom} упираются в сроки и запреты, и продвигаться придётся медленно', en: '{dom} hit deadlines and limits, and progress will be slow' },
     oppose: { ru: '{dom} оказываются под чьим-то строгим взглядом, так что будьте готовы отчитаться', en: "{dom} come under someone's strict eye, so be ready to account for them" },
-    fuse:   { ru: '{dom} становятся серьёзнее, зато сделанное сегодня останется надолго', en: '{dom} grow more serious, but what you do today will last' },
+    fuse:   { ru: '{dom} обретают вес, зато сделанное сегодня останется надолго', en: '{dom} grow more serious, but what you do today will last' },
   },
   uranus: {
     ease:   { ru: '{dom} обновляются, и неожиданная идея оказывается к месту', en: '{dom} are refreshed, and an unexpected idea proves useful' },
@@ -144,7 +144,7 @@ export const TONE_CLAUSES_ALT: Readonly<Record<Exclude<BodyKey, 'moon'>, ToneCla
     fuse:   { ru: '{dom} рвутся к свободе, и рамки кажутся тесными', en: '{dom} strain for freedom, and limits feel tight' },
   },
   neptune: {
-    ease:   { ru: '{dom} становятся мягче, и легко понять чужие чувства', en: "{dom} grow gentler, and other people's feelings are easy to understand" },
+    ease:   { ru: '{dom} теплеют, и чужие чувства понятнее обычного', en: "{dom} grow gentler, and other people's feelings are easy to understand" },
     open:   { ru: '{dom} подсказывают образы и идеи, которые стоит записать', en: '{dom} bring images and ideas worth writing down' },
     strain: { ru: '{dom} тонут в тумане, поэтому проверяйте факты и не перегружайте себя', en: '{dom} sink into fog, so check the facts and do not overload yourself' },
     oppose: { ru: '{dom} зависят от чужих слов, а им сегодня верить рано', en: "{dom} hang on other people's words, and it is too early to trust them" },
