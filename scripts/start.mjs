@@ -25,6 +25,7 @@ function serverCommand() {
     newestMtimeMs(path.join(SERVER, 'src')),
     newestMtimeMs(path.join(SERVER, 'package-lock.json')),
     newestMtimeMs(path.join(SERVER, 'tsconfig.json')),
+    newestMtimeMs(path.join(SERVER, 'tsconfig.build.json')),
   );
   if (!existsSync(compiled) || statSync(compiled).mtimeMs < sourcesMs) {
     console.log('• compiling the server');

@@ -78,7 +78,7 @@ async function measure(label: string, limitEnv: Record<string, string>): Promise
     await new Promise((resolve) => setTimeout(resolve, 1000));
     const busy = { hash: await probe(urls.hash), document: await probe(urls.document) };
     const natal = await running;
-    const statuses = Object.entries(natal.statusCodeStats).map(([code, { count }]) => `${code}: ${count}`).join(', ');
+    const statuses = Object.entries(natal.statusCodeStats ?? {}).map(([code, { count }]) => `${code}: ${count}`).join(', ');
     console.log(`${label}: natal flood ${Math.round(natal.requests.average)} req/s (${statuses})`);
     for (const name of ['hash', 'document'] as const) {
       const a = idle[name];

@@ -163,7 +163,7 @@ const rssAfterLoad = rssMb(server.child.pid!);
 await stop(server);
 
 const baseline = await startBaseline(replies);
-const baselineFigures = [];
+const baselineFigures: Figures[] = [];
 for (const route of routes) baselineFigures.push(await load(baseline.base + route.path + route.query, baseline.child.pid!));
 await stop(baseline);
 

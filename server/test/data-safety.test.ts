@@ -5,7 +5,7 @@ import { chmodSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import path from 'node:path';
 import { Writable } from 'node:stream';
 import { describe, it } from 'node:test';
-import { pino } from 'pino';
+import { pino, type Logger } from 'pino';
 
 import { checkConfigPaths, readConfig } from '../src/config.js';
 import { generateDailyDocument } from '../src/domain/daily/generate.js';
@@ -16,7 +16,7 @@ import { adminInit, request, sampleDocument, startServer, tempDir } from './help
 const SERVER_DIR = path.resolve(import.meta.dirname, '..');
 const DAY = '2025-03-07';
 
-function logSink(): { lines: string[]; logger: ReturnType<typeof pino> } {
+function logSink(): { lines: string[]; logger: Logger } {
   const lines: string[] = [];
   const sink = new Writable({
     write(chunk, _encoding, done) {

@@ -6,6 +6,7 @@ import { pino } from 'pino';
 
 import { buildApp, type AppDeps } from '../src/app.js';
 import { readConfig, type Config } from '../src/config.js';
+import { SIGN_KEYS, type DailyHoroscope } from '../src/domain/horoscope-types.js';
 import { openDatabase } from '../src/storage/db.js';
 
 export const ADMIN_TOKEN = 'test-admin-token-0123456789';
@@ -74,12 +75,10 @@ export function adminInit(method: string, body?: unknown, token: string | null =
 }
 
 /** A valid document for a day, with a marker in every text so documents differ. */
-export function sampleDocument(date: string, marker = 'A') {
-  const signs = ['aries', 'taurus', 'gemini', 'cancer', 'leo', 'virgo', 'libra', 'scorpio',
-    'sagittarius', 'capricorn', 'aquarius', 'pisces'];
+export function sampleDocument(date: string, marker = 'A'): DailyHoroscope {
   return {
     date,
-    signs: signs.map((sign, index) => ({
+    signs: SIGN_KEYS.map((sign, index) => ({
       sign,
       stars: index % 6,
       text_ru: `Текст ${marker} для ${sign}.`,

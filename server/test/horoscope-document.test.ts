@@ -11,7 +11,8 @@ import {
 } from '../src/domain/horoscope-document.js';
 import { sampleDocument } from './helpers.js';
 
-type Doc = ReturnType<typeof sampleDocument> & Record<string, any>;
+/** A document the cases below may break in any way. */
+type Doc = Record<string, any>;
 
 /** [name, change applied to a valid document, every expected problem] */
 const INVALID: Array<[string, (doc: Doc) => unknown, string[]]> = [

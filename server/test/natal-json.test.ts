@@ -42,7 +42,7 @@ describe('encodeNatalEnvelope', () => {
       const day = new Date(Date.UTC(1900, 0, 1) + i * 919 * 86_400_000).toISOString().slice(0, 10);
       cases.push([day, `${String(i % 24).padStart(2, '0')}:${String((i * 7) % 60).padStart(2, '0')}`, (i % 27) - 12, ['Киев', 'Токио', 'Сидней', ''][i % 4]!]);
     }
-    const systems = new Set<string>();
+    const systems = new Set<string | undefined>();
     for (const [birthDate, birthTime, utcOffset, city] of cases) {
       const outcome = chartFor(birthDate, birthTime, utcOffset, city);
       systems.add(outcome.chart.houseSystem);

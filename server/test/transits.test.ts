@@ -5,7 +5,7 @@ import { makeClock, dayWindow } from '../src/domain/daily/calendar.js';
 import type { Gazetteer } from '../src/domain/gazetteer.js';
 import { computeChartPositions } from '../src/domain/natal-chart.js';
 import { computeNatalReply } from '../src/domain/natal-reply.js';
-import { computeNatalSky } from '../src/domain/transits/natal-sky.js';
+import { computeNatalSky, type NatalSky } from '../src/domain/transits/natal-sky.js';
 import { checkNatalRequest, type NatalRequest } from '../src/domain/natal-request.js';
 import { TRANSIT_ASPECTS, TRANSIT_BODIES } from '../src/domain/transits/find-transits.js';
 import { computePersonalTransits, formatLocal, natalPointsOf, type PersonalDay } from '../src/domain/transits/personal-transits.js';
@@ -145,7 +145,7 @@ describe('the natal positions transits measure to', () => {
       const label = JSON.stringify(body);
       assert.equal(sky.sky.time, chart.chart.time, label);
       for (const planet of chart.chart.planets) {
-        const own = sky.sky.bodies.find((b) => b.id === planet.id)!;
+        const own: NatalSky['bodies'][number] = sky.sky.bodies.find((b) => b.id === planet.id)!;
         assert.ok(Math.abs(wrap180(own.longitudeDeg - planet.longitude)) < 1e-5, `${label} ${planet.id}`);
         assert.equal(own.house, planet.house ?? null, `${label} ${planet.id} house`);
       }
