@@ -22,23 +22,26 @@ import { horoscopeRoutes } from './routes/horoscopes.js';
 import { lunarRoutes } from './routes/lunar.js';
 import { periodRoutes } from './routes/periods.js';
 import { generatePeriodDocument } from './domain/period/generate.js';
-import { createPeriodStore, type GeneratePeriod } from './storage/period-store.js';
+import { applyPeriodChange, openPeriodStore, type GeneratePeriod } from './storage/period-store.js';
+import { sqliteStore, type DocumentStore, type StoreChange } from './storage/store.js';
 import { createLunarCalendar } from './services/lunar-calendar.js';
 import { sendAppPage, webRoutes } from './routes/web.js';
 import type { Db } from './storage/db.js';
 import {
-  createDayStore,
+  applyChange,
   fillNextWindowDay,
   isDayNotWritten,
+  openDayStore,
   pruneGenerated,
-  syncFromDatabase,
   type DayStore,
   type GenerateDocument,
 } from './storage/day-store.js';
 
 export type AppDeps = {
-  /** An opened, migrated database (see openDatabase); the app closes it on close. */
-  db: Db;
+  /** An opened, migrated SQLite database (see openDatabase), used when `storage` is not given. */
+  db?: Db;
+  /** Where documents are kept (see sqliteStore, postgresStore); the app closes it on close. */
+  storage?: DocumentStore;
   logger?: Logger;
   /** The clock, in ms since the epoch; decides the server's current day. */
   now?: () => number;
@@ -55,8 +58,6 @@ export type AppDeps = {
   charts?: ChartPool;
 };
 
-/** How often documents published by another process (the publish command) are picked up. */
-const SYNC_INTERVAL_MS = 1000;
 /** How often days leaving the window are dropped and new ones written ahead. */
 const MAINTENANCE_INTERVAL_MS = 60_000;
 const CORS_HEADERS = {
@@ -79,18 +80,20 @@ function isPreflight(request: FastifyRequest): boolean {
 export async function buildApp(config: Config, deps: AppDeps): Promise<FastifyInstance> {
   const logger = deps.logger ?? pino({ level: config.logLevel });
   const now = deps.now ?? Date.now;
-  const store: DayStore = createDayStore({
-    db: deps.db,
+  const storage = deps.storage ?? (deps.db ? sqliteStore(deps.db) : null);
+  if (storage === null) throw new Error('buildApp needs a database or a document store');
+  const store: DayStore = await openDayStore({
+    storage,
     timeZone: config.timeZone,
     daysBack: config.daysBack,
     daysAhead: config.daysAhead,
     now,
     generate: deps.generate ?? generateDailyDocument,
-    onWriteFailure: (error) =>
+    onWriteFailure: (error: unknown) =>
       logger.error({ err: error }, 'documents cannot be written (full disk or failing generator); serving stored documents, other days answer 503'),
-  }, (error) => logger.error({ err: error }, 'the document generator fails; serving stored documents only'));
-  const periods = createPeriodStore({
-    db: deps.db,
+  }, (error: unknown) => logger.error({ err: error }, 'the document generator fails; serving stored documents only'));
+  const periods = await openPeriodStore({
+    storage,
     timeZone: config.timeZone,
     daysBack: config.daysBack,
     daysAhead: config.daysAhead,
@@ -143,7 +146,7 @@ export async function buildApp(config: Config, deps: AppDeps): Promise<FastifyIn
   });
 
   await app.register(healthRoutes, {
-    store: () => deps.db.prepare('SELECT 1').get() !== undefined,
+    store: storage.ping,
     days: () => true, // loaded when the store was created
     cities: deps.isCityIndexReady ?? (() => true),
   });
@@ -171,14 +174,25 @@ export async function buildApp(config: Config, deps: AppDeps): Promise<FastifyIn
       if (!isDayNotWritten(error)) logger.error({ err: error }, what);
     }
   };
-  timers.push(setInterval(guard('sync from database failed', () => syncFromDatabase(store)), SYNC_INTERVAL_MS));
+  const apply = (change: StoreChange) => {
+    if (isClosed) return;
+    Promise.all([applyChange(store, change), applyPeriodChange(periods, change)]).catch((error: unknown) =>
+      logger.error({ err: error }, 'reading changed documents failed; serving what is in memory'),
+    );
+  };
+  storage.watch({
+    onChange: apply,
+    onLost: (error) =>
+      logger.warn({ err: error }, 'lost the connection to the document store; serving what is in memory, reconnecting'),
+    onBack: () => logger.info('document store reachable again; reloading the documents'),
+  });
   const prefill = guard('writing ahead failed', () => {
     if (deps.isPrefillOn && fillNextWindowDay(store)) setImmediate(prefill);
   });
   timers.push(
     setInterval(
       guard('maintenance failed', () => {
-        pruneGenerated(store);
+        pruneGenerated(store).catch((error: unknown) => logger.error({ err: error }, 'dropping old generated documents failed'));
         prefill();
       }),
       MAINTENANCE_INTERVAL_MS,
@@ -189,11 +203,10 @@ export async function buildApp(config: Config, deps: AppDeps): Promise<FastifyIn
     setImmediate(prefill);
     done();
   });
-  app.addHook('onClose', (_instance, done) => {
+  app.addHook('onClose', async () => {
     isClosed = true;
     for (const timer of timers) clearInterval(timer);
-    deps.db.close();
-    done();
+    await storage.close();
   });
   return app;
 }

@@ -20,6 +20,11 @@ export type Config = Readonly<{
   host: string;
   /** Folder of the database. DATA_DIR, default server/data. */
   dataDir: string;
+  /**
+   * PostgreSQL shared by several instances (postgres://user:password@host:port/name), or null:
+   * the SQLite file in DATA_DIR. DATABASE_URL, no default. Never logged with its password.
+   */
+  databaseUrl: string | null;
   /** City index, built from the bundled GeoNames data on first start. GAZETTEER_FILE, default DATA_DIR/gazetteer.sqlite. */
   gazetteerFile: string;
   /** IANA zone that decides the server's current day. SERVER_TZ, default Europe/Moscow. */
@@ -150,11 +155,21 @@ export function readConfig(env: Env = process.env): Config {
     throw bad('LUNAR_PLACE', lunarPlaceText ?? '', 'нужно «название;широта;долгота» в градусах, например Москва;55.7539;37.6208');
   }
 
+  const databaseUrl = read(env, 'DATABASE_URL') ?? null;
+  if (databaseUrl !== null && !isPostgresUrl(databaseUrl)) {
+    throw startupError(
+      `Настройка DATABASE_URL неверна: нужен адрес вида postgres://пользователь:пароль@узел:5432/база ` +
+        '(без этой настройки сервер хранит гороскопы в SQLite в DATA_DIR).',
+      EXIT_CODES.config,
+    );
+  }
+
   const dataDir = readPath(env, 'DATA_DIR') ?? path.join(PACKAGE_DIR, 'data');
   return Object.freeze({
     port: readInteger(env, 'PORT', 8787, 0, 65535),
     host,
     dataDir,
+    databaseUrl,
     gazetteerFile: readPath(env, 'GAZETTEER_FILE') ?? path.join(dataDir, 'gazetteer.sqlite'),
     timeZone,
     adminToken,
@@ -171,6 +186,15 @@ export function readConfig(env: Env = process.env): Config {
     chartWorkers: readInteger(env, 'CHART_WORKERS', DEFAULT_CHART_WORKERS, 1, 256),
     lunarPlace,
   });
+}
+
+function isPostgresUrl(text: string): boolean {
+  try {
+    const url = new URL(text);
+    return url.protocol === 'postgres:' || url.protocol === 'postgresql:';
+  } catch {
+    return false;
+  }
 }
 
 /** The real path of a file that may not exist yet (nor the file a link names): links resolved. */

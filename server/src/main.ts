@@ -6,7 +6,8 @@ import { openCityIndex } from './city-index.js';
 import { closeConnectionsWithoutRequest, trackConnections } from './http/connections.js';
 import { createChartPool } from './services/chart-pool.js';
 import { isStartupError } from './startup-error.js';
-import { openDatabase } from './storage/db.js';
+import { openStore } from './storage/open-store.js';
+import { redactUrl } from './storage/postgres-store.js';
 
 /** Longest wait for in-flight requests on shutdown before the process exits anyway. */
 const SHUTDOWN_DEADLINE_MS = 10_000;
@@ -17,11 +18,11 @@ async function start(): Promise<void> {
   const config = readConfig(process.env);
   checkConfigPaths(config);
   const logger = pino({ level: config.logLevel });
-  const db = openDatabase(config.dataDir);
+  const storage = await openStore(config);
   const cities = openCityIndex(config.gazetteerFile, logger);
   const charts = createChartPool(config.gazetteerFile, logger, config.chartWorkers);
   const app = await buildApp(config, {
-    db,
+    storage,
     logger,
     isPrefillOn: true,
     gazetteer: cities.gazetteer,
@@ -38,6 +39,7 @@ async function start(): Promise<void> {
     {
       address,
       dataDir: config.dataDir,
+      store: config.databaseUrl === null ? 'sqlite' : redactUrl(config.databaseUrl),
       timeZone: config.timeZone,
       isAdminOn: config.adminToken !== null,
       webDir: config.webDir,

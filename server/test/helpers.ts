@@ -8,6 +8,17 @@ import { buildApp, type AppDeps } from '../src/app.js';
 import { readConfig, type Config } from '../src/config.js';
 import { SIGN_KEYS, type DailyHoroscope } from '../src/domain/horoscope-types.js';
 import { openDatabase } from '../src/storage/db.js';
+import { openPostgresStore } from '../src/storage/postgres-store.js';
+import { postgresStore, sqliteStore, type DocumentStore } from '../src/storage/store.js';
+import { freshDatabase, SKIP_POSTGRES } from './support/postgres.js';
+
+export type StoreKind = 'sqlite' | 'postgres';
+/** The stores the shared suites run over; PostgreSQL's cases skip (with the reason) when the run has no cluster. */
+export const STORE_KINDS: readonly StoreKind[] = ['sqlite', 'postgres'];
+/** `describe` options for a suite over one store: skipped with a clear reason when it is PostgreSQL and none is here. */
+export function storeSuite(kind: StoreKind): { skip: string | false } {
+  return { skip: kind === 'postgres' ? SKIP_POSTGRES : false };
+}
 
 export const ADMIN_TOKEN = 'test-admin-token-0123456789';
 /** 2025-03-07 12:00 in Moscow: the window runs 2025-02-05 .. 2025-03-14. */
@@ -16,6 +27,9 @@ export const FIXED_NOW_MS = Date.parse('2025-03-07T09:00:00Z');
 export type TestServer = {
   base: string;
   dataDir: string;
+  store: StoreKind;
+  /** The PostgreSQL database the server uses (store 'postgres'), else null. */
+  databaseUrl: string | null;
   config: Config;
   close: () => Promise<void>;
 };
@@ -25,16 +39,29 @@ export function tempDir(prefix = 'horoscope-test-'): string {
 }
 
 /**
- * Starts the real app on 127.0.0.1, port 0, over a database in `dataDir`
- * (a fresh temporary folder unless given).
+ * Starts the real app on 127.0.0.1, port 0, over a SQLite database in `dataDir`
+ * (a fresh temporary folder unless given), or with `store: 'postgres'` over a
+ * PostgreSQL database (`databaseUrl`, or a fresh one dropped on close).
  */
 export async function startServer(
-  options: { env?: Record<string, string>; dataDir?: string; deps?: Partial<AppDeps> } = {},
+  options: {
+    env?: Record<string, string>;
+    dataDir?: string;
+    deps?: Partial<AppDeps>;
+    store?: StoreKind;
+    databaseUrl?: string;
+  } = {},
 ): Promise<TestServer> {
   const dataDir = options.dataDir ?? tempDir();
+  const kind = options.store ?? 'sqlite';
+  const fresh = kind === 'postgres' && options.databaseUrl === undefined ? await freshDatabase() : null;
+  const databaseUrl = kind === 'postgres' ? (options.databaseUrl ?? fresh!.url) : null;
   const config = readConfig({ ADMIN_TOKEN, ...options.env, DATA_DIR: dataDir, PORT: '0', HOST: '127.0.0.1' });
+  const given = options.deps?.storage ?? (options.deps?.db ? sqliteStore(options.deps.db) : null);
+  const storage = given
+    ?? (databaseUrl === null ? sqliteStore(openDatabase(dataDir)) : postgresStore(await openPostgresStore(databaseUrl)));
   const app = await buildApp(config, {
-    db: openDatabase(dataDir),
+    storage,
     logger: pino({ level: 'silent' }),
     now: () => FIXED_NOW_MS,
     ...options.deps,
@@ -44,12 +71,42 @@ export async function startServer(
   return {
     base: `http://127.0.0.1:${port}`,
     dataDir,
+    store: kind,
+    databaseUrl,
     config,
     close: async () => {
       await app.close();
+      await fresh?.drop();
       if (!options.dataDir) rmSync(dataDir, { recursive: true, force: true });
     },
   };
+}
+
+type StartOptions = NonNullable<Parameters<typeof startServer>[0]>;
+
+/**
+ * One store's data that outlives a server: a SQLite folder or a PostgreSQL
+ * database, for restarts and for several servers over the same documents.
+ */
+export async function storePlace(kind: StoreKind): Promise<{
+  start: (options?: Omit<StartOptions, 'store' | 'dataDir' | 'databaseUrl'>) => Promise<TestServer>;
+  remove: () => Promise<void>;
+}> {
+  const dataDir = tempDir();
+  const database = kind === 'postgres' ? await freshDatabase() : null;
+  return {
+    start: (options = {}) => startServer({ ...options, store: kind, dataDir, databaseUrl: database?.url }),
+    remove: async () => {
+      await database?.drop();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** A second connection to a test server's store, as the publish command or another instance opens it. */
+export async function openStoreOf(server: TestServer): Promise<DocumentStore> {
+  if (server.databaseUrl !== null) return postgresStore(await openPostgresStore(server.databaseUrl));
+  return sqliteStore(openDatabase(server.dataDir));
 }
 
 export type JsonReply = { status: number; headers: Headers; body: any; text: string };

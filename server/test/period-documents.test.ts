@@ -9,6 +9,7 @@ import { publishFiles } from '../src/cli/publish-files.js';
 import { canonicalJson, hashText } from '../src/domain/horoscope-document.js';
 import { validatePeriodDocument } from '../src/domain/period-document.js';
 import { openDatabase } from '../src/storage/db.js';
+import { sqliteStore } from '../src/storage/store.js';
 import { adminInit, hashOfEtag, request, sampleDocument, startServer, tempDir } from './helpers.js';
 
 const SIGNS = ['aries', 'taurus', 'gemini', 'cancer', 'leo', 'virgo', 'libra', 'scorpio',
@@ -148,7 +149,7 @@ describe('week and month documents over HTTP', () => {
       const batch = path.join(dir, 'batch.json');
       writeFileSync(batch, JSON.stringify([sampleDocument('2025-03-10'), samplePeriod('2025-W11', 'B'), samplePeriod('2025-03', 'C')]));
       const out: string[] = [];
-      const code = await publishFiles([batch], () => openDatabase(server.dataDir), { out: (l) => out.push(l), err: (l) => out.push(l) });
+      const code = await publishFiles([batch], async () => sqliteStore(openDatabase(server.dataDir)), { out: (l) => out.push(l), err: (l) => out.push(l) });
       assert.equal(code, 0, out.join('\n'));
       assert.deepEqual(out.map((l) => l.split(/\s+/)[0]), ['2025-03-10', '2025-W11', '2025-03']);
       assert.ok(out.every((l) => l.endsWith('опубликован')));
@@ -158,7 +159,7 @@ describe('week and month documents over HTTP', () => {
       const dup = path.join(dir, 'dup.json');
       writeFileSync(dup, JSON.stringify([samplePeriod('2025-W11'), samplePeriod('2025-W11', 'D')]));
       const errors: string[] = [];
-      assert.equal(await publishFiles([dup], () => openDatabase(server.dataDir), { out: () => {}, err: (l) => errors.push(l) }), 1);
+      assert.equal(await publishFiles([dup], async () => sqliteStore(openDatabase(server.dataDir)), { out: () => {}, err: (l) => errors.push(l) }), 1);
       assert.match(errors.join('\n'), /Период 2025-W11 встречается в публикации несколько раз/);
     } finally {
       await server.close();

@@ -7,6 +7,7 @@ import { promisify } from 'node:util';
 
 import { publishFiles } from '../src/cli/publish-files.js';
 import { openDatabase } from '../src/storage/db.js';
+import { sqliteStore } from '../src/storage/store.js';
 import { loadDocuments } from '../src/storage/documents.js';
 import { request, sampleDocument, startServer, tempDir } from './helpers.js';
 
@@ -28,7 +29,7 @@ function file(name: string, content: unknown): string {
 async function publish(dataDir: string, files: string[]) {
   const out: string[] = [];
   const err: string[] = [];
-  const code = await publishFiles(files, () => openDatabase(dataDir), {
+  const code = await publishFiles(files, async () => sqliteStore(openDatabase(dataDir)), {
     out: (line) => out.push(line),
     err: (line) => err.push(line),
   });

@@ -19,7 +19,7 @@ describe('settings', () => {
     assert.deepEqual(
       { ...config, dataDir: path.relative(SERVER_DIR, config.dataDir), gazetteerFile: path.relative(SERVER_DIR, config.gazetteerFile) },
       {
-        port: 8787, host: '127.0.0.1', dataDir: 'data', gazetteerFile: path.join('data', 'gazetteer.sqlite'), timeZone: 'Europe/Moscow', adminToken: null,
+        port: 8787, host: '127.0.0.1', dataDir: 'data', databaseUrl: null, gazetteerFile: path.join('data', 'gazetteer.sqlite'), timeZone: 'Europe/Moscow', adminToken: null,
         appLatestVersion: '1.0.8', updatePackageFile: null, webDir: null, daysBack: 30, daysAhead: 7,
         logLevel: 'info', requestTimeoutMs: 10000, slowRequestMs: 500, trustProxy: [], chartsPerMinute: 30, chartWorkers: DEFAULT_CHART_WORKERS,
         lunarPlace: { name: 'Москва', latitudeDeg: 55.7539, longitudeDeg: 37.6208 },
@@ -42,6 +42,7 @@ describe('settings', () => {
     ['TRUST_PROXY', '*'], ['TRUST_PROXY', 'true'], ['TRUST_PROXY', '10.0.0.0/33'], ['TRUST_PROXY', 'proxy.local'],
     ['CHARTS_PER_MINUTE', '0'], ['CHART_WORKERS', '0'],
     ['LUNAR_PLACE', 'Москва'], ['LUNAR_PLACE', 'Москва;91;37'],
+    ['DATABASE_URL', 'mysql://editor:s3cret@db/horoscopes'], ['DATABASE_URL', 'localhost:5432'],
   ];
   for (const [name, value] of bad) {
     it(`${name}="${value}" stops the start, naming the setting`, () => {
@@ -49,7 +50,7 @@ describe('settings', () => {
         assert.ok(isStartupError(error));
         assert.equal(error.exitCode, 78);
         assert.ok(error.message.includes(`Настройка ${name}`), error.message);
-        assert.ok(!error.message.includes(value) || name !== 'ADMIN_TOKEN', 'the token is not echoed');
+        assert.ok(!error.message.includes(value) || !['ADMIN_TOKEN', 'DATABASE_URL'].includes(name), 'a secret is not echoed');
         return true;
       });
     });

@@ -1,7 +1,7 @@
 import { readFile } from 'node:fs/promises';
 
-import { prepareDocuments, publishDocuments, type PublishInput } from '../domain/publish.js';
-import type { Db } from '../storage/db.js';
+import { prepareDocuments, publishToStore, type PublishInput } from '../domain/publish.js';
+import type { DocumentStore } from '../storage/store.js';
 
 export type Output = { out: (line: string) => void; err: (line: string) => void };
 
@@ -29,7 +29,7 @@ async function readInputs(file: string): Promise<{ inputs: PublishInput[]; probl
  * them, or on any problem none, after reporting every problem.
  * @returns the process exit code: 0 published, 1 rejected, 2 no files given
  */
-export async function publishFiles(files: readonly string[], openDb: () => Db, output: Output): Promise<number> {
+export async function publishFiles(files: readonly string[], openStore: () => Promise<DocumentStore>, output: Output): Promise<number> {
   if (files.length === 0) {
     output.err('Использование: npm --prefix server run publish -- ФАЙЛ.json [ФАЙЛ.json …]');
     return 2;
@@ -44,9 +44,9 @@ export async function publishFiles(files: readonly string[], openDb: () => Db, o
     for (const problem of problems) output.err(`  ${problem}`);
     return 1;
   }
-  const db = openDb();
+  const storage = await openStore();
   try {
-    const outcome = publishDocuments(db, inputs, new Date());
+    const outcome = await publishToStore(storage, inputs, new Date());
     if (!outcome.ok) {
       for (const problem of outcome.problems) output.err(`  ${problem}`);
       return 1;
@@ -58,6 +58,6 @@ export async function publishFiles(files: readonly string[], openDb: () => Db, o
     for (const row of rows) output.out(`${row.key}  ${row.hash}  ${row.isChanged ? 'опубликован' : 'без изменений'}`);
     return 0;
   } finally {
-    db.close();
+    await storage.close();
   }
 }

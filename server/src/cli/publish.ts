@@ -1,14 +1,14 @@
 // npm --prefix server run publish -- FILE.json [FILE.json …]
 // Prints "date  hash  status" per document; exits non-zero and writes nothing on any problem.
-// A running server picks the documents up within a second.
+// A running server picks the documents up within a second (every instance of a fleet on DATABASE_URL).
 import { readConfig } from '../config.js';
 import { isStartupError } from '../startup-error.js';
-import { openDatabase } from '../storage/db.js';
+import { openStore } from '../storage/open-store.js';
 import { publishFiles } from './publish-files.js';
 
 try {
   const config = readConfig(process.env);
-  process.exitCode = await publishFiles(process.argv.slice(2), () => openDatabase(config.dataDir), {
+  process.exitCode = await publishFiles(process.argv.slice(2), () => openStore(config), {
     out: (line) => process.stdout.write(`${line}\n`),
     err: (line) => process.stderr.write(`${line}\n`),
   });

@@ -1,7 +1,8 @@
 import { DOCUMENT_PROBLEMS, PERIOD_PROBLEMS } from '../messages.js';
 import type { Db } from '../storage/db.js';
-import { durably, putPublished, type PutResult } from '../storage/documents.js';
-import { putPublishedPeriods, type PeriodPutResult } from '../storage/period-documents.js';
+import type { PutResult } from '../storage/documents.js';
+import type { PeriodPutResult } from '../storage/period-documents.js';
+import { publishSqlite, type DocumentStore } from '../storage/store.js';
 import { sealDocument, validateDocument, type SealedDocument } from './horoscope-document.js';
 import { sealPeriod, validatePeriodDocument, type SealedPeriod } from './period-document.js';
 
@@ -73,8 +74,18 @@ export function prepareDocuments(inputs: readonly PublishInput[]): PreparedBatch
 export function publishDocuments(db: Db, inputs: readonly PublishInput[], at: Date): PublishOutcome {
   const batch = prepareDocuments(inputs);
   if (!batch.ok) return batch;
-  const [results, periodResults] = durably(db, () =>
-    db.transaction(() => [putPublished(db, batch.documents, at), putPublishedPeriods(db, batch.periods, at)] as const).immediate(),
-  );
+  const { results, periodResults } = publishSqlite(db, batch.documents, batch.periods, at);
+  return { ok: true, results, documents: batch.documents, periodResults, periods: batch.periods };
+}
+
+/**
+ * `publishDocuments` over any document store (the embedded one or a fleet's
+ * shared one): validates the batch, then stores all of it in one transaction.
+ * @throws only storage failures; nothing is written then either
+ */
+export async function publishToStore(storage: DocumentStore, inputs: readonly PublishInput[], at: Date): Promise<PublishOutcome> {
+  const batch = prepareDocuments(inputs);
+  if (!batch.ok) return batch;
+  const { results, periodResults } = await storage.publish(batch.documents, batch.periods, at);
   return { ok: true, results, documents: batch.documents, periodResults, periods: batch.periods };
 }

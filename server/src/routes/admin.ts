@@ -1,7 +1,7 @@
 import type { FastifyInstance, preParsingHookHandler } from 'fastify';
 import type { Logger } from 'pino';
 
-import { publishDocuments } from '../domain/publish.js';
+import { publishToStore } from '../domain/publish.js';
 import { createAddressLimit, isOverLimit, secondsLeft, takeFromLimit } from '../http/address-limit.js';
 import { createBearerCheck } from '../http/admin-auth.js';
 import { ok } from '../http/envelope.js';
@@ -71,11 +71,11 @@ export async function adminRoutes(app: FastifyInstance, options: AdminRoutesOpti
   app.put<DateParams & { Body: unknown }>(
     '/admin/horoscopes/:date',
     { ...guarded, bodyLimit: ADMIN_BODY_LIMIT },
-    (request, reply) => {
+    async (request, reply) => {
       const date = parseDate(request.params.date);
       if (!date.ok) return sendFail(reply, 400, date.error);
-      const outcome = publishDocuments(
-        store.db,
+      const outcome = await publishToStore(
+        store.storage,
         [{ value: request.body, expectedDate: date.value }],
         new Date(options.now()),
       );
@@ -92,10 +92,10 @@ export async function adminRoutes(app: FastifyInstance, options: AdminRoutesOpti
     },
   );
 
-  app.delete<DateParams>('/admin/horoscopes/:date', guarded, (request, reply) => {
+  app.delete<DateParams>('/admin/horoscopes/:date', guarded, async (request, reply) => {
     const date = parseDate(request.params.date);
     if (!date.ok) return sendFail(reply, 400, date.error);
-    if (!unpublish(store, date.value)) return sendFail(reply, 404, MESSAGES.notPublished(date.value));
+    if (!(await unpublish(store, date.value))) return sendFail(reply, 404, MESSAGES.notPublished(date.value));
     // The withdrawal is committed: it is logged and reported whatever happens to the day's generated document.
     let data: { date: string; hash: string | null; source: string | null; note?: string };
     try {
@@ -114,10 +114,14 @@ export async function adminRoutes(app: FastifyInstance, options: AdminRoutesOpti
     app.put<{ Params: { period: string }; Body: unknown }>(
       `/admin/horoscopes/${kind}/:period`,
       { ...guarded, bodyLimit: ADMIN_BODY_LIMIT },
-      (request, reply) => {
+      async (request, reply) => {
         const period = parse(request.params.period);
         if (!period.ok) return sendFail(reply, 400, period.error);
-        const outcome = publishDocuments(options.periods.db, [{ value: request.body, expectedPeriod: period.value }], new Date(options.now()));
+        const outcome = await publishToStore(
+          options.periods.storage,
+          [{ value: request.body, expectedPeriod: period.value }],
+          new Date(options.now()),
+        );
         if (!outcome.ok) {
           logger.info({ action: 'publish-rejected', period: period.value, problems: outcome.problems.length, ip: request.ip }, 'admin action');
           return sendFail(reply, 422, `${MESSAGES.documentRejected} ${outcome.problems.join(' ')}`, { problems: outcome.problems });
@@ -128,10 +132,10 @@ export async function adminRoutes(app: FastifyInstance, options: AdminRoutesOpti
         return sendJson(reply, 200, JSON.stringify(ok({ ...result, source: 'published' })));
       },
     );
-    app.delete<{ Params: { period: string } }>(`/admin/horoscopes/${kind}/:period`, guarded, (request, reply) => {
+    app.delete<{ Params: { period: string } }>(`/admin/horoscopes/${kind}/:period`, guarded, async (request, reply) => {
       const period = parse(request.params.period);
       if (!period.ok) return sendFail(reply, 400, period.error);
-      if (!unpublishPeriod(options.periods, period.value)) {
+      if (!(await unpublishPeriod(options.periods, period.value))) {
         return sendFail(reply, 404, CALENDAR_MESSAGES.periodNotPublished(period.value));
       }
       const entry = periodEntryFor(options.periods, period.value);
@@ -144,6 +148,7 @@ export async function adminRoutes(app: FastifyInstance, options: AdminRoutesOpti
     let published = 0;
     for (const entry of store.entries.values()) if (entry.source === 'published') published += 1;
     const documents = { published, generated: store.entries.size - published };
-    return sendJson(reply, 200, JSON.stringify(ok({ ...statsSnapshot(options.stats, options.now()), documents })));
+    const snapshot = { ...statsSnapshot(options.stats, options.now()), documents, store: store.storage.describe() };
+    return sendJson(reply, 200, JSON.stringify(ok(snapshot)));
   });
 }

@@ -8,18 +8,8 @@ import {
   type SealedDocument,
 } from '../domain/horoscope-document.js';
 import type { DailyHoroscope } from '../domain/horoscope-types.js';
-import type { Db } from './db.js';
-import {
-  dataVersion,
-  deleteAllGenerated,
-  deleteGeneratedBefore,
-  deletePublished,
-  getMeta,
-  loadDocuments,
-  putGenerated,
-  setMeta,
-  type DocumentSource,
-} from './documents.js';
+import type { DocumentSource, StoredDocument } from './documents.js';
+import type { DocumentStore, StoreChange } from './store.js';
 
 /** What the server answers for one day: the whole reply body and its document's hash. */
 export type DayEntry = {
@@ -39,10 +29,10 @@ export type DayWindow = { today: string; first: string; last: string };
 /**
  * The documents the server offers, served from memory. Each entry is
  * replaced as a whole, so a reply's document always matches the hash served
- * beside it; SQLite holds the same entries across restarts.
+ * beside it; the document store holds the same entries across restarts.
  */
 export type DayStore = {
-  db: Db;
+  storage: DocumentStore;
   timeZone: string;
   daysBack: number;
   daysAhead: number;
@@ -50,7 +40,8 @@ export type DayStore = {
   generate: GenerateDocument;
   entries: Map<string, DayEntry>;
   window: DayWindow & { computedAtMs: number };
-  seenDataVersion: number;
+  /** Reloads run one after another, so an older read never replaces a newer one. */
+  reloading: Promise<void>;
   /** Grows whenever an answer may change: an entry added, replaced or dropped, or a new day. */
   revision: number;
   /** Told once when documents stop being written (full disk, failing generator), not again until one is. */
@@ -59,7 +50,7 @@ export type DayStore = {
 };
 
 export type DayStoreOptions = {
-  db: Db;
+  storage: DocumentStore;
   timeZone: string;
   daysBack: number;
   daysAhead: number;
@@ -125,46 +116,47 @@ function tryFingerprint(store: DayStore, onError: (error: unknown) => void): str
   }
 }
 
-function loadEntries(store: DayStore): void {
+function entriesOf(documents: readonly StoredDocument[]): Map<string, DayEntry> {
   const entries = new Map<string, DayEntry>();
-  for (const doc of loadDocuments(store.db)) {
+  for (const doc of documents) {
     if (!entries.has(doc.date)) entries.set(doc.date, entryOf(doc, doc.source));
   }
-  store.entries = entries;
-  store.seenDataVersion = dataVersion(store.db);
+  return entries;
+}
+
+async function loadEntries(store: DayStore): Promise<void> {
+  store.entries = entriesOf(await store.storage.loadDocuments());
   store.revision += 1;
 }
 
 /**
- * Opens the store over a migrated database and loads every stored document.
- * When the generator's output or the zone changed since the documents were
- * written, the generated ones are dropped and written again on demand.
+ * Opens the store over a migrated document store and loads every stored
+ * document. When the generator's output or the zone changed since the
+ * documents were written, the generated ones are dropped (once for a fleet)
+ * and written again on demand.
  * @param onGeneratorError told when the generator fails on its check days; the
  *   stored documents are then kept and served, and new days fail one by one
  */
-export function createDayStore(options: DayStoreOptions, onGeneratorError: (error: unknown) => void): DayStore {
+export async function openDayStore(options: DayStoreOptions, onGeneratorError: (error: unknown) => void): Promise<DayStore> {
   const store: DayStore = {
     ...options,
     entries: new Map(),
     window: { today: '', first: '', last: '', computedAtMs: -Infinity },
-    seenDataVersion: 0,
+    reloading: Promise.resolve(),
     revision: 0,
     onWriteFailure: options.onWriteFailure ?? (() => {}),
     isWriteFailing: false,
   };
   const fingerprint = tryFingerprint(store, onGeneratorError);
-  if (fingerprint !== null && getMeta(store.db, FINGERPRINT_KEY) !== fingerprint) {
+  if (fingerprint !== null) {
     try {
-      store.db.transaction(() => {
-        deleteAllGenerated(store.db);
-        setMeta(store.db, FINGERPRINT_KEY, fingerprint);
-      })();
+      await store.storage.resetGenerated(FINGERPRINT_KEY, fingerprint);
     } catch (error) {
       // A full disk: keep serving what is stored; the check runs again at the next start.
       noteWriteFailure(store, error);
     }
   }
-  loadEntries(store);
+  await loadEntries(store);
   return store;
 }
 
@@ -205,18 +197,31 @@ export function entryFor(store: DayStore, date: string): DayEntry | null {
   if (!isInWindow(store, date)) return null;
   if (entry) return entry;
   let doc: SealedDocument;
+  let stored: void | Promise<SealedDocument>;
   try {
     doc = writeDocument(store, date);
-    putGenerated(store.db, doc, new Date(store.now()));
+    stored = store.storage.putGenerated(doc, new Date(store.now()));
   } catch (error) {
     noteWriteFailure(store, error);
     throw dayNotWritten(date, error);
   }
-  store.isWriteFailing = false;
   const fresh = entryOf(doc, 'generated');
   store.entries.set(date, fresh);
   store.revision += 1;
+  if (stored instanceof Promise) {
+    stored.then((kept) => keepStoredGenerated(store, fresh, kept), (error: unknown) => noteWriteFailure(store, error));
+  } else {
+    store.isWriteFailing = false;
+  }
   return fresh;
+}
+
+/** Another instance wrote the day first (an older or newer generator): serve what the store holds. */
+function keepStoredGenerated(store: DayStore, served: DayEntry, kept: SealedDocument): void {
+  store.isWriteFailing = false;
+  if (kept.hash === served.hash || store.entries.get(served.date) !== served) return;
+  store.entries.set(served.date, entryOf(kept, 'generated'));
+  store.revision += 1;
 }
 
 /** The entry's reply gzipped (compressed once, then kept with the entry). */
@@ -270,23 +275,39 @@ export function applyPublished(store: DayStore, documents: readonly SealedDocume
  * Withdraws a day's published document; the day falls back to its generated
  * document when it lies inside the window, and is no longer offered otherwise.
  * @returns false when nothing was published for the day
+ * @throws storage failures (nothing is withdrawn then)
  */
-export function unpublish(store: DayStore, date: string): boolean {
-  if (!deletePublished(store.db, date)) return false;
+export async function unpublish(store: DayStore, date: string): Promise<boolean> {
+  if (!(await store.storage.withdraw(date))) return false;
   store.entries.delete(date);
-  loadEntries(store); // picks up a stored generated document for the day, if any
+  // Picks up a stored generated document for the day, if any; when that read fails the
+  // withdrawal still stands and the day is written again on demand.
+  await applyChange(store, { dates: [date] }).catch(() => {});
   return true;
 }
 
 /**
- * Reloads the entries when another process (the publish command) has
- * committed to the database since the last look.
- * @returns true when the entries were reloaded
+ * Applies a change another process or instance committed: the named days are
+ * read again (keys that are not days, such as weeks, are skipped), or all of them.
  */
-export function syncFromDatabase(store: DayStore): boolean {
-  if (dataVersion(store.db) === store.seenDataVersion) return false;
-  loadEntries(store);
-  return true;
+export function applyChange(store: DayStore, change: StoreChange): Promise<void> {
+  const run = async () => {
+    if ('all' in change) {
+      await loadEntries(store);
+      return;
+    }
+    const dates = change.dates.filter((key) => /^\d{4}-\d{2}-\d{2}$/.test(key));
+    if (dates.length === 0) return;
+    const fresh = entriesOf(await store.storage.documentsFor(dates));
+    for (const date of dates) {
+      const entry = fresh.get(date);
+      if (entry) store.entries.set(date, entry);
+      else store.entries.delete(date);
+    }
+    store.revision += 1;
+  };
+  store.reloading = store.reloading.then(run, run);
+  return store.reloading;
 }
 
 /**
@@ -304,12 +325,12 @@ export function fillNextWindowDay(store: DayStore): boolean {
   return false;
 }
 
-/** Forgets generated documents of days that left the window. @returns how many */
-export function pruneGenerated(store: DayStore): number {
+/** Forgets generated documents of days that left the window. @returns how many were deleted from storage */
+export async function pruneGenerated(store: DayStore): Promise<number> {
   const { first } = dayWindow(store);
   for (const [date, entry] of store.entries) {
     if (entry.source === 'generated' && date < first) store.entries.delete(date);
   }
   store.revision += 1;
-  return deleteGeneratedBefore(store.db, first);
+  return store.storage.deleteGeneratedBefore(first);
 }

@@ -3,9 +3,9 @@ import { gzipSync } from 'node:zlib';
 import { addDays, dateKeyInZone } from '../domain/date-key.js';
 import { addMonths, isWeekKey, monthOf, weekOf } from '../domain/month-key.js';
 import { sealPeriod, validatePeriodDocument, type PeriodHoroscope, type SealedPeriod } from '../domain/period-document.js';
-import type { Db } from './db.js';
 import { dataVersion } from './documents.js';
-import { deletePublishedPeriod, loadPublishedPeriods } from './period-documents.js';
+import { loadPublishedPeriods } from './period-documents.js';
+import type { DocumentStore, StoreChange } from './store.js';
 
 /** What the server answers for one week or month: the reply body and its document's hash. */
 export type PeriodEntry = {
@@ -20,11 +20,11 @@ export type GeneratePeriod = (period: string, options: { timeZone: string }) => 
 
 /**
  * Week and month documents served from memory: published ones (from the
- * database, reloaded when another process commits) and generated ones for the
+ * document store, reloaded when another process or instance commits) and generated ones for the
  * periods around the current day, written on first use and kept.
  */
 export type PeriodStore = {
-  readonly db: Db;
+  readonly storage: DocumentStore;
   readonly timeZone: string;
   readonly daysBack: number;
   readonly daysAhead: number;
@@ -32,25 +32,43 @@ export type PeriodStore = {
   readonly generate: GeneratePeriod;
   published: Map<string, PeriodEntry>;
   readonly generated: Map<string, PeriodEntry>;
+  /** The embedded store's commit counter when the published documents were read. */
   seenDataVersion: number;
+  reloading: Promise<void>;
 };
 
-export type PeriodStoreOptions = Omit<PeriodStore, 'published' | 'generated' | 'seenDataVersion'>;
+export type PeriodStoreOptions = Omit<PeriodStore, 'published' | 'generated' | 'seenDataVersion' | 'reloading'>;
 
 function entryOf(doc: SealedPeriod, source: PeriodEntry['source']): PeriodEntry {
   return { period: doc.period, hash: doc.hash, reply: Buffer.from(`{"ok":true,"data":${doc.body}}`), gzippedReply: null, source };
 }
 
-function reload(store: PeriodStore): void {
-  store.published = new Map(loadPublishedPeriods(store.db).map((doc) => [doc.period, entryOf(doc, 'published')]));
-  store.seenDataVersion = dataVersion(store.db);
+function keepPublished(store: PeriodStore, documents: readonly SealedPeriod[]): void {
+  store.published = new Map(documents.map((doc) => [doc.period, entryOf(doc, 'published')]));
 }
 
-/** Opens the store over a migrated database and loads the published documents. */
-export function createPeriodStore(options: PeriodStoreOptions): PeriodStore {
-  const store: PeriodStore = { ...options, published: new Map(), generated: new Map(), seenDataVersion: 0 };
-  reload(store);
+/** The embedded store is read at once whenever another process has committed since the last look. */
+function reloadIfChanged(store: PeriodStore): void {
+  const { db } = store.storage;
+  if (db === null || dataVersion(db) === store.seenDataVersion) return;
+  keepPublished(store, loadPublishedPeriods(db));
+  store.seenDataVersion = dataVersion(db);
+}
+
+/** Opens the store over a migrated document store and loads the published documents. */
+export async function openPeriodStore(options: PeriodStoreOptions): Promise<PeriodStore> {
+  const store: PeriodStore = { ...options, published: new Map(), generated: new Map(), seenDataVersion: 0, reloading: Promise.resolve() };
+  keepPublished(store, await store.storage.loadPublishedPeriods());
+  if (store.storage.db) store.seenDataVersion = dataVersion(store.storage.db);
   return store;
+}
+
+/** Applies a change another instance committed: the published weeks and months are read again when one may be among it. */
+export function applyPeriodChange(store: PeriodStore, change: StoreChange): Promise<void> {
+  if ('dates' in change && change.dates.every((key) => /^\d{4}-\d{2}-\d{2}$/.test(key))) return store.reloading;
+  const run = async () => keepPublished(store, await store.storage.loadPublishedPeriods());
+  store.reloading = store.reloading.then(run, run);
+  return store.reloading;
 }
 
 /**
@@ -81,7 +99,7 @@ function isInWindow(store: PeriodStore, period: string): boolean {
  * @throws when the writer fails
  */
 export function periodEntryFor(store: PeriodStore, period: string): PeriodEntry | null {
-  if (dataVersion(store.db) !== store.seenDataVersion) reload(store);
+  reloadIfChanged(store);
   const published = store.published.get(period);
   if (published) return published;
   if (!isInWindow(store, period)) return null;
@@ -109,9 +127,10 @@ export function applyPublishedPeriods(store: PeriodStore, documents: readonly Se
 /**
  * Withdraws a published week or month; the generated one returns inside the window.
  * @returns false when nothing was published for it
+ * @throws storage failures (nothing is withdrawn then)
  */
-export function unpublishPeriod(store: PeriodStore, period: string): boolean {
-  if (!deletePublishedPeriod(store.db, period)) return false;
+export async function unpublishPeriod(store: PeriodStore, period: string): Promise<boolean> {
+  if (!(await store.storage.withdrawPeriod(period))) return false;
   store.published.delete(period);
   return true;
 }

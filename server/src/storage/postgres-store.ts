@@ -5,8 +5,10 @@ import { fileURLToPath } from 'node:url';
 import pg from 'pg';
 
 import type { SealedDocument } from '../domain/horoscope-document.js';
+import type { SealedPeriod } from '../domain/period-document.js';
 import { EXIT_CODES, startupError } from '../startup-error.js';
 import type { DocumentSource, PutResult, StoredDocument } from './documents.js';
+import type { PeriodPutResult } from './period-documents.js';
 
 const MIGRATIONS_DIR = fileURLToPath(new URL('./postgres-migrations/', import.meta.url));
 const MIGRATION_NAME = /^(\d{3})-[a-z0-9-]+\.sql$/;
@@ -171,29 +173,69 @@ export async function documentsForDatesPg(store: PostgresStore, dates: readonly 
   return rows;
 }
 
+async function upsertPublished(
+  client: pg.PoolClient,
+  table: 'published_document' | 'published_period',
+  key: 'date' | 'period',
+  rows: ReadonlyArray<{ key: string; body: string; hash: string }>,
+  stamp: string,
+): Promise<Array<{ key: string; hash: string; isChanged: boolean }>> {
+  const results = [];
+  for (const row of rows) {
+    const current = await client.query<{ hash: string }>(`SELECT hash FROM ${table} WHERE ${key} = $1 FOR UPDATE`, [row.key]);
+    const isChanged = current.rows[0]?.hash !== row.hash;
+    if (isChanged) {
+      await client.query(
+        `INSERT INTO ${table} (${key}, body, hash, published_at) VALUES ($1, $2, $3, $4)
+         ON CONFLICT (${key}) DO UPDATE SET body = excluded.body, hash = excluded.hash, published_at = excluded.published_at`,
+        [row.key, row.body, row.hash, stamp],
+      );
+    }
+    results.push({ key: row.key, hash: row.hash, isChanged });
+  }
+  return results;
+}
+
 /**
- * Stores published documents, all or none, in one transaction, and tells every
- * instance. A document equal to the stored one is left as it is (`isChanged` false).
+ * Stores published day, week and month documents, all or none, in one
+ * transaction, and tells every instance which keys changed. A document equal to
+ * the stored one is left as it is (`isChanged` false).
  */
-export async function putPublishedPg(store: PostgresStore, documents: readonly SealedDocument[], at: Date): Promise<PutResult[]> {
+export async function publishPg(
+  store: PostgresStore,
+  documents: readonly SealedDocument[],
+  periods: readonly SealedPeriod[],
+  at: Date,
+): Promise<{ results: PutResult[]; periodResults: PeriodPutResult[] }> {
   const stamp = at.toISOString();
   return inTransaction(store, async (client) => {
-    const results: PutResult[] = [];
-    for (const doc of documents) {
-      const current = await client.query<{ hash: string }>('SELECT hash FROM published_document WHERE date = $1 FOR UPDATE', [doc.date]);
-      const isChanged = current.rows[0]?.hash !== doc.hash;
-      if (isChanged) {
-        await client.query(
-          `INSERT INTO published_document (date, body, hash, published_at) VALUES ($1, $2, $3, $4)
-           ON CONFLICT (date) DO UPDATE SET body = excluded.body, hash = excluded.hash, published_at = excluded.published_at`,
-          [doc.date, doc.body, doc.hash, stamp],
-        );
-      }
-      results.push({ date: doc.date, hash: doc.hash, isChanged });
-    }
-    const changed = results.filter((result) => result.isChanged).map((result) => result.date);
+    const days = await upsertPublished(client, 'published_document', 'date', documents.map((doc) => ({ ...doc, key: doc.date })), stamp);
+    const weeks = await upsertPublished(client, 'published_period', 'period', periods.map((doc) => ({ ...doc, key: doc.period })), stamp);
+    const changed = [...days, ...weeks].filter((result) => result.isChanged).map((result) => result.key);
     if (changed.length > 0) await notify(client, changed);
-    return results;
+    return {
+      results: days.map(({ key, hash, isChanged }) => ({ date: key, hash, isChanged })),
+      periodResults: weeks.map(({ key, hash, isChanged }) => ({ period: key, hash, isChanged })),
+    };
+  });
+}
+
+/** Stores published day documents, all or none (see publishPg). */
+export async function putPublishedPg(store: PostgresStore, documents: readonly SealedDocument[], at: Date): Promise<PutResult[]> {
+  return (await publishPg(store, documents, [], at)).results;
+}
+
+/** Every published week and month document. */
+export async function loadPublishedPeriodsPg(store: PostgresStore): Promise<SealedPeriod[]> {
+  return (await store.pool.query<SealedPeriod>('SELECT period, body, hash FROM published_period ORDER BY period')).rows;
+}
+
+/** Removes a published week or month document and tells every instance. @returns false when none was stored */
+export async function deletePublishedPeriodPg(store: PostgresStore, period: string): Promise<boolean> {
+  return inTransaction(store, async (client) => {
+    const { rowCount } = await client.query('DELETE FROM published_period WHERE period = $1', [period]);
+    if ((rowCount ?? 0) > 0) await notify(client, [period]);
+    return (rowCount ?? 0) > 0;
   });
 }
 
