@@ -3,6 +3,7 @@
  * Russian sentence that says why not ("В феврале 2000 года нет 31-го числа").
  */
 import { MESSAGES } from '@/constants/messages';
+import { countText } from '@/lib/russian-plural';
 
 /** Months in the prepositional case, January first: "в феврале". */
 const MONTHS_IN = [
@@ -12,7 +13,7 @@ const MONTHS_IN = [
 
 /** "28 дней", "31 день": a month length with its noun. */
 function daysText(days: number): string {
-  return days % 10 === 1 && days !== 11 ? `${days} день` : `${days} дней`;
+  return countText(days, ['день', 'дня', 'дней']);
 }
 
 /** Days in a month of the Gregorian calendar. @param month 1..12 */

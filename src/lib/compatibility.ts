@@ -1,4 +1,5 @@
 import { ELEMENT_PAIR_TEXTS, SYNASTRY_TEXTS, type ElementPairKey } from '@/constants/compatibility-texts';
+import { countText } from '@/lib/russian-plural';
 import type { Element, Modality, ZodiacSign } from '@/lib/zodiac-signs';
 
 /** One planetary aspect of the reading. */
@@ -118,12 +119,7 @@ export function calculateCompatibility(sign1: ZodiacSign, sign2: ZodiacSign): Co
  * @returns e.g. "91 процент", "83 процента", "85 процентов"
  */
 export function spokenPercent(value: number): string {
-  const lastTwo = Math.abs(value) % 100;
-  const last = lastTwo % 10;
-  if (lastTwo >= 11 && lastTwo <= 14) return `${value} процентов`;
-  if (last === 1) return `${value} процент`;
-  if (last >= 2 && last <= 4) return `${value} процента`;
-  return `${value} процентов`;
+  return countText(value, ['процент', 'процента', 'процентов']);
 }
 
 /**

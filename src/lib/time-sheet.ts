@@ -2,6 +2,7 @@
  * The reminder-time sheet's choices and geometry: the hour and minute rows,
  * two-digit clock texts, and where a row is scrolled to show the picked value.
  */
+import { countText } from '@/lib/russian-plural';
 import type { PushTime } from '@/services/settings-store';
 
 /** The hours offered, 0..23. */
@@ -50,12 +51,7 @@ export function rowScrollOffset(choices: readonly number[], value: number): numb
  * @param hour whole number 0..23
  */
 export function hourLabel(hour: number): string {
-  const lastTwo = hour % 100;
-  const last = hour % 10;
-  if (lastTwo >= 11 && lastTwo <= 14) return `${hour} часов`;
-  if (last === 1) return `${hour} час`;
-  if (last >= 2 && last <= 4) return `${hour} часа`;
-  return `${hour} часов`;
+  return countText(hour, ['час', 'часа', 'часов']);
 }
 
 /**
@@ -63,10 +59,5 @@ export function hourLabel(hour: number): string {
  * @param minute whole number 0..59
  */
 export function minuteLabel(minute: number): string {
-  const lastTwo = minute % 100;
-  const last = minute % 10;
-  if (lastTwo >= 11 && lastTwo <= 14) return `${minute} минут`;
-  if (last === 1) return `${minute} минута`;
-  if (last >= 2 && last <= 4) return `${minute} минуты`;
-  return `${minute} минут`;
+  return countText(minute, ['минута', 'минуты', 'минут']);
 }
