@@ -1,7 +1,7 @@
 import { API_BASE, APP_VERSION } from '@/constants/config';
 import { MESSAGES } from '@/constants/messages';
 
-import { isJsonObject, readJsonBody } from './http';
+import { readEnvelope, readJsonBody } from './http';
 
 export type AppVersionCheckOptions = {
   /** The server's API base, API_BASE when not given. */
@@ -30,8 +30,8 @@ export async function checkAppVersion(options: AppVersionCheckOptions = {}): Pro
   } catch {
     throw new Error(MESSAGES.networkFailed);
   }
-  const body = await readJsonBody(response);
-  if (!isJsonObject(body) || body.ok !== true) return null;
-  const { version } = body;
+  const envelope = readEnvelope(await readJsonBody(response));
+  if (!envelope.ok) return null;
+  const { version } = envelope;
   return typeof version === 'string' && version !== '' && version !== appVersion ? version : null;
 }

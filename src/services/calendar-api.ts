@@ -3,7 +3,7 @@ import { MESSAGES } from '@/constants/messages';
 
 import { appendCacheBuster } from './horoscope-api';
 import type { LunarMonth, PeriodHoroscope } from './calendar-types';
-import { fetchWithTimeout, isJsonObject, readJsonBody } from './http';
+import { envelopeData, fetchWithTimeout, isJsonObject, readJsonBody } from './http';
 
 /**
  * GETs a path under API_BASE and unwraps the envelope, whatever the HTTP status.
@@ -11,11 +11,7 @@ import { fetchWithTimeout, isJsonObject, readJsonBody } from './http';
  *   body that is not JSON, or the server's `error` (else `fallbackMessage`) when `ok` is not true
  */
 async function getData(path: string, fallbackMessage: string): Promise<unknown> {
-  const body = await readJsonBody(await fetchWithTimeout(appendCacheBuster(API_BASE + path)));
-  const envelope = isJsonObject(body) ? body : {};
-  if (envelope.ok === true) return envelope.data;
-  const error = envelope.error;
-  throw new Error(typeof error === 'string' && error !== '' ? error : fallbackMessage);
+  return envelopeData(await readJsonBody(await fetchWithTimeout(appendCacheBuster(API_BASE + path))), fallbackMessage);
 }
 
 /** The hash of one key in a hash reply, undefined when the reply has none for it. */

@@ -1,6 +1,6 @@
 import { API_BASE, API_TIMEOUT_MS } from '@/constants/config';
 import { MESSAGES } from '@/constants/messages';
-import { fetchWithTimeout, isJsonObject, readJsonBody } from '@/services/http';
+import { fetchWithTimeout, isJsonObject, readEnvelope, readJsonBody } from '@/services/http';
 
 /** One place the server knows, offered under the city field. */
 export type CitySuggestion = {
@@ -31,8 +31,8 @@ function readSuggestion(entry: unknown): CitySuggestion | null {
  */
 export async function fetchCitySuggestions(query: string, timeoutMs: number = API_TIMEOUT_MS): Promise<CitySuggestion[]> {
   const url = `${API_BASE}/cities?q=${encodeURIComponent(query.trim())}&limit=${CITY_SUGGESTION_LIMIT}`;
-  const envelope = await readJsonBody(await fetchWithTimeout(url, timeoutMs));
-  if (!isJsonObject(envelope) || envelope.ok !== true) throw new Error(MESSAGES.loadFailed);
+  const envelope = readEnvelope(await readJsonBody(await fetchWithTimeout(url, timeoutMs)));
+  if (!envelope.ok) throw new Error(MESSAGES.loadFailed);
   const data = envelope.data;
   const list = Array.isArray(data) ? data : isJsonObject(data) && Array.isArray(data.cities) ? data.cities : null;
   if (!list) throw new Error(MESSAGES.badServerReply);

@@ -2,7 +2,7 @@ import { API_BASE } from '@/constants/config';
 import { MESSAGES } from '@/constants/messages';
 
 import type { DailyHoroscope, DateKey, HashMap } from './horoscope-types';
-import { fetchWithTimeout, isJsonObject, readJsonBody } from './http';
+import { envelopeData, fetchWithTimeout, readJsonBody } from './http';
 
 export { fetchWithTimeout };
 
@@ -28,11 +28,7 @@ export function appendCacheBuster(url: string): string {
  */
 async function getEnvelopeData(path: string, fallbackMessage: string): Promise<unknown> {
   const response = await fetchWithTimeout(appendCacheBuster(API_BASE + path));
-  const body = await readJsonBody(response);
-  const envelope = isJsonObject(body) ? body : {};
-  if (envelope.ok === true) return envelope.data;
-  const error = envelope.error;
-  throw new Error(typeof error === 'string' && error !== '' ? error : fallbackMessage);
+  return envelopeData(await readJsonBody(response), fallbackMessage);
 }
 
 /**

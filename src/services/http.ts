@@ -54,3 +54,28 @@ export async function readJsonBody(response: Response): Promise<unknown> {
 export function isJsonObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
+
+/**
+ * The server's reply envelope: `{ ok: true, data }`, or a failure with the server's own Russian
+ * `error` text (null when it sent none, an empty one or a body that is no envelope).
+ */
+export type Envelope =
+  | { readonly ok: true; readonly data: unknown; readonly [field: string]: unknown }
+  | { readonly ok: false; readonly error: string | null };
+
+/** Reads a parsed reply body as the server's envelope; any body but an object with `ok` true is a failure. */
+export function readEnvelope(body: unknown): Envelope {
+  if (!isJsonObject(body)) return { ok: false, error: null };
+  if (body.ok === true) return { ...body, ok: true, data: body.data };
+  return { ok: false, error: typeof body.error === 'string' && body.error !== '' ? body.error : null };
+}
+
+/**
+ * The `data` of a successful envelope.
+ * @throws Error with the server's `error` text, or `fallbackMessage` when it sent none
+ */
+export function envelopeData(body: unknown, fallbackMessage: string): unknown {
+  const envelope = readEnvelope(body);
+  if (!envelope.ok) throw new Error(envelope.error ?? fallbackMessage);
+  return envelope.data;
+}

@@ -1,6 +1,6 @@
 import { API_BASE } from '@/constants/config';
 import { MESSAGES } from '@/constants/messages';
-import { fetchWithTimeout, isJsonObject, readJsonBody } from '@/services/http';
+import { envelopeData, fetchWithTimeout, isJsonObject, readJsonBody } from '@/services/http';
 import {
   HOUSE_SYSTEMS,
   type AspectReading,
@@ -318,14 +318,10 @@ export async function fetchNatalChart(
     headers: { 'Content-Type': 'application/json' },
     body,
   });
-  const envelope = await withinTime(readJsonBody(response), timeoutMs - (Date.now() - startedAt));
-
-  if (!isJsonObject(envelope) || envelope.ok !== true) {
-    const error = isJsonObject(envelope) ? envelope.error : undefined;
-    throw new Error(typeof error === 'string' && error !== '' ? error : MESSAGES.natalServerFailed);
-  }
-  if (envelope.data === undefined || envelope.data === null) return null;
-  const chart = parseNatalChart(envelope.data);
+  const reply = await withinTime(readJsonBody(response), timeoutMs - (Date.now() - startedAt));
+  const data = envelopeData(reply, MESSAGES.natalServerFailed);
+  if (data === undefined || data === null) return null;
+  const chart = parseNatalChart(data);
   if (!chart) throw new Error(MESSAGES.natalIncompleteChart);
   return chart;
 }

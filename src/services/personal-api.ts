@@ -1,6 +1,6 @@
 import { API_BASE, API_TIMEOUT_MS } from '@/constants/config';
 import { MESSAGES } from '@/constants/messages';
-import { fetchWithTimeout, isJsonObject, readJsonBody } from '@/services/http';
+import { envelopeData, fetchWithTimeout, isJsonObject, readJsonBody } from '@/services/http';
 import type { PersonalDay, PersonalTransit, Synastry, SynastryAspect, SynastryGroup } from '@/services/personal-types';
 
 type Json = Record<string, unknown>;
@@ -54,10 +54,7 @@ async function postJson(url: string, body: unknown, timeoutMs: number): Promise<
   const response = await fetchWithTimeout(url, timeoutMs, {
     method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body),
   });
-  const reply = await readJsonBody(response);
-  if (!isJsonObject(reply)) throw new Error(MESSAGES.badServerReply);
-  if (reply.ok !== true) throw new Error(isText(reply.error) && reply.error !== '' ? reply.error : MESSAGES.badServerReply);
-  return reply.data;
+  return envelopeData(await readJsonBody(response), MESSAGES.badServerReply);
 }
 
 /**
