@@ -176,6 +176,8 @@ test('a server offering 1.0.9 shows the update banner, asking again when the pag
   const newer = await startRealServer({ env: { ...SERVER_ENV, APP_LATEST_VERSION: '1.0.9' } });
   front.setUpstream(newer.port);
   const { page, context } = await phonePage(browser);
+  // The page's clock runs on its own and is moved past the two seconds between checks.
+  await page.clock.install();
   try {
     await openHome(page);
     await page.getByRole('button', { name: 'Близнецы' }).click();
@@ -204,7 +206,7 @@ test('a server offering 1.0.9 shows the update banner, asking again when the pag
           document.dispatchEvent(new Event('visibilitychange'));
         }
       });
-    await page.waitForTimeout(2100);
+    await page.clock.fastForward(2100);
     await showPage();
     await banner.waitFor();
     await showPage(); // within 2 s of the last check: asks nothing

@@ -189,7 +189,10 @@ test('a city the server does not know shows the server\'s message in the alert',
   await dialog.waitFor();
   assert.equal(await dialog.getByRole('heading').innerText(), 'Ошибка расчета');
   assert.equal(await dialog.getByText(direct.error, { exact: true }).count(), 1);
-  await page.waitForTimeout(400); // let the dialog finish fading in
+  // The dialog fades in: the screenshot waits for the finite animations on the page to end.
+  await page.evaluate(() => Promise.all(document.getAnimations()
+    .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity)
+    .map((animation) => animation.finished)));
   await screenshot(page, 'natal-unknown-city');
   await dialog.getByRole('button', { name: 'OK' }).click();
   await dialog.waitFor({ state: 'detached' });

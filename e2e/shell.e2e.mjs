@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { launchBrowser, phonePage, screenshot } from './support/browser.mjs';
-import { startFront } from './support/front.mjs';
+import { phonePage, screenshot } from './support/browser.mjs';
+import { startStack, stopStack } from './support/stack.mjs';
 
 const TABS = [
   ['Мой знак', '/'],
@@ -11,18 +11,16 @@ const TABS = [
   ['Настройки', '/settings'],
 ];
 
+let stack = {};
 let front;
 let browser;
 
 before(async () => {
-  front = await startFront({ port: Number(process.env.E2E_PORT), webDir: process.env.E2E_WEB_DIR });
-  browser = await launchBrowser();
+  stack = await startStack();
+  ({ front, browser } = stack);
 });
 
-after(async () => {
-  await browser?.close();
-  await front?.close();
-});
+after(() => stopStack(stack));
 
 test('the four Russian tabs show and each opens its route', async () => {
   const { page, context } = await phonePage(browser);
