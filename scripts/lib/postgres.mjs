@@ -63,7 +63,8 @@ function freePort() {
 /**
  * Starts a fresh cluster. initdb and pg_ctl refuse to run as root, so as root
  * they run as the `postgres` user over a folder it owns.
- * @returns `{ url, port, dir, stop }`; `stop()` is synchronous and safe to call twice
+ * @returns `{ url, port, dir, stop, pause, resume }`; `stop()` is synchronous and safe to call twice;
+ *   `pause()` / `resume()` stop and start the server over the same data (synchronous)
  * @throws when the binaries are missing or the cluster does not start
  */
 export async function startPostgres(binDir = postgresBinDir()) {
@@ -125,5 +126,8 @@ export async function startPostgres(binDir = postgresBinDir()) {
       process.exit(128 + (signal === 'SIGINT' ? 2 : 15));
     });
   }
-  return { url: `postgres://postgres@127.0.0.1:${port}/postgres`, port, dir, stop, binDir };
+  // For tests of an outage: the cluster goes away and comes back on the same port with its data.
+  const pause = () => runPg('pg_ctl', ['-D', data, '-m', 'fast', '-w', 'stop']);
+  const resume = () => runPg('pg_ctl', ['-D', data, '-l', path.join(dir, 'pg.log'), '-w', '-t', '30', 'start']);
+  return { url: `postgres://postgres@127.0.0.1:${port}/postgres`, port, dir, stop, pause, resume, binDir };
 }
