@@ -19,6 +19,14 @@ const samples = (dates: readonly string[]): TextSample[] => dates.flatMap((date)
 });
 const run = (first: string, days: number) => Array.from({ length: days }, (_, i) => addDays(first, i));
 
+/** The Moon's side of a Moon aspect's meaning. */
+const MOON_WORDS = /чувства и настроение|эмоции и привычки|ожидания и реакции/;
+/** The constructions a Moon aspect is told in; two of one kind read as a template. */
+const MOON_ASPECT_CONSTRUCTIONS = [/Луна образует/, /у Луны /, /приходится на/, /ненадолго складывается/];
+/** The part of the day a sentence opens with, 0 (night) .. 4 (late evening), or -1. */
+const partOfDay = (s: string) => ['Ночью', 'Утром', 'Днём', 'Вечером', 'Поздно вечером']
+  .findLastIndex((w) => s.startsWith(`${w} `));
+
 type Rule = {
   readonly rule: string;
   readonly date: string;
@@ -146,6 +154,29 @@ const RULES: readonly Rule[] = [
       .map((s) => `${s.sign} ${s.stars}★`),
     shows: (doc) => day(doc.date).leads.includes('square'),
   },
+  {
+    rule: 'two Moon aspects in one reading use different constructions and different words for the Moon',
+    date: '2026-12-24',
+    faults: (doc) => ru(doc).filter((t) => {
+      const moon = sentencesOf(t).filter((s) => MOON_WORDS.test(s));
+      const words = moon.map((s) => s.match(MOON_WORDS)![0]);
+      const frames = moon.map((s) => MOON_ASPECT_CONSTRUCTIONS.findIndex((f) => f.test(s)));
+      return new Set(words).size < words.length || new Set(frames).size < frames.length;
+    }),
+    shows: (doc) => ru(doc).filter((t) => sentencesOf(t).filter((s) => MOON_WORDS.test(s)).length === 2).length >= 6,
+  },
+  {
+    rule: 'after the opening, sentences that name a time of day follow the clock',
+    date: '2026-12-24',
+    faults: (doc) => ru(doc).filter((t) => {
+      const hours = sentencesOf(t).slice(1, -1).map(partOfDay).filter((h) => h >= 0);
+      return hours.some((h, i) => i > 0 && h < hours[i - 1]);
+    }),
+    shows: (_, date) => {
+      const m = computeDaySky(date, ZONE).moonAspects;
+      return m.some((a) => a.body === 'neptune' && a.aspect === 'square') && m.some((a) => a.body === 'mars' && a.aspect === 'sextile');
+    },
+  },
 ];
 
 describe('editorial rules on fixture days', () => {
@@ -168,6 +199,8 @@ describe('a week read as an editor would', () => {
     const masculine = week.flatMap((t) => sentencesOf(t.ru)).filter((s) => /(?<![а-яё])вы (\p{L}+(ый|ий|ой)|готов|уверен|рад|должен|способен)(?![а-яё])/u.test(s));
     assert.deepEqual(masculine, []);
     assert.deepEqual(week.filter((t) => /(?<![а-яё])в (втор|вс[её])/u.test(t.ru)).map((t) => t.ru), [], '"в втором" for "во втором"');
+    const awkward = week.flatMap((t) => sentencesOf(t.ru)).filter((s) => /в том, как вас видят, \p{L}|^(Вечером|К концу дня)[^.]*перед сном|аспект дня — [^.:]*, (который|которая) /u.test(s));
+    assert.deepEqual(awkward, [], 'a clause hung on "в том, как вас видят", "вечером … перед сном", or a "который" that could mean the planet');
   });
 
   it('gives no five stars beside a caution and no zero stars', () => {

@@ -17,7 +17,7 @@ import {
 } from './phrases-closers.js';
 import {
   ASPECT_LEAD_FRAMES, ASPECT_TODAY_FRAMES, ASPECT_TOMORROW_FRAMES, ECLIPSE_FRAMES, HOLIDAY_LUNATION_FRAMES, HOLIDAY_MOON_FRAMES, INGRESS_FRAMES,
-  LUNATION_FRAMES, MOON_ALL_DAY_FRAME, MOON_ASPECT_FRAMES, MOON_EARLY_INGRESS_FRAMES, MOON_FRAMES, MOON_LATE_INGRESS_FRAMES,
+  LUNATION_FRAMES, MOON_ALL_DAY_FRAME, MOON_ASPECT_FAMILY, MOON_ASPECT_FRAMES, MOON_EARLY_INGRESS_FRAMES, MOON_FRAMES, MOON_LATE_INGRESS_FRAMES,
   MOON_SAME_HOUSE_FRAMES, MOON_SHIFTS, OTHER_RETRO_FRAMES, QUARTER_FRAMES, RULER_EMPHASIS_FRAMES, RULER_RETRO_FRAMES,
   STATION_FRAMES, SUN_SEASON_FRAMES,
 } from './phrases-column.js';
@@ -53,6 +53,8 @@ export type ColumnSentence = {
   /** How much the sentence counts (0..2) and its tone (-1 tense .. +1 easy). */
   readonly weight: number;
   readonly tone: number;
+  /** When the sentence says the time of day of its event ("днём", "на утро"), that moment. */
+  readonly atMs?: number;
 };
 
 /** A written reading: the text, its stars 1..5 and the name of what leads it. */
@@ -96,6 +98,28 @@ function whenSlots(sky: DaySky, ms: number): Pair {
   return { ru: { when: ru, When: capitalize(ru), whenAcc }, en: { when: en, When: capitalize(en), byWhen: hour < 17 ? 'the afternoon' : 'the evening' } };
 }
 
+/** `s` marked with `ms` when its Russian names the part of the day of that moment. */
+function clocked(s: ColumnSentence | undefined, sky: DaySky, ms: number): ColumnSentence | undefined {
+  if (!s) return s;
+  const when = whenSlots(sky, ms).ru;
+  const ru = s.phrase.ru.toLowerCase();
+  return ru.includes(when.when) || ru.includes(when.whenAcc) ? { ...s, atMs: ms } : s;
+}
+
+/**
+ * Swaps neighbouring sentences after the opening whose times of day run against the clock
+ * ("Днём …" before "Ночью …"), unless the swap puts two sentences starting alike side by side.
+ */
+function inClockOrder(parts: ColumnSentence[], closing: string): void {
+  const first = (i: number) => (i < parts.length ? firstWord(parts[i].phrase.ru) : firstWord(closing));
+  for (let i = 1; i + 1 < parts.length; i++) {
+    const [a, b] = [parts[i], parts[i + 1]];
+    if (a.atMs === undefined || b.atMs === undefined || a.atMs <= b.atMs) continue;
+    [parts[i], parts[i + 1]] = [b, a];
+    if (first(i - 1) === first(i) || first(i + 1) === first(i + 2)) [parts[i], parts[i + 1]] = [a, b];
+  }
+}
+
 function merge(...parts: Pair[]): Pair {
   return { ru: Object.assign({}, ...parts.map((p) => p.ru)), en: Object.assign({}, ...parts.map((p) => p.en)) };
 }
@@ -117,6 +141,8 @@ class Column {
   /** Room kept for the closing sentence, characters per language. */
   reserve = 0;
   reserveEn = 0;
+  /** The frame family and Moon wording of the Moon aspect already told, so a second one reads differently. */
+  moonAspectTold: { family: number; domain: number } | undefined;
 
   constructor(readonly sky: DaySky, readonly plan: DayPlan, readonly sign: number, readonly used: UsedSentences) {}
 
@@ -185,10 +211,15 @@ function standing(c: Column, offset: number, variants: number): number | undefin
 function grid(frames: readonly Phrase[], clauses: readonly Phrase[], slots: Pair, key: string): [number, (i: number) => Phrase] {
   const count = frames.length * clauses.length;
   return [count, (i) => {
-    const f = i % frames.length;
-    const c = (Math.floor(i / frames.length) + f) % clauses.length;
+    const [f, c] = gridCell(i, frames.length, clauses.length);
     return render(frames[f], merge(slots, { ru: { [key]: clauses[c].ru }, en: { [key]: clauses[c].en } }));
   }];
+}
+
+/** The frame and clause indices of option `i` of a `grid`. */
+function gridCell(i: number, frames: number, clauses: number): [number, number] {
+  const f = i % frames;
+  return [f, (Math.floor(i / frames) + f) % clauses];
 }
 
 function bodySlots(prefix: string, body: BodyKey, sign: number): Pair {
@@ -237,7 +268,7 @@ function aspectSentence(c: Column, t: TodayAspect, lead: boolean): ColumnSentenc
   const [count, option] = grid(frames, meanings(a, b, TONE_OF_ASPECT[aspect], house), slots, 'meaning');
   const phrase = c.pick(`aspect-${lead}`, count, option, 60);
   if (!phrase) return undefined;
-  return { phrase, houses: [house], weight: lead ? 2 : 1, tone: toneValue(aspect, a, b) * (t.tomorrow ? 0.7 : 1) };
+  return clocked({ phrase, houses: [house], weight: lead ? 2 : 1, tone: toneValue(aspect, a, b) * (t.tomorrow ? 0.7 : 1) }, c.sky, t.exactMs);
 }
 
 function outcomeSentence(c: Column, slot: string, frames: readonly Phrase[], slots: Pair, houses: number[], nature: Nature,
@@ -317,7 +348,7 @@ function eventSentence(c: Column, event: ColumnEvent, lead: boolean): ColumnSent
       });
       // "С сегодняшнего дня" reads wrong for a change of sign late in the evening.
       const late = readRounded(sky.clock, ms).hour >= 18;
-      return outcomeSentence(c, 'ingress', INGRESS_FRAMES, slots, [c.house(toSign)], 'fresh', weight, (f) => !late || f !== 1);
+      return clocked(outcomeSentence(c, 'ingress', INGRESS_FRAMES, slots, [c.house(toSign)], 'fresh', weight, (f) => !late || f !== 1), sky, ms);
     }
     case 'station': {
       const { body, turns, sign, ms } = event.station;
@@ -327,7 +358,7 @@ function eventSentence(c: Column, event: ColumnEvent, lead: boolean): ColumnSent
           ru: { turnRu: retro ? 'начинает попятное движение' : 'возвращается к прямому движению' },
           en: { turnEn: retro ? 'turns retrograde' : 'turns direct' },
         });
-      return outcomeSentence(c, 'station', STATION_FRAMES, slots, [c.house(sign)], retro ? 'review' : 'fresh', weight);
+      return clocked(outcomeSentence(c, 'station', STATION_FRAMES, slots, [c.house(sign)], retro ? 'review' : 'fresh', weight), sky, ms);
     }
     case 'quarter': {
       const first = event.lunation.phase === 'firstQuarter';
@@ -345,13 +376,22 @@ function eventSentence(c: Column, event: ColumnEvent, lead: boolean): ColumnSent
         ru: {
           act: ruAspectVerb(aspect, body), p2Nom: RU_BODIES[body].nom, p2Ins: RU_BODIES[body].ins, aspNom: RU_ASPECTS[aspect].nom,
           p2Which: { m: 'который стоит', f: 'которая стоит', n: 'которое стоит' }[RU_BODIES[body].gender],
-          AspNom: capitalize(RU_ASPECTS[aspect].nom), which: { m: 'который', f: 'которая', n: 'которое' }[ASPECT_RU[aspect].gender],
+          AspNom: capitalize(RU_ASPECTS[aspect].nom),
         },
         en: { verb: EN_ASPECTS[aspect].verb, p2: enBody(body), asp: EN_ASPECTS[aspect].noun },
       });
-      const [count, option] = grid(MOON_ASPECT_FRAMES, meanings('moon', body, TONE_OF_ASPECT[aspect], house), slots, 'meaning');
-      const phrase = c.pick('moon-aspect', count, option, 60);
-      return phrase && { phrase, houses: [house], weight: weight * 0.6, tone: toneValue(aspect, 'moon', body) };
+      const clauses = meanings('moon', body, TONE_OF_ASPECT[aspect], house);
+      const [count, option] = grid(MOON_ASPECT_FRAMES, clauses, slots, 'meaning');
+      const told = c.moonAspectTold;
+      const choice = (i: number) => {
+        const [frame, clause] = gridCell(i, MOON_ASPECT_FRAMES.length, clauses.length);
+        return { family: MOON_ASPECT_FAMILY[frame], domain: clause % PLANET_DOMAINS.moon.length };
+      };
+      const fresh = (i: number) => told === undefined || (choice(i).family !== told.family && choice(i).domain !== told.domain);
+      let index = -1;
+      const phrase = c.pick('moon-aspect', count, (i) => { index = i; return option(i); }, 60, fresh);
+      if (phrase) c.moonAspectTold = choice(index);
+      return clocked(phrase && { phrase, houses: [house], weight: weight * 0.6, tone: toneValue(aspect, 'moon', body) }, sky, ms);
     }
   }
 }
@@ -392,7 +432,8 @@ function moonSentences(c: Column, holiday: Phrase | undefined): ColumnSentence[]
   }
   const [count, option] = grid(frames, moods, slots, 'mood');
   const main = c.pick('moon', count, option, 60, (i) => i % frames.length !== refused) ?? option(refused === 0 ? 1 : 0);
-  out.push({ phrase: main, houses: c.isFree([house]) ? [house] : [], weight: 1, tone });
+  const told = { phrase: main, houses: c.isFree([house]) ? [house] : [], weight: 1, tone };
+  out.push((m?.early ? clocked(told, sky, m.ingress.ms) : undefined) ?? told);
 
   if (m && !m.early) {
     const newHouse = c.house(m.ingress.toSign);
@@ -404,7 +445,7 @@ function moonSentences(c: Column, holiday: Phrase | undefined): ColumnSentence[]
         en: { newSign: EN_SIGNS[m.ingress.toSign], shift: MOON_SHIFTS[newHouse - 1].en },
       });
       const phrase = c.pick('moon-late', late.length, (i) => render(late[i], lateSlots), 60, (i) => i !== 2 || hour >= 18);
-      if (phrase) out.push({ phrase, houses: [newHouse], weight: 0.3, tone: MOON_HOUSE_SCORE[newHouse - 1] });
+      if (phrase) out.push(clocked({ phrase, houses: [newHouse], weight: 0.3, tone: MOON_HOUSE_SCORE[newHouse - 1] }, sky, m.ingress.ms)!);
     }
   }
   return out;
@@ -581,6 +622,7 @@ export function writeColumn(sky: DaySky, plan: DayPlan, sign: number, used: Used
     c.used.ru.delete(dropped.phrase.ru);
     c.used.en.delete(dropped.phrase.en);
   }
+  inClockOrder(c.parts, end.ru);
   c.used.ru.add(end.ru);
   c.used.en.add(end.en);
   const text = { ru: [...c.parts.map((p) => p.phrase.ru), end.ru].join(' '), en: [...c.parts.map((p) => p.phrase.en), end.en].join(' ') };

@@ -54,7 +54,7 @@ export const CLOSER_ADVICE: readonly HouseAdvice[] = [
   {
     ease:   [{ ru: 'присмотреть курс или книгу по давнему интересу', en: 'look for a course or a book on a long-held interest' }, { ru: 'поговорить с тем, у кого можно поучиться', en: 'talk to someone you can learn from' }],
     strain: [{ ru: 'собрать всё нужное для поездки заранее', en: 'pack what you need for a trip in advance' }, { ru: 'не спорить о принципах с теми, кто не слушает', en: 'not argue about principles with people who do not listen' }],
-    fresh:  [{ ru: 'выбрать тему, которую хочется изучить всерьёз', en: 'pick a subject you want to study seriously' }, { ru: 'наметить маршрут будущего путешествия', en: 'sketch the route of a future journey' }],
+    fresh:  [{ ru: 'выбрать тему, которую хочется изучить всерьёз', en: 'pick a subject you want to study seriously' }, { ru: 'отметить на карте место, куда давно хочется попасть', en: 'mark on a map a place you have long wanted to visit' }],
   },
   {
     ease:   [{ ru: 'напомнить начальству о своих успехах', en: 'remind your superiors of your results' }, { ru: 'отправить заявку или резюме, которое вы готовили', en: 'send the application or CV you have been preparing' }],
@@ -68,7 +68,7 @@ export const CLOSER_ADVICE: readonly HouseAdvice[] = [
   },
   {
     ease:   [{ ru: 'провести вечер в тишине, с книгой или музыкой', en: 'spend the evening in quiet, with a book or music' }, { ru: 'помочь кому-нибудь, не афишируя этого', en: 'help someone without making a show of it' }],
-    strain: [{ ru: 'выспаться и не принимать решений на усталую голову', en: 'sleep well and make no decisions when tired' }, { ru: 'не верить каждой тревожной мысли перед сном', en: 'not believe every anxious thought before sleep' }],
+    strain: [{ ru: 'выспаться и не принимать решений на усталую голову', en: 'sleep well and make no decisions when tired' }, { ru: 'не верить каждой тревожной мысли', en: 'not believe every anxious thought' }],
     fresh:  [{ ru: 'закончить одно старое дело, чтобы освободить место новому', en: 'finish one old task to make room for a new one' }, { ru: 'записать сон или внезапную мысль', en: 'write down a dream or a thought that came today' }],
   },
 ];

@@ -98,8 +98,11 @@ export const MOON_ASPECT_FRAMES: readonly Phrase[] = [
   { ru: '{When} у Луны {aspNom} с {p2Ins} из вашего {ordGen} дома: {meaning}.', en: '{When} the Moon makes a {asp} to {p2} in {house}: {meaning}.' },
   { ru: '{When} Луна {act} из вашего {ordGen} дома: {meaning}.', en: '{When} the Moon {verb} {p2} in {house}: {meaning}.' },
   { ru: '{AspNom} Луны с {p2Ins} из вашего {ordGen} дома приходится на {whenAcc}: {meaning}.', en: "The Moon's {asp} with {p2} in {house} comes {when}: {meaning}." },
-  { ru: 'Мимолётный, но заметный аспект дня — {aspNom} Луны с {p2Ins}, {which} {when} затрагивает ваш {ordNom} дом: {meaning}.', en: "A brief but noticeable aspect of the day, the Moon's {asp} with {p2}, touches {house} {when}: {meaning}." },
+  { ru: '{When} ненадолго складывается {aspNom} Луны с {p2Ins} из вашего {ordGen} дома: {meaning}.', en: '{When} the Moon briefly makes a {asp} to {p2} in {house}: {meaning}.' },
 ];
+
+/** Which of `MOON_ASPECT_FRAMES` share a construction ("Луна образует …" twice reads as one template). */
+export const MOON_ASPECT_FAMILY: readonly number[] = [0, 1, 0, 2, 3];
 
 /** The sign's ruler is the leading event's body. {ruler} "Марс", {rulerWho} "управитель вашего знака". */
 export const RULER_EMPHASIS_FRAMES: readonly Phrase[] = [

@@ -125,7 +125,7 @@ export const TONE_CLAUSES_ALT: Readonly<Record<Exclude<BodyKey, 'moon'>, ToneCla
   jupiter: {
     ease:   { ru: '{dom} находят поддержку, и щедрость возвращается сторицей', en: '{dom} find support, and generosity comes back many times over' },
     open:   { ru: '{dom} получают шанс, если заявить о них вслух', en: '{dom} get a chance if you say them out loud' },
-    strain: { ru: '{dom} обещают больше, чем можно успеть, так что сократите список дел', en: '{dom} promise more than there is time for, so shorten your to-do list' },
+    strain: { ru: '{dom} склоняют к размаху не по силам, так что сократите список дел', en: '{dom} tempt you to a scale beyond your strength, so shorten your to-do list' },
     oppose: { ru: '{dom} сталкиваются с чужим размахом, и сравнивать себя с другими бесполезно', en: "{dom} meet someone else's grand scale, and comparing yourself is useless" },
     fuse:   { ru: '{dom} воодушевляют, только не раздавайте лишних обещаний', en: '{dom} lift your spirits, just do not hand out extra promises' },
   },
@@ -184,7 +184,7 @@ export const HOUSE_AREAS: readonly Phrase[] = [
  * that the planets' domains use are avoided, so no clause names a thing twice.
  */
 export const HOUSE_WHERE: readonly Phrase[] = [
-  { ru: 'в том, как вас видят,', en: 'in how others see you,' },
+  { ru: 'в личных делах', en: 'in personal matters,' },
   { ru: 'в денежных делах', en: 'in money matters,' },
   { ru: 'в общении с окружающими', en: 'in dealings with people around you,' },
   { ru: 'в семье', en: 'in the family,' },
