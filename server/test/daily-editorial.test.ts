@@ -25,7 +25,7 @@ const MOON_WORDS = /чувства и настроение|эмоции и пр�
 const MOON_ASPECT_CONSTRUCTIONS = [/Луна образует/, /у Луны /, /приходится на/, /ненадолго складывается/];
 /** The part of the day a sentence opens with, 0 (night) .. 4 (late evening), or -1. */
 const partOfDay = (s: string) => ['Ночью', 'Утром', 'Днём', 'Вечером', 'Поздно вечером']
-  .findLastIndex((w) => s.startsWith(`${w} `));
+  .findIndex((w) => s.startsWith(`${w} `));
 
 type Rule = {
   readonly rule: string;
