@@ -22,7 +22,11 @@ module.exports = {
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
       // babel-preset-expo rewrites process.env.EXPO_PUBLIC_* into an import of ESM expo/virtual/env.js
       transformIgnorePatterns: ['/node_modules/(?!expo/virtual/)'],
-      moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+      moduleNameMapper: {
+        '^@/(.*)$': '<rootDir>/src/$1',
+        // expo-constants loads React Native; here it embeds no app config, as jest-expo's mock does.
+        '^expo-constants$': '<rootDir>/jest/expo-constants-node.js',
+      },
       testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/config/**/*.test.js'],
       setupFiles: ['<rootDir>/jest.setup.node.js'],
     },

@@ -1,8 +1,11 @@
 /**
  * Fixed configuration of the app. The two addresses are build-time settings
  * (checked by config/build-settings.js when the app is started or exported);
- * everything else is a constant.
+ * the version is the app config's; everything else is a constant.
  */
+import Constants from 'expo-constants';
+
+import appJson from '../../app.json';
 
 /** Base address of the horoscope server's API, ending in "/api". */
 export const API_BASE: string = process.env.EXPO_PUBLIC_API_BASE || 'http://localhost:8787/api';
@@ -27,8 +30,11 @@ export const CACHE_MAX_DAYS = 7;
 export const DEFAULT_PUSH_HOUR = 8;
 export const DEFAULT_PUSH_MINUTE = 0;
 
-/** The app's own version, compared as a whole text with the server's newest. */
-export const APP_VERSION = '1.0.8';
+/**
+ * The app's own version, compared as a whole text with the server's newest: the version in the app
+ * config the build embeds, or app.json's where none is embedded (as under jest).
+ */
+export const APP_VERSION: string = Constants.expoConfig?.version || appJson.expo.version;
 
 export const AppConfig = {
   API_BASE,

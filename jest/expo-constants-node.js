@@ -1,0 +1,2 @@
+// expo-constants for the Node tests: no app config embedded, as in jest-expo's own mock.
+module.exports = { __esModule: true, default: { expoConfig: {} } };
