@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { MESSAGES } from '@/constants/messages';
+import { toUserMessage } from '@/lib/user-message';
 import type { DocumentResult } from '@/services/document-cache';
 
 /** A hash-checked document for a screen: the asked-for key's only. */
@@ -13,10 +13,6 @@ export type CachedDocumentState<T> = {
   offline: { storedAt: string | null } | null;
   reload: () => Promise<void>;
 };
-
-function messageOf(failure: unknown): string {
-  return failure instanceof Error && failure.message !== '' ? failure.message : MESSAGES.unknownError;
-}
 
 /**
  * Loads a document through the cache whenever `key` changes; only the newest
@@ -43,7 +39,7 @@ export function useCachedDocument<T>(key: string | null, read: (key: string) => 
       setState({ key: wanted, data: result.data, loading: false, error: null, offline: result.offline ?? null });
     } catch (error) {
       if (run !== latest.current) return;
-      setState((previous) => ({ ...(previous.key === wanted ? previous : { data: null, offline: null }), key: wanted, loading: false, error: messageOf(error) }));
+      setState((previous) => ({ ...(previous.key === wanted ? previous : { data: null, offline: null }), key: wanted, loading: false, error: toUserMessage(error) }));
     }
   }, []);
 

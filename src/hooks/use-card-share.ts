@@ -4,6 +4,7 @@ import type { View } from 'react-native';
 import { APP_NAME, APP_URL } from '@/constants/config';
 import { MESSAGES } from '@/constants/messages';
 import { shareMessage, type ShareCard } from '@/lib/share-card';
+import { toUserMessage } from '@/lib/user-message';
 import { showAlert } from '@/services/alert';
 import { shareCardImage, shareDrawingImage, shareText, type ShareOutcome } from '@/services/share';
 
@@ -21,7 +22,7 @@ async function confirm(work: () => Promise<ShareOutcome>): Promise<void> {
   try {
     outcome = await work();
   } catch (error) {
-    await showAlert(MESSAGES.errorTitle, error instanceof Error ? error.message : MESSAGES.shareFailed);
+    await showAlert(MESSAGES.errorTitle, toUserMessage(error, MESSAGES.shareFailed));
     return;
   }
   if (outcome === 'copied') await showAlert(MESSAGES.shareCopiedTitle, MESSAGES.shareCopied);

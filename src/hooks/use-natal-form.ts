@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { MESSAGES } from '@/constants/messages';
 import { formatDateInput, formatTimeInput } from '@/lib/input-masks';
+import { toUserMessage } from '@/lib/user-message';
 import { showAlert } from '@/services/alert';
 import { getStoredHouseSystem, storeHouseSystem } from '@/services/natal-preferences';
 import { AUTO_OFFSET, buildNatalRequest, fetchNatalChart, NATAL_TIMEOUT_MS, type NatalFormTexts } from '@/services/natal-request';
@@ -98,8 +99,7 @@ export function useNatalForm(timeoutMs: number = NATAL_TIMEOUT_MS): NatalFormSta
       try {
         chart = await fetchNatalChart(check.request, timeoutMs);
       } catch (error) {
-        const message = error instanceof Error && error.message ? error.message : MESSAGES.natalNoConnection;
-        void showAlert(MESSAGES.natalFailedTitle, message);
+        void showAlert(MESSAGES.natalFailedTitle, toUserMessage(error, MESSAGES.natalNoConnection));
       } finally {
         running.current = false;
         // Set together, so the loading view gives way straight to the result (or the form).

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
-import { MESSAGES } from '@/constants/messages';
 import { chartHash } from '@/lib/chart-hash';
+import { toUserMessage } from '@/lib/user-message';
 import type { DateKey } from '@/services/horoscope-types';
 import { loadPersonalDay } from '@/services/personal-cache';
 import type { PersonalDay } from '@/services/personal-types';
@@ -34,8 +34,7 @@ export function usePersonalDay(request: object | null, date: DateKey): PersonalD
         if (isCurrent) setLoaded({ key, day, error: null, isFromCache });
       },
       (failure: unknown) => {
-        const message = failure instanceof Error && failure.message !== '' ? failure.message : MESSAGES.unknownError;
-        if (isCurrent) setLoaded({ key, day: null, error: message, isFromCache: false });
+        if (isCurrent) setLoaded({ key, day: null, error: toUserMessage(failure), isFromCache: false });
       },
     );
     return () => {

@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { MESSAGES } from '@/constants/messages';
+import { toUserMessage } from '@/lib/user-message';
 import { fetchSynastry } from '@/services/personal-api';
 import type { Synastry } from '@/services/personal-types';
 
@@ -23,8 +23,7 @@ export function useSynastry(): SynastryState & { run: (first: object, second: ob
     fetchSynastry(first, second).then(
       (synastry) => mine === turn.current && setState({ synastry, loading: false, error: null }),
       (failure: unknown) => {
-        const message = failure instanceof Error && failure.message !== '' ? failure.message : MESSAGES.unknownError;
-        if (mine === turn.current) setState({ synastry: null, loading: false, error: message });
+        if (mine === turn.current) setState({ synastry: null, loading: false, error: toUserMessage(failure) });
       },
     );
   }, []);
