@@ -85,11 +85,12 @@ function holdOldReminder() {
   fakeNotifications.scheduled.push({ identifier: 'old', content: { title: 'old' }, trigger: null });
 }
 
-const realSetItem = jest.mocked(AsyncStorage.setItem).getMockImplementation()!;
-/** Makes every write to the key fail, as a full or broken store would. */
+// The store's setItem writes through its multiSet, so failing multiSet fails both.
+const realMultiSet = jest.mocked(AsyncStorage.multiSet).getMockImplementation()!;
+/** Makes every write that includes the key fail, as a full or broken store would. */
 function failWritesTo(key: string) {
-  jest.mocked(AsyncStorage.setItem).mockImplementation((k, value, callback) =>
-    k === key ? Promise.reject(new Error('disk full')) : realSetItem(k, value, callback),
+  jest.mocked(AsyncStorage.multiSet).mockImplementation((pairs, callback) =>
+    pairs.some(([k]) => k === key) ? Promise.reject(new Error('disk full')) : realMultiSet(pairs, callback),
   );
 }
 
@@ -102,7 +103,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   alertSpy.mockRestore();
-  jest.mocked(AsyncStorage.setItem).mockImplementation(realSetItem);
+  jest.mocked(AsyncStorage.multiSet).mockImplementation(realMultiSet);
   jest.useRealTimers();
 });
 
@@ -451,9 +452,9 @@ describe('when a step fails', () => {
   });
 
   it.each([
-    // [failing key, what the hint shows afterwards, stored hour, stored minute]
+    // [failing key, what the hint shows afterwards, stored hour, stored minute]: one write, so never half of it
     [KEYS.hour, '09:15', '9', '15'],
-    [KEYS.minute, '21:15', '21', '15'],
+    [KEYS.minute, '09:15', '9', '15'],
   ])('a failed time save (write to %s) shows the stored time, reschedules nothing and does not confirm', async (key, clock, hour, minute) => {
     await store({ sign: 'leo', enabled: 'true', hour: '9', minute: '15' });
     await renderScreen();

@@ -238,12 +238,7 @@ export function useReminderSettings(): ReminderSettings {
     try {
       await setPushTime(time.hour, time.minute);
     } catch {
-      // The hour may have been written without the minute: show what is stored now.
-      try {
-        setSavedTime(toSchedulablePushTime(await getPushTime()));
-      } catch {
-        setSavedTime(previous);
-      }
+      setSavedTime(previous);
       alertFailure(MESSAGES.pushTimeSaveFailed);
       return;
     }

@@ -124,10 +124,10 @@ describe('round trips', () => {
 describe('storage failures', () => {
   afterEach(() => jest.restoreAllMocks());
 
-  it('reach the caller, and a failed hour write leaves the minute alone', async () => {
+  it('reach the caller, and a failed time write leaves hour and minute alone', async () => {
     await setPushTime(9, 15);
     const failure = new Error('disk full');
-    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(failure);
+    jest.spyOn(AsyncStorage, 'multiSet').mockRejectedValueOnce(failure);
     await expect(setPushTime(21, 35)).rejects.toBe(failure);
     expect(await stored()).toEqual({ '@settings:pushHour': '9', '@settings:pushMinute': '15' });
 

@@ -78,14 +78,16 @@ export async function getPushTime(): Promise<PushTime> {
 }
 
 /**
- * Stores the hour, then (once that write has completed) the minute, as decimal
- * digits without leading zeros. If the hour's write fails, the minute is not written.
+ * Stores the hour and the minute in one write (one multiSet), as decimal digits
+ * without leading zeros, under the same two keys as ever.
  * @param hour whole number 0..23
  * @param minute whole number 0..59
  */
 export async function setPushTime(hour: number, minute: number): Promise<void> {
-  await AsyncStorage.setItem(SETTINGS_KEYS.pushHour, String(hour));
-  await AsyncStorage.setItem(SETTINGS_KEYS.pushMinute, String(minute));
+  await AsyncStorage.multiSet([
+    [SETTINGS_KEYS.pushHour, String(hour)],
+    [SETTINGS_KEYS.pushMinute, String(minute)],
+  ]);
 }
 
 /** True when both fields are whole numbers in range (hour 0..23, minute 0..59). */
