@@ -1,5 +1,6 @@
 // npm --prefix server run bench: throughput against a bare node:http baseline,
-// memory, start time, document generation and the natal chart. Prints figures; asserts nothing.
+// memory, start time, document generation, the natal chart and the two document stores.
+// Prints figures; asserts nothing.
 import autocannon from 'autocannon';
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
@@ -218,3 +219,6 @@ spawnSync(process.execPath, ['--import', 'tsx', 'bench/flood.ts'], { cwd: SERVER
 // 7. Personal transits and synastry: one and seven days, a synastry, POST /api/natal/transits throughput.
 console.log('\nPersonal transits and synastry');
 spawnSync(process.execPath, ['--import', 'tsx', 'bench/personal.ts'], { cwd: SERVER_DIR, stdio: 'inherit' });
+
+// 8. The document stores side by side: SQLite and PostgreSQL (skipped without PostgreSQL).
+spawnSync(process.execPath, ['--import', 'tsx', 'bench/stores.ts'], { cwd: SERVER_DIR, stdio: 'inherit' });
