@@ -103,6 +103,24 @@ describe('the ascendant, the midheaven and the chart ruler', () => {
   });
 });
 
+describe('retrograde notes', () => {
+  const retro = (chart: ChartForReading, moving: readonly BodyKey[]): ChartForReading =>
+    ({ ...chart, bodies: chart.bodies.map((b) => (moving.includes(b.body) ? { ...b, retrograde: true } : b)) });
+  const textOf = (chart: ChartForReading, body: BodyKey) => writeChartReadings(chart).bodies.find((b) => b.body === body)!.text;
+
+  it('tell a sign\'s outward way once a chart, and not where the sign text already says it', () => {
+    // Uranus and Neptune both retrograde in Capricorn; Pluto in Aquarius, whose text speaks of freedom.
+    const chart = retro(chartOf({ uranus: ['capricorn', 5], neptune: ['capricorn', 5], pluto: ['aquarius', 6] }), ['uranus', 'neptune', 'pluto']);
+    const all = writeChartReadings(chart).bodies.map((b) => b.text).join(' ');
+    assert.equal(all.split('подчинено цели').length - 1, 1, 'the Capricorn clause twice');
+    assert.match(textOf(chart, 'uranus'), /Уран в Козероге, где всё обычно подчинено цели, ретрограден/);
+    assert.match(textOf(chart, 'neptune'), /Нептун в Козероге ретрограден почти полгода/);
+    const pluto = textOf(chart, 'pluto').split('\n\n')[0]!;
+    assert.equal(pluto.split('свобод').length - 1, 1, pluto);
+    assert.match(pluto, /Плутон в Водолее ретрограден/);
+  });
+});
+
 describe('stelliums', () => {
   it('gather three or more bodies in a sign or a house, one reading when both hold the same bodies', () => {
     const p = (body: BodyKey, sign: SignKey, house: number | null): BodyPlacement => ({ body, sign, house, retrograde: false });

@@ -59,6 +59,25 @@ const RETROGRADE_NOTES: Readonly<Record<BodyKey, Readonly<Record<SignKey, string
   return [body, note === null ? null : Object.fromEntries(SIGN_KEYS.map((sign) => [sign, `${note[0]} ${SIGN_IN[sign]}, ${RETROGRADE_IN_SIGN[sign]}, ${note[1]}`]))];
 })) as Record<BodyKey, Record<SignKey, string> | null>;
 
+/**
+ * The same notes without the sign's outward way ("Нептун в Козероге ретрограден …"), told where
+ * that clause would repeat: when the sign text already uses its words, or when another
+ * retrograde body of the chart stands in the same sign.
+ */
+const PLAIN_RETROGRADE_NOTES: Readonly<Record<BodyKey, Readonly<Record<SignKey, string>> | null>> = Object.fromEntries(BODY_KEYS.map((body) => {
+  const note = BODY_TEXTS[body].retrograde;
+  return [body, note === null ? null : Object.fromEntries(SIGN_KEYS.map((sign) => [sign, `${note[0]} ${SIGN_IN[sign]} ${note[1]}`]))];
+})) as Record<BodyKey, Record<SignKey, string> | null>;
+
+/** Words too common to count as an echo between a sign text and a sign's clause. */
+const COMMON_WORDS = new Set(['обычно']);
+
+/** Whether `text` already uses a word of `clause` (compared by its first five letters). */
+function echoes(text: string, clause: string): boolean {
+  const lower = text.toLowerCase();
+  return clause.split(' ').some((w) => w.length >= 6 && !COMMON_WORDS.has(w) && lower.includes(w.slice(0, 5)));
+}
+
 /** A record with a value for each key. */
 function recordOf<K extends string, V>(keys: readonly K[], value: (key: K) => V): Record<K, V> {
   return Object.fromEntries(keys.map((key) => [key, value(key)])) as Record<K, V>;
@@ -66,9 +85,11 @@ function recordOf<K extends string, V>(keys: readonly K[], value: (key: K) => V)
 
 /** Each table text as a chunk with its placement, made once at start so that a chart only picks them. */
 const SIGN_CHUNKS = recordOf(BODY_KEYS, (body) => recordOf(SIGN_KEYS, (sign) => {
-  const note = RETROGRADE_NOTES[body]?.[sign];
   const inSign: Chunk = { text: BODY_TEXTS[body].signs[sign], source: `${body} ${sign}` };
-  return { direct: [inSign], retrograde: note === undefined ? [inSign] : [inSign, { text: note, source: `${body} ${sign} retrograde` }] };
+  const plainNote = PLAIN_RETROGRADE_NOTES[body]?.[sign];
+  const note = echoes(inSign.text, RETROGRADE_IN_SIGN[sign]) ? plainNote : RETROGRADE_NOTES[body]?.[sign];
+  const withNote = (text: string | undefined) => (text === undefined ? [inSign] : [inSign, { text, source: `${body} ${sign} retrograde` }]);
+  return { direct: [inSign], retrograde: withNote(note), plain: withNote(plainNote) };
 }));
 const HOUSE_CHUNKS = recordOf(BODY_KEYS, (body) => BODY_TEXTS[body].houses.map((text, i): Chunk => ({ text, source: `${body} house ${i + 1}` })));
 const ASPECT_CHUNKS = recordOf(Object.keys(ASPECT_TEXTS) as PairKey[], (pair) => recordOf(ASPECT_KEYS, (type): Chunk => ({ text: ASPECT_TEXTS[pair][type], source: `${pair} ${type}` })));
@@ -76,7 +97,7 @@ const ASPECT_CHUNKS = recordOf(Object.keys(ASPECT_TEXTS) as PairKey[], (pair) =>
 /** The tables' texts, each a chunk as written. */
 const STATIC_CHUNKS: readonly string[] = [
   ...Object.values(BODY_TEXTS).flatMap((t) => [...Object.values(t.signs), ...t.houses]),
-  ...Object.values(RETROGRADE_NOTES).flatMap((notes) => (notes === null ? [] : Object.values(notes))),
+  ...[RETROGRADE_NOTES, PLAIN_RETROGRADE_NOTES].flatMap((table) => Object.values(table).flatMap((notes) => (notes === null ? [] : Object.values(notes)))),
   ...Object.values(ASPECT_TEXTS).flatMap((t) => Object.values(t)),
   ...Object.values(ASCENDANT_TEXTS),
   ...Object.values(MIDHEAVEN_TEXTS),
@@ -163,9 +184,9 @@ function toReading(draft: Draft): ReadingText {
 }
 
 /** The chunks of a body's sign paragraph: the sign text, then the retrograde note if it moves backwards. */
-function signChunks(body: BodyKey, sign: SignKey, retrograde: boolean): Chunk[] {
+function signChunks(body: BodyKey, sign: SignKey, retrograde: boolean, plain = false): Chunk[] {
   const chunks = SIGN_CHUNKS[body][sign];
-  return [...(retrograde ? chunks.retrograde : chunks.direct)];
+  return [...(!retrograde ? chunks.direct : plain ? chunks.plain : chunks.retrograde)];
 }
 
 /**
@@ -210,11 +231,18 @@ export function writeChartReadings(chart: ChartForReading): ChartReadings {
     overview.push({ kind: 'stellium', body: null, title: writeStelliumTitle(stellium), draft: { paragraphs: [stelliumChunks(stellium, described)] } });
     for (const b of stellium.bodies) described.add(b);
   }
-  const bodies = chart.bodies.map(({ body, sign, house, retrograde }) => ({
-    body,
-    title: writeBodyTitle(body, sign, house, retrograde),
-    draft: { paragraphs: house === null ? [signChunks(body, sign, retrograde)] : [signChunks(body, sign, retrograde), [HOUSE_CHUNKS[body][houseIndex(house)]!]] },
-  }));
+  // The sign's clause of a retrograde note is told once a chart, for the first retrograde body there.
+  const retrogradeSigns = new Set<SignKey>();
+  const bodies = chart.bodies.map(({ body, sign, house, retrograde }) => {
+    const moves = retrograde && RETROGRADE_NOTES[body] !== null;
+    const inSign = signChunks(body, sign, retrograde, moves && retrogradeSigns.has(sign));
+    if (moves) retrogradeSigns.add(sign);
+    return {
+      body,
+      title: writeBodyTitle(body, sign, house, retrograde),
+      draft: { paragraphs: house === null ? [inSign] : [inSign, [HOUSE_CHUNKS[body][houseIndex(house)]!]] },
+    };
+  });
   const aspects = chart.aspects.map(({ body1, body2, type }) => ({
     title: writeAspectTitle(body1, body2, type),
     draft: { paragraphs: [[ASPECT_CHUNKS[pairKey(body1, body2)][type]]] },
