@@ -42,8 +42,10 @@ test('the month from the moon card: phases drawn, today marked, a day\'s details
   assert.equal(new URL(page.url()).pathname, '/lunar');
 
   const cells = page.getByRole('button', { name: new RegExp(`^\\d+ ${GENITIVE[Number(month.slice(5)) - 1]},`) });
-  assert.equal(await cells.count(), served.data.days.length, 'one cell per day of the month');
   const todayCell = page.getByRole('button', { name: new RegExp(`^${dayName(today.key)}, сегодня, ${todays.phase.name}, ${todays.phase.illuminationPercent} %`) });
+  // The title shows at once; the cells come with the month's document.
+  await todayCell.waitFor();
+  assert.equal(await cells.count(), served.data.days.length, 'one cell per day of the month');
   assert.equal(await todayCell.count(), 1, 'today is marked');
   assert.equal(await todayCell.getAttribute('aria-selected'), 'true', 'today is shown at first');
   await page.getByRole('heading', { name: `${dayName(today.key)}, сегодня` }).waitFor();
