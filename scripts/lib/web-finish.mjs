@@ -6,8 +6,6 @@ import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
-import { generateSW } from 'workbox-build';
-
 const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.webmanifest', '.svg', '.ttf', '.ico', '.txt', '.map']);
 /** Below this a compressed copy saves less than its own headers cost. */
 const MIN_COMPRESS_BYTES = 512;
@@ -23,6 +21,8 @@ const HASHED_NAME = /(^|\/)_expo\/static\/|\.[0-9a-f]{32}(@\dx)?\.[a-z0-9]+$/;
  * @returns the number of files and bytes precached
  */
 export async function writeServiceWorker(outDir) {
+  // Loaded here, not at the top: `npm start` and `npm test` import this module before they install node_modules.
+  const { generateSW } = await import('workbox-build');
   const { count, size, warnings } = await generateSW({
     globDirectory: outDir,
     globPatterns: ['index.html', 'manifest.webmanifest', 'favicon.ico', '_expo/static/**/*.{js,css}', 'assets/**/*.{ttf,png}', 'icons/*.png'],
