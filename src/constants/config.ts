@@ -35,13 +35,3 @@ export const DEFAULT_PUSH_MINUTE = 0;
  * config the build embeds, or app.json's where none is embedded (as under jest).
  */
 export const APP_VERSION: string = Constants.expoConfig?.version || appJson.expo.version;
-
-export const AppConfig = {
-  API_BASE,
-  API_TIMEOUT_MS,
-  CACHE_MAX_DAYS,
-  DEFAULT_PUSH_HOUR,
-  DEFAULT_PUSH_MINUTE,
-  APP_VERSION,
-  UPDATE_PACKAGE_URL,
-} as const;

@@ -19,7 +19,6 @@ export const MESSAGES = {
   // Horoscope server replies without their own error text
   loadFailed: 'Ошибка загрузки',
   hashesFailed: 'Ошибка проверки хешей',
-  datesFailed: 'Ошибка загрузки дат',
   unknownError: 'Неизвестная ошибка',
 
   // A day shown from the device ({date} is "25 декабря", {message} a failure's text)

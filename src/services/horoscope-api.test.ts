@@ -7,9 +7,7 @@ import { sendJson, startFixtureServer, type FixtureServer } from '@/test-support
 import {
   appendCacheBuster,
   fetchByDate,
-  fetchDates,
   fetchHashes,
-  fetchToday,
   fetchWithTimeout,
 } from './horoscope-api';
 import { readJsonBody } from './http';
@@ -63,9 +61,7 @@ describe('envelope', () => {
   });
 
   it.each([
-    ['fetchToday', () => fetchToday(), MESSAGES.loadFailed],
     ['fetchHashes', () => fetchHashes(['2025-03-07']), MESSAGES.hashesFailed],
-    ['fetchDates', () => fetchDates(), MESSAGES.datesFailed],
   ])('%s has its own fixed message', async (_name, call, message) => {
     reply = (res) => sendJson(res, { ok: false });
     await expect(call()).rejects.toThrow(new Error(message));
@@ -74,11 +70,8 @@ describe('envelope', () => {
 
 describe('addresses', () => {
   it.each([
-    ['fetchToday', '/api/horoscopes/today?_cb=', () => fetchToday()],
     ['fetchByDate', '/api/horoscopes/2025-03-07?_cb=', () => fetchByDate('2025-03-07')],
     ['fetchHashes', '/api/horoscopes/hash?dates=2025-03-07,2025-03-08&_cb=', () => fetchHashes(['2025-03-07', '2025-03-08'])],
-    ['fetchDates()', '/api/horoscopes/dates?limit=10&_cb=', () => fetchDates()],
-    ['fetchDates(3)', '/api/horoscopes/dates?limit=3&_cb=', () => fetchDates(3)],
   ])('%s requests %s and the time', async (_name, prefix, call) => {
     const before = Date.now();
     await call();

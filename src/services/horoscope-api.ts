@@ -6,9 +6,6 @@ import { envelopeData, fetchWithTimeout, readJsonBody } from './http';
 
 export { fetchWithTimeout };
 
-/** Number of dates `fetchDates` asks for when not told. */
-export const DEFAULT_DATES_LIMIT = 10;
-
 /**
  * Adds the `_cb` parameter with the current time, so no cache between the
  * app and the server answers a request from an earlier one.
@@ -32,14 +29,6 @@ async function getEnvelopeData(path: string, fallbackMessage: string): Promise<u
 }
 
 /**
- * The document of the server's current day. `data` is delivered unchecked.
- * @throws Error (see getEnvelopeData); the fixed message is "Ошибка загрузки"
- */
-export async function fetchToday(): Promise<DailyHoroscope> {
-  return (await getEnvelopeData('/horoscopes/today', MESSAGES.loadFailed)) as DailyHoroscope;
-}
-
-/**
  * The document of one day. `data` is delivered unchecked.
  * @param date "YYYY-MM-DD", put into the address as it is
  * @throws Error (see getEnvelopeData); the fixed message is "Ошибка загрузки"
@@ -56,13 +45,4 @@ export async function fetchByDate(date: DateKey): Promise<DailyHoroscope> {
  */
 export async function fetchHashes(dates: readonly DateKey[]): Promise<HashMap> {
   return (await getEnvelopeData(`/horoscopes/hash?dates=${dates.join(',')}`, MESSAGES.hashesFailed)) as HashMap;
-}
-
-/**
- * The list of dates the server offers, delivered unchanged.
- * @param limit largest number of dates wanted, a whole number
- * @throws Error (see getEnvelopeData); the fixed message is "Ошибка загрузки дат"
- */
-export async function fetchDates(limit: number = DEFAULT_DATES_LIMIT): Promise<unknown> {
-  return getEnvelopeData(`/horoscopes/dates?limit=${limit}`, MESSAGES.datesFailed);
 }

@@ -3,15 +3,6 @@ import type { SignKey } from '@/constants/zodiac';
 /** A calendar day as "YYYY-MM-DD" (see src/lib/date-key.ts). */
 export type DateKey = string;
 
-/** The JSON body of every horoscope server reply; the HTTP status is never examined. */
-export type ApiEnvelope<T = unknown> = {
-  ok: boolean;
-  /** The payload; present when `ok` is true. */
-  data?: T;
-  /** The server's own (Russian) message when `ok` is false. */
-  error?: string;
-};
-
 /** A note in two languages; consumers show `text_ru`, or `text_en` when it is empty. */
 export type HoroscopeNote = { text_ru: string; text_en: string };
 
