@@ -34,7 +34,7 @@ async function post(path: string, body: string) {
   const response = await fetch(`${server.base}/api${path}`, {
     method: 'POST', headers: { 'content-type': 'application/json' }, body, signal: AbortSignal.timeout(10_000),
   });
-  return { status: response.status, body: (await response.json()) as Record<string, any> };
+  return { status: response.status, headers: response.headers, body: (await response.json()) as Record<string, any> };
 }
 
 const BIRTH = { birthDate: '1987-09-23', birthTime: '04:17', utcOffset: 3, city: 'Екатеринбург' };
@@ -43,6 +43,9 @@ describe('POST /api/natal/transits', () => {
   it('answers one to seven days of transits read in the server zone', async () => {
     const reply = await post('/natal/transits', JSON.stringify({ ...BIRTH, date: '2025-03-07', days: 3 }));
     assert.equal(reply.status, 200);
+    // No cookie and nothing that could name the chart on a later visit.
+    assert.equal(reply.headers.get('set-cookie'), null);
+    assert.equal(reply.headers.get('etag'), null);
     assert.equal(reply.body.data.timeZone, 'Europe/Moscow');
     const days = reply.body.data.days;
     assert.deepEqual(days.map((d: any) => d.date), ['2025-03-07', '2025-03-08', '2025-03-09']);
