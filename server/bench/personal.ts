@@ -128,6 +128,11 @@ function cpuUs(pid: number): number {
 async function main(): Promise<void> {
   ensureGazetteer(INDEX_FILE);
   const cpu = HAS_TASKSET ? await idlestCpu() : null;
+  // The load generator (this process) keeps off the server's core.
+  if (cpu !== null) {
+    const others = os.cpus().map((_, i) => i).filter((i) => i !== cpu).join(',');
+    if (others !== '') spawnSync('taskset', ['-pc', others, String(process.pid)], { stdio: 'ignore' });
+  }
   const timing = (await child('timings', cpu)).out.trimEnd().split('\n');
   console.log(timing.slice(0, -1).join('\n'));
   const dayMedianMs = Number(timing.at(-1)!.split(' ')[1]);
