@@ -261,6 +261,14 @@ describe('birthday notes', () => {
     });
   });
 
+  it('take the year\'s transit from another planet than the day before, and name a house once', () => {
+    const planets = notes.map((n) => sentencesOf(n)[1].match(/Юпитер|Сатурн|Уран|Нептун|Плутон/)?.[0]);
+    const runs = planets.filter((p, i) => i > 0 && p === planets[i - 1]).length;
+    assert.ok(runs <= 6, `${runs} of 59 days repeat the day before's planet: ${planets.join(' ')}`);
+    const house = notes.flatMap(sentencesOf).filter((s) => /доме\b.*(?<![а-яё])(дом|дома)(?![а-яё])/.test(s));
+    assert.deepEqual(house, []);
+  });
+
   it('give the Sun in degrees and minutes of its sign', () => {
     assert.match(notes[0], /10°\d\d′ Козерога/);
   });

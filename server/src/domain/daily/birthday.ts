@@ -12,6 +12,8 @@ import { solarHouse } from './rulers.js';
 import { houseSlots, mergeSlots } from './slots.js';
 
 const OUTER = ['uranus', 'neptune', 'pluto'] as const;
+/** Prime to the transit cycle of 31 and close to a third of it. */
+const CYCLE_STRIDE = 11;
 
 /** "3°12′": the Sun's degree and minute within its sign. */
 export function sunDegree(lonDeg: number): string {
@@ -30,7 +32,9 @@ function transitSentence(sky: DaySky, sunSign: number, step: number): Phrase {
   const jupiter = BIRTHDAY_JUPITER_FRAMES.length;
   const saturn = BIRTHDAY_SATURN_FRAMES.length;
   const cycle = jupiter + saturn + OUTER.length * BIRTHDAY_OUTER_FRAMES.length;
-  const k = modulo(step, cycle);
+  // Stepping by a number prime to the cycle visits every sentence once, and the next day's comes
+  // from another planet: Jupiter's house clause is not told eleven days in a row.
+  const k = modulo(step * CYCLE_STRIDE, cycle);
   if (k < jupiter) {
     const house = solarHouse(sky.signs.jupiter, sunSign);
     const growth = BIRTHDAY_GROWTH[house - 1];

@@ -9,7 +9,7 @@ export const BIRTHDAY_OPENINGS: readonly Phrase[] = [
   { ru: 'У родившихся сегодня Солнце стоит в {deg} {sunGen}, и с этой точки начинается их новый личный год.', en: 'For those born today the Sun stands at {deg} {sign}, and their new personal year starts from this point.' },
   { ru: 'С днём рождения всех, кто появился на свет, когда Солнце проходило {deg} {sunGen}!', en: 'Happy birthday to everyone born while the Sun was crossing {deg} {sign}!' },
   { ru: 'Солнце сегодня в {deg} {sunGen}: для именинников это начало нового солнечного года.', en: 'The Sun is at {deg} {sign} today: for those with a birthday this begins a new solar year.' },
-  { ru: 'Тех, чей день рождения сегодня, Солнце встречает в {deg} {sunGen}, там же, где в час их рождения.', en: 'For those whose birthday it is, the Sun returns to {deg} {sign}, where it stood when they were born.' },
+  { ru: 'Тех, чей день рождения сегодня, Солнце встречает в {deg} {sunGen}, почти там же, где оно стояло в час их рождения.', en: 'For those whose birthday it is, the Sun returns to {deg} {sign}, close to where it stood when they were born.' },
   { ru: 'Сегодня Солнце возвращается в {deg} {sunGen}, и у именинников начинается солнечный год.', en: 'Today the Sun comes back to {deg} {sign}, and a solar year begins for those with a birthday.' },
   { ru: 'Если вы родились сегодня, ваше Солнце стоит в {deg} {sunGen}, и год жизни начинается заново.', en: 'If you were born today, your Sun is at {deg} {sign}, and your year of life starts anew.' },
   { ru: 'День рождения при Солнце в {deg} {sunGen} открывает новый личный цикл.', en: 'A birthday with the Sun at {deg} {sign} opens a new personal cycle.' },
@@ -31,7 +31,7 @@ export const BIRTHDAY_CUSP_OPENINGS: readonly Phrase[] = [
  * {hPrep} "вашем пятом доме" / {house}; {growth} / {lesson} below; {pNom} / {p} for the outer planets.
  */
 export const BIRTHDAY_JUPITER_FRAMES: readonly Phrase[] = [
-  { ru: 'В наступающем году Юпитер в {hPrep} обещает рост: {growth}.', en: 'In the year ahead Jupiter in {house} promises growth: {growth}.' },
+  { ru: 'В наступающем году на вашей стороне Юпитер в {hPrep}: {growth}.', en: 'In the year ahead Jupiter in {house} is on your side: {growth}.' },
   { ru: 'Главный источник удачи на этот год — Юпитер в {hPrep}: {growth}.', en: 'Your main source of luck this year is Jupiter in {house}: {growth}.' },
   { ru: 'Юпитер в {hPrep} подсказывает, где ждать везения: {growth}.', en: 'Jupiter in {house} shows where luck lies: {growth}.' },
   { ru: 'Щедрый Юпитер проходит {hNom}, а значит, {growth}.', en: 'Generous Jupiter is crossing {house}, which means {growth}.' },
@@ -68,12 +68,12 @@ export const BIRTHDAY_OUTER_FRAMES: readonly Phrase[] = [
 /** What Uranus, Neptune and Pluto bring to a house, index 0 = first house. */
 export const BIRTHDAY_OUTER_THEMES: Readonly<Record<'uranus' | 'neptune' | 'pluto', readonly Phrase[]>> = {
   uranus: [
-    { ru: 'хочется свободы и перемен во внешности и образе жизни', en: 'you want freedom and change in your looks and way of life' },
+    { ru: 'хочется свободы и обновления во внешности и образе жизни', en: 'you want freedom and renewal in your looks and way of life' },
     { ru: 'доходы могут резко вырасти или измениться', en: 'income may jump or change abruptly' },
     { ru: 'новые идеи и люди появляются неожиданно', en: 'new ideas and people appear unexpectedly' },
-    { ru: 'дома возможны переезд или перестройка', en: 'a move or a rebuild at home is possible' },
+    { ru: 'возможны переезд или перестройка жилья', en: 'a move or a rebuild at home is possible' },
     { ru: 'любовь и творчество удивляют', en: 'love and creativity bring surprises' },
-    { ru: 'работа и режим меняются', en: 'work and routine change' },
+    { ru: 'работа и режим складываются по-новому', en: 'work and routine take a new shape' },
     { ru: 'в отношениях нужно больше свободы', en: 'relationships need more freedom' },
     { ru: 'старые страхи уходят внезапно', en: 'old fears leave suddenly' },
     { ru: 'манят дальние поездки и новые знания', en: 'long trips and new knowledge beckon' },
@@ -85,7 +85,7 @@ export const BIRTHDAY_OUTER_THEMES: Readonly<Record<'uranus' | 'neptune' | 'plut
     { ru: 'чуткость растёт, а границы размываются', en: 'sensitivity grows, and boundaries blur' },
     { ru: 'в денежных делах важна ясность', en: 'clarity matters in money matters' },
     { ru: 'воображение подсказывает нужные слова', en: 'imagination finds the right words' },
-    { ru: 'дом становится местом мечты и покоя', en: 'home becomes a place of dreams and peace' },
+    { ru: 'родные стены становятся местом мечты и покоя', en: 'home becomes a place of dreams and peace' },
     { ru: 'творчество и романтика вдохновляют', en: 'creativity and romance inspire' },
     { ru: 'телу нужен бережный режим', en: 'your body needs a gentle routine' },
     { ru: 'партнёров легко идеализировать', en: 'it is easy to idealise partners' },
@@ -96,8 +96,8 @@ export const BIRTHDAY_OUTER_THEMES: Readonly<Record<'uranus' | 'neptune' | 'plut
     { ru: 'важно время тишины и отдыха', en: 'quiet time and rest matter' },
   ],
   pluto: [
-    { ru: 'вы меняетесь глубоко и надолго', en: 'you change deeply and for good' },
-    { ru: 'меняется отношение к деньгам и ценностям', en: 'your attitude to money and values changes' },
+    { ru: 'вы преображаетесь глубоко и надолго', en: 'you are transformed deeply and for good' },
+    { ru: 'пересматривается отношение к деньгам и ценностям', en: 'your attitude to money and values is revised' },
     { ru: 'слова обретают силу', en: 'words gain power' },
     { ru: 'семейные темы требуют честности', en: 'family matters call for honesty' },
     { ru: 'чувства становятся сильнее', en: 'feelings grow stronger' },
@@ -106,7 +106,7 @@ export const BIRTHDAY_OUTER_THEMES: Readonly<Record<'uranus' | 'neptune' | 'plut
     { ru: 'пора отпустить то, что держит в прошлом', en: 'it is time to release what holds you in the past' },
     { ru: 'убеждения пересматриваются', en: 'beliefs are revised' },
     { ru: 'растёт ваше влияние в делах', en: 'your influence at work grows' },
-    { ru: 'меняется круг общения', en: 'your circle changes' },
+    { ru: 'в круге общения остаются близкие по духу', en: 'kindred spirits stay in your circle' },
     { ru: 'внутренняя работа приносит силу', en: 'inner work brings strength' },
   ],
 };
@@ -115,13 +115,13 @@ export const BIRTHDAY_OUTER_THEMES: Readonly<Record<'uranus' | 'neptune' | 'plut
 export const BIRTHDAY_GROWTH: readonly Phrase[] = [
   { ru: 'вы станете заметнее, увереннее и легче добьётесь своего', en: 'you will be more visible and confident and get your way more easily' },
   { ru: 'вырастут доходы и уверенность в завтрашнем дне', en: 'your income and your sense of security will grow' },
-  { ru: 'учёба, поездки и новые знакомства окажутся на редкость удачными', en: 'studies, trips and new acquaintances will prove remarkably lucky' },
+  { ru: 'учёба, поездки и новые знакомства сложатся на редкость легко', en: 'studies, trips and new acquaintances will go remarkably smoothly' },
   { ru: 'дом и семья станут надёжной опорой, а жилищный вопрос может решиться', en: 'home and family will become a solid anchor, and housing questions may be resolved' },
   { ru: 'любовь, творчество и дети принесут много радости', en: 'love, creativity and children will bring a lot of joy' },
   { ru: 'работа станет спокойнее и благодарнее, а здоровье крепче', en: 'work will become calmer and more rewarding, and your health stronger' },
-  { ru: 'удачу принесут партнёрства и союзы, деловые и личные', en: 'partnerships and alliances, both business and personal, will bring luck' },
+  { ru: 'партнёрства и союзы, деловые и личные, сложатся в вашу пользу', en: 'partnerships and alliances, both business and personal, will work in your favour' },
   { ru: 'придёт поддержка со стороны, а общие вложения окупятся', en: 'support will come from others, and joint investments will pay off' },
-  { ru: 'путешествия, учёба и всё, что связано с заграницей, откроют новые горизонты', en: 'travel, study and anything to do with other countries will open new horizons' },
+  { ru: 'дальние поездки, учёба и связи с заграницей откроют новый взгляд на жизнь', en: 'long journeys, study and ties abroad will open a new outlook on life' },
   { ru: 'карьера пойдёт в гору, а ваши усилия будут замечены', en: 'your career will climb, and your efforts will be noticed' },
   { ru: 'друзья и единомышленники помогут осуществить давнюю мечту', en: 'friends and kindred spirits will help you fulfil a long-held dream' },
   { ru: 'год подойдёт для внутренней работы, отдыха и тихих, но важных перемен', en: 'the year will suit inner work, rest and quiet but important changes' },
@@ -132,7 +132,7 @@ export const BIRTHDAY_LESSONS: readonly Phrase[] = [
   { ru: 'научиться беречь силы и отвечать за свой выбор', en: 'learning to save your strength and own your choices' },
   { ru: 'навести порядок в финансах и не жить в долг', en: 'putting your finances in order and not living on credit' },
   { ru: 'думать, прежде чем говорить, и доводить учёбу до конца', en: 'thinking before you speak and finishing what you study' },
-  { ru: 'укрепить дом и отношения с родными', en: 'strengthening your home and your family ties' },
+  { ru: 'укрепить семейный уклад и отношения с родными', en: 'strengthening your family life and your family ties' },
   { ru: 'относиться к чувствам всерьёз и не растрачивать талант', en: 'taking feelings seriously and not squandering your talent' },
   { ru: 'выстроить режим и не работать на износ', en: 'building a routine and not working yourself to exhaustion' },
   { ru: 'выбирать надёжных партнёров и держать слово', en: 'choosing reliable partners and keeping your word' },
@@ -154,7 +154,7 @@ export const BIRTHDAY_WISH_STARTS: readonly Phrase[] = [
 ];
 
 export const BIRTHDAY_WISH_ENDS: readonly Phrase[] = [
-  { ru: 'а подарки и комплименты вы примете без смущения', en: 'and may you take gifts and compliments without embarrassment' },
+  { ru: 'а подарки и комплименты будут только в радость', en: 'and may gifts and compliments bring nothing but joy' },
   { ru: 'а смелые планы найдут поддержку', en: 'and may bold plans find support' },
   { ru: 'а удача придёт вовремя', en: 'and may luck arrive on time' },
   { ru: 'а каждый месяц подарит маленькую радость', en: 'and may every month bring a small joy' },
