@@ -228,6 +228,13 @@ describe('the stored window: 30 days back, 7 ahead, twelve signs', () => {
     assert.ok(figures.topOpening.share <= 0.15, `"${figures.topOpening.words}" opens ${(100 * figures.topOpening.share).toFixed(1)} %`);
   });
 
+  it('seldom gives a sign the same closing advice as the day before', () => {
+    const advice = (t: TextSample) => sentencesOf(t.ru).at(-1)!.split(' ').slice(-4).join(' ');
+    const sameAsYesterday = window.filter((t, i) => i >= 12 && advice(t) === advice(window[i - 12])).length;
+    assert.equal(window[12].sign, window[0].sign);
+    assert.ok(sameAsYesterday <= 0.02 * (window.length - 12), `${sameAsYesterday} of ${window.length - 12} closers repeat the day before's advice`);
+  });
+
   it('names no house twice in a text and gives every named body its own house and sign', () => {
     assert.equal(figures.houseTwice, 0);
     assert.deepEqual(wrongBodyHouses(window, ZONE), []);

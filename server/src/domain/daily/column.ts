@@ -516,7 +516,8 @@ function closer(c: Column, house: number, tone: CloserTone): Phrase {
     : Math.floor(n / 7) % 2 === 0 ? CLOSER_WEEKDAY_FRAMES[c.plan.weekday] : undefined;
   const option = (i: number): Phrase => {
     const f = i % frames.length;
-    const a = Math.floor(i / frames.length) % advice.length;
+    // The advice changes with the frame, so a sign does not get the same advice on two days running.
+    const a = (Math.floor(i / frames.length) + f) % advice.length;
     const frame = i === 0 && special ? special : frames[f];
     const p = render(negated(frame, advice[a].ru), { ru: { adv: advice[a].ru }, en: { adv: advice[a].en } });
     return { ru: p.ru, en: p.en.replace(/\bto not\b/g, 'not to') };
