@@ -76,7 +76,7 @@ test('save my chart, read "Для вас" for three days, go offline, compute a 
   // Offline: the days already read come from the device, marked as stored.
   await context.setOffline(true);
   await page.getByRole('button', { name: 'Сегодня' }).click();
-  await page.getByText('Показано из кэша: сервер сейчас недоступен.').waitFor();
+  await page.getByText('Нет связи — показан сохранённый расчёт.').waitFor();
   await page.getByText(seen[1], { exact: true }).waitFor();
   await screenshot(page, 'personal-home-offline');
   await context.setOffline(false);

@@ -251,7 +251,7 @@ describe('offline', () => {
     resetMyChartStore();
     resetSignStore();
     await openHome();
-    expect(await screen.findByText('Показано из кэша: сервер сейчас недоступен.', {}, { timeout: 15_000 })).toBeTruthy();
+    expect(await screen.findByText('Нет связи — показан сохранённый расчёт.', {}, { timeout: 15_000 })).toBeTruthy();
     expect(screen.getByText(expected.summary)).toBeTruthy();
   });
 });

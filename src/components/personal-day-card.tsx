@@ -55,7 +55,7 @@ export function PersonalDayCard({ state }: { state: PersonalDayState }) {
       )}
       {day !== null && (
         <>
-          {state.isFromCache && <Text style={styles.note} role="status">{MESSAGES.personalFromCache}</Text>}
+          {state.isFromCache && <Text style={styles.note} role="status">{MESSAGES.personalOffline}</Text>}
           <View style={styles.stars}>
             <StarsRating count={day.stars} size={18} />
           </View>

@@ -71,7 +71,7 @@ export const MESSAGES = {
   // Settings: why reminders cannot be switched on in this browser
   browserNotificationsDenied: 'Браузер запретил уведомления для этого сайта. Разрешите их в настройках сайта, чтобы включить напоминание.',
   browserNotificationsMissing: 'Этот браузер не умеет показывать уведомления, поэтому напоминание здесь не включить.',
-  personalFromCache: 'Показано из кэша: сервер сейчас недоступен.',
+  personalOffline: 'Нет связи — показан сохранённый расчёт.',
   myChartSaved: 'Карта сохранена как ваша: её день теперь на главной.',
   myChartSaveFailed: 'Не удалось сохранить карту на устройстве. Попробуйте ещё раз.',
   myChartRemoveFailed: 'Не удалось удалить карту с устройства. Попробуйте ещё раз.',
