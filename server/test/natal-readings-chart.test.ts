@@ -148,7 +148,9 @@ describe('stelliums', () => {
   });
 
   it('read as one paragraph before the bodies, naming each of its bodies once, the bodies keeping their own readings', () => {
-    const chart = chartOf({ mars: ['capricorn', 2], saturn: ['capricorn', 2], uranus: ['capricorn', 2], neptune: ['capricorn', 2] });
+    const placed = { mars: ['capricorn', 2], saturn: ['capricorn', 2], uranus: ['capricorn', 2], neptune: ['capricorn', 2] } as const;
+    // A Taurus ascendant: the chart ruler, Venus, stands outside the stellium.
+    const chart = chartOf(placed, { asc: 'taurus', mc: 'aquarius' });
     const out = writeChartReadings(chart);
     const stellium = out.overview.find((r) => r.kind === 'stellium')!;
     assert.equal(stellium.title, 'Стеллиум в Козероге, 2-й дом');
@@ -156,6 +158,13 @@ describe('stelliums', () => {
     for (const name of ['Марс', 'Сатурн', 'Уран', 'Нептун']) assert.equal(stellium.text.split(name).length, 2, name);
     assert.equal(out.bodies.length, 10);
     assert.ok(out.bodies.every((b) => b.text.includes('\n\n')));
+
+    // An Aries ascendant: the ruler, Mars, is in the stellium, and its reading has just called the 2nd house its path.
+    const ruled = writeChartReadings(chartOf(placed, { asc: 'aries', mc: 'capricorn' }));
+    assert.match(ruled.overview.find((r) => r.kind === 'ruler')!.text, /Во 2-м доме Марс связывает путь с деньгами и ценностями/);
+    const inRuled = ruled.overview.find((r) => r.kind === 'stellium')!.text;
+    assert.doesNotMatch(inRuled, /главной темой жизни/);
+    assert.match(inRuled, /На деньги эти планеты смотрят по-разному/);
   });
 });
 

@@ -1,7 +1,7 @@
 import { SIGN_KEYS, type SignKey } from '../horoscope-types.js';
 import { writeAscendantReading, writeMidheavenReading, writeRulerReading } from './chart/angles-readings.js';
 import { ASCENDANT_TEXTS, MIDHEAVEN_TEXTS } from './chart/angles.js';
-import { STELLIUM_HOUSE_TEXTS, STELLIUM_SIGN_TEXTS } from './chart/stellium-texts.js';
+import { STELLIUM_HOUSE_NOTES, STELLIUM_HOUSE_TEXTS, STELLIUM_SIGN_TEXTS } from './chart/stellium-texts.js';
 import { findStelliums, stelliumChunks, writeStelliumTitle } from './chart/stellium.js';
 import { chartRulerOf } from './dignities.js';
 import { SIGN_IN, houseIndex, writeAspectTitle, writeBodyTitle } from './grammar.js';
@@ -103,6 +103,7 @@ const STATIC_CHUNKS: readonly string[] = [
   ...Object.values(MIDHEAVEN_TEXTS),
   ...Object.values(STELLIUM_SIGN_TEXTS),
   ...STELLIUM_HOUSE_TEXTS,
+  ...STELLIUM_HOUSE_NOTES,
 ];
 
 const splitSentences = (chunk: string) => chunk.split(/(?<=[.!?…])\s+(?=[«А-ЯЁ])/);
@@ -215,6 +216,7 @@ export function writeBodyInSign(body: BodyKey, sign: SignKey, retrograde: boolea
 export function writeChartReadings(chart: ChartForReading): ChartReadings {
   const overview: { kind: OverviewKind; body: BodyKey | null; title: string; draft: Draft }[] = [];
   const angles = chart.angles ?? null;
+  let ruled: { body: BodyKey; house: number } | null = null;
   if (angles !== null) {
     const asc = writeAscendantReading(angles.asc);
     overview.push({ kind: 'ascendant', body: null, title: asc.title, draft: { paragraphs: [asc.chunks] } });
@@ -224,11 +226,12 @@ export function writeChartReadings(chart: ChartForReading): ChartReadings {
     if (placed !== undefined && placed.house !== null) {
       const ruler = writeRulerReading(angles.asc, placed.sign, placed.house);
       overview.push({ kind: 'ruler', body: ruler.body, title: ruler.title, draft: { paragraphs: [ruler.chunks] } });
+      ruled = { body: ruler.body, house: placed.house };
     }
   }
   const described = new Set<BodyKey>();
   for (const stellium of findStelliums(chart.bodies)) {
-    overview.push({ kind: 'stellium', body: null, title: writeStelliumTitle(stellium), draft: { paragraphs: [stelliumChunks(stellium, described)] } });
+    overview.push({ kind: 'stellium', body: null, title: writeStelliumTitle(stellium), draft: { paragraphs: [stelliumChunks(stellium, described, ruled)] } });
     for (const b of stellium.bodies) described.add(b);
   }
   // The sign's clause of a retrograde note is told once a chart, for the first retrograde body there.

@@ -2,7 +2,7 @@ import { SIGN_KEYS, type SignKey } from '../../horoscope-types.js';
 import { BODY_FORMS, HOUSE_IN, HOUSE_TITLES, SIGN_IN, capitalise, countBodies, houseIndex, joinNames } from '../grammar.js';
 import type { BodyKey } from '../keys.js';
 import type { Chunk } from '../types.js';
-import { STELLIUM_HOUSE_TEXTS, STELLIUM_ROLES, STELLIUM_SIGN_TEXTS } from './stellium-texts.js';
+import { STELLIUM_HOUSE_NOTES, STELLIUM_HOUSE_TEXTS, STELLIUM_ROLES, STELLIUM_SIGN_TEXTS } from './stellium-texts.js';
 
 const HOUSES = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12] as const;
 
@@ -89,8 +89,10 @@ export function writeStelliumTitle(s: Stellium): string {
  * The stellium's paragraph, one chunk a sentence: which bodies gathered where and what each brings,
  * the nested gathering if any, then how the sign and the house reconcile them.
  * @param described bodies whose part was already told by an earlier stellium of the chart
+ * @param ruler the chart ruler and its house 1..12, when read before: a stellium holding it in
+ *   that house does not call the house the main theme a second time
  */
-export function stelliumChunks(s: Stellium, described: ReadonlySet<BodyKey>): Chunk[] {
+export function stelliumChunks(s: Stellium, described: ReadonlySet<BodyKey>, ruler: { body: BodyKey; house: number } | null = null): Chunk[] {
   const fresh = s.bodies.filter((b) => !described.has(b));
   const known = s.bodies.filter((b) => described.has(b));
   const roles = fresh.map((b, i) => (i === 0 ? `${BODY_FORMS[b].nom} приносит ${STELLIUM_ROLES[b]}` : `${BODY_FORMS[b].nom} — ${STELLIUM_ROLES[b]}`));
@@ -113,6 +115,9 @@ export function stelliumChunks(s: Stellium, described: ReadonlySet<BodyKey>): Ch
   const sign = s.sign ?? s.nested?.sign ?? null;
   const house = s.house ?? s.nested?.house ?? null;
   if (sign !== null) chunks.push({ text: STELLIUM_SIGN_TEXTS[sign], source: `stellium in ${sign}` });
-  if (house !== null) chunks.push({ text: STELLIUM_HOUSE_TEXTS[houseIndex(house)], source: `stellium in house ${house}` });
+  if (house !== null) {
+    const rulerHere = ruler !== null && ruler.house === house && s.bodies.includes(ruler.body);
+    chunks.push({ text: (rulerHere ? STELLIUM_HOUSE_NOTES : STELLIUM_HOUSE_TEXTS)[houseIndex(house)], source: `stellium in house ${house}` });
+  }
   return chunks;
 }
