@@ -1,7 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import type { ServerResponse as Res } from 'node:http';
-import { setTimeout as realDelay } from 'node:timers/promises';
 import { Alert, AppState, Linking, RefreshControl, StyleSheet, Text } from 'react-native';
 
 import HomeScreen from '@/app/index';
@@ -9,6 +8,7 @@ import { UPDATE_PACKAGE_URL } from '@/constants/config';
 import { MESSAGES } from '@/constants/messages';
 import { Colors } from '@/constants/palette';
 import { resetSignStore, updateSign } from '@/hooks/my-sign-store';
+import * as appVersion from '@/services/app-version';
 import { sendJson } from '@/test-support/fixture-server';
 import {
   BIRTHDAY_NOTE,
@@ -70,6 +70,8 @@ function pressedStyle(host: ReturnType<typeof screen.getByRole>, pressed: boolea
   while (node && typeof node.props.style !== 'function') node = node.parent;
   return node!.props.style({ pressed });
 }
+/** Lets every promise chain already started run to its end: what the app would still do, it has done. */
+const settle = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
 /** The app coming back to the front, as the platform reports it to this test's listeners. */
 function activateApp() {
   const calls = (AppState.addEventListener as jest.Mock).mock.calls.slice(listenersBefore).filter(([type]) => type === 'change');
@@ -181,11 +183,15 @@ describe('the day on show', () => {
     await openHome('leo');
     await screen.findByText(readingOf('leo', TODAY));
     const seen = world.server.requests.length;
+    // Passes every call on to the network: it only counts the requests the switch starts.
+    const requests = jest.spyOn(globalThis, 'fetch');
     await act(() => updateSign('cancer'));
     expect(screen.getByRole('header', { name: 'Рак' })).toBeTruthy();
     expect(screen.getByText(readingOf('cancer', TODAY))).toBeTruthy();
     expect(screen.getByRole('image', { name: 'Рейтинг дня: 2 из 5' })).toBeTruthy();
-    await realDelay(50);
+    await settle();
+    expect(requests).not.toHaveBeenCalled();
+    requests.mockRestore();
     expect(world.server.requests.length).toBe(seen);
   });
 
@@ -308,6 +314,16 @@ describe('natal teaser', () => {
 
 describe('update banner', () => {
   const banner = () => screen.queryByText('Доступна версия v1.0.9!');
+  // Passes every call on to the real request: it shows which checks the screen started, and when they end.
+  let checks: jest.SpyInstance<ReturnType<typeof appVersion.checkAppVersion>>;
+  beforeEach(() => {
+    checks = jest.spyOn(appVersion, 'checkAppVersion');
+  });
+  afterEach(() => checks.mockRestore());
+  /** Waits until every check the screen started is answered and its outcome shown. */
+  const checksAnswered = () => act(async () => {
+    await Promise.allSettled(checks.mock.results.map((result) => result.value));
+  });
 
   it('offers 1.0.9, opens the package, closes, and returns at a later check only', async () => {
     const openSpy = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
@@ -321,7 +337,8 @@ describe('update banner', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Закрыть' }));
     expect(banner()).toBeNull();
     activateApp(); // within 2 s of the first check: asks nothing
-    await realDelay(50);
+    expect(checks).toHaveBeenCalledTimes(1);
+    await checksAnswered();
     expect([world.versionRequests(), banner()]).toEqual([1, null]);
 
     act(() => jest.advanceTimersByTime(2000));
@@ -333,8 +350,9 @@ describe('update banner', () => {
     world.versionReply = (res) => sendJson(res, { ok: true, version: '1.0.8' });
     act(() => jest.advanceTimersByTime(2000));
     activateApp();
-    await waitFor(() => expect(world.versionRequests()).toBe(3));
-    await realDelay(50);
+    expect(checks).toHaveBeenCalledTimes(3);
+    await checksAnswered();
+    expect(world.versionRequests()).toBe(3);
     expect(banner()).not.toBeNull();
     openSpy.mockRestore();
   });
@@ -346,7 +364,8 @@ describe('update banner', () => {
     activateApp();
     act(() => jest.advanceTimersByTime(900));
     activateApp();
-    await realDelay(100);
+    expect(checks).toHaveBeenCalledTimes(1);
+    await checksAnswered();
     expect(world.versionRequests()).toBe(1);
   });
 
@@ -373,7 +392,7 @@ describe('update banner', () => {
     await openHome('leo');
     await screen.findByText(readingOf('leo', TODAY));
     await waitFor(() => expect(world.versionRequests()).toBe(1));
-    await realDelay(50);
+    await checksAnswered();
     expect(screen.queryByText(/Доступна версия/)).toBeNull();
     expect(alertSpy).not.toHaveBeenCalled();
     expect(screen.queryByText(/^⚠️/)).toBeNull();
