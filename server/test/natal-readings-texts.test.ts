@@ -4,7 +4,7 @@ import fc from 'fast-check';
 import { SIGN_KEYS, type SignKey } from '../src/domain/horoscope-types.js';
 import { ASCENDANT_TEXTS, MIDHEAVEN_TEXTS } from '../src/domain/natal-readings/chart/angles.js';
 import { RULER_IN_HOUSE, RULER_IN_SIGN } from '../src/domain/natal-readings/chart/ruler.js';
-import { STELLIUM_HOUSE_TEXTS, STELLIUM_SIGN_TEXTS } from '../src/domain/natal-readings/chart/stellium-texts.js';
+import { STELLIUM_HOUSE_NOTES, STELLIUM_HOUSE_TEXTS, STELLIUM_SIGN_TEXTS } from '../src/domain/natal-readings/chart/stellium-texts.js';
 import { writeChartReadings, type AspectKey, type BodyKey, type ChartForReading } from '../src/domain/natal-readings/index.js';
 
 const BODIES: BodyKey[] = ['sun', 'moon', 'mercury', 'venus', 'mars', 'jupiter', 'saturn', 'uranus', 'neptune', 'pluto'];
@@ -33,7 +33,8 @@ function everyPiece(): [string, string][] {
     pieces.push([`ascendant ${sign}`, ASCENDANT_TEXTS[sign]], [`midheaven ${sign}`, MIDHEAVEN_TEXTS[sign]]);
     pieces.push([`ruler in ${sign}`, `Марс в знаке ${RULER_IN_SIGN[sign]}`], [`stellium in ${sign}`, STELLIUM_SIGN_TEXTS[sign]]);
   }
-  HOUSES.forEach((house, i) => pieces.push([`ruler in house ${house}`, `В доме Марс ${RULER_IN_HOUSE[i]}`], [`stellium in house ${house}`, STELLIUM_HOUSE_TEXTS[i]!]));
+  HOUSES.forEach((house, i) => pieces.push([`ruler in house ${house}`, `В доме Марс ${RULER_IN_HOUSE[i]}`], [`stellium in house ${house}`, STELLIUM_HOUSE_TEXTS[i]!],
+    [`stellium with the ruler in house ${house}`, STELLIUM_HOUSE_NOTES[i]!]));
   return pieces;
 }
 
@@ -80,6 +81,18 @@ describe('reading texts', () => {
       ['a singular century after two ordinals', /(?:ого|его) и [а-яё]+ (?:ого|его) века(?![а-яё])/],
     ];
     for (const [where, text] of everyPiece()) for (const [fault, pattern] of faults) assert.doesNotMatch(text, pattern, `${fault}: ${where}`);
+  });
+
+  it('use no long word twice within one piece, save names and figures of speech', () => {
+    // Repeats a writer means: sign names in two cases, parallels and chiasmus.
+    const MEANT = new Set(['mars scorpio', 'saturn aquarius', 'sun-mercury conjunction', 'sun-venus square', 'venus-mars conjunction',
+      'venus-mars opposition', 'jupiter-saturn square', 'neptune-pluto sextile']);
+    const COMMON = new Set(['которые', 'которая', 'который', 'которое', 'только', 'особенно', 'других', 'другим', 'другие', 'становится', 'становятся', 'помогает', 'обычно']);
+    const repeats = everyPiece().filter(([where]) => !MEANT.has(where)).flatMap(([where, text]) => {
+      const stems = (text.toLowerCase().match(/[а-яё]{7,}/g) ?? []).filter((w) => !COMMON.has(w)).map((w) => w.slice(0, 6));
+      return stems.filter((st, i) => stems.indexOf(st) !== i).map((st) => `${where}: ${st}…`);
+    });
+    assert.deepEqual(repeats, []);
   });
 
   it('never repeat a sentence in two different places of the tables', () => {
