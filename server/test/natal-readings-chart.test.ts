@@ -148,7 +148,7 @@ describe('stelliums', () => {
   });
 
   it('read as one paragraph before the bodies, naming each of its bodies once, the bodies keeping their own readings', () => {
-    const placed = { mars: ['capricorn', 2], saturn: ['capricorn', 2], uranus: ['capricorn', 2], neptune: ['capricorn', 2] } as const;
+    const placed: Parameters<typeof chartOf>[0] = { mars: ['capricorn', 2], saturn: ['capricorn', 2], uranus: ['capricorn', 2], neptune: ['capricorn', 2] };
     // A Taurus ascendant: the chart ruler, Venus, stands outside the stellium.
     const chart = chartOf(placed, { asc: 'taurus', mc: 'aquarius' });
     const out = writeChartReadings(chart);
