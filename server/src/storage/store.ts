@@ -135,7 +135,12 @@ export function sqliteStore(db: Db): DocumentStore {
       let seen = dataVersion(db);
       poll = setInterval(() => {
         if (!db.open) return;
-        const version = dataVersion(db);
+        let version: number;
+        try {
+          version = dataVersion(db);
+        } catch {
+          return; // a failing read is tried again at the next tick; the documents in memory stay served
+        }
         if (version === seen) return;
         seen = version;
         onChange({ all: true });
