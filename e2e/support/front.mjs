@@ -100,7 +100,14 @@ export async function startFront({ port, webDir, upstreamPort }) {
     sockets.add(socket);
     socket.on('close', () => sockets.delete(socket));
   });
-  await new Promise((resolve) => server.listen(port, '127.0.0.1', resolve));
+  // A port taken meanwhile (by another run) must fail the suite, not leave it waiting forever.
+  await new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, '127.0.0.1', () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
 
   return {
     origin: `http://127.0.0.1:${port}`,
