@@ -22,7 +22,7 @@ const run = (first: string, days: number) => Array.from({ length: days }, (_, i)
 /** The Moon's side of a Moon aspect's meaning. */
 const MOON_WORDS = /чувства и настроение|эмоции и привычки|ожидания и реакции/;
 /** The constructions a Moon aspect is told in; two of one kind read as a template. */
-const MOON_ASPECT_CONSTRUCTIONS = [/Луна образует/, /у Луны /, /приходится на/, /ненадолго складывается/];
+const MOON_ASPECT_CONSTRUCTIONS = [/Луна образует/, /у Луны /, /приходится на/, /ненадолго возникает/];
 /** The part of the day a sentence opens with, 0 (night) .. 4 (late evening), or -1. */
 const partOfDay = (s: string) => ['Ночью', 'Утром', 'Днём', 'Вечером', 'Поздно вечером']
   .findIndex((w) => s.startsWith(`${w} `));
@@ -233,6 +233,15 @@ describe('the stored window: 30 days back, 7 ahead, twelve signs', () => {
     const sameAsYesterday = window.filter((t, i) => i >= 12 && advice(t) === advice(window[i - 12])).length;
     assert.equal(window[12].sign, window[0].sign);
     assert.ok(sameAsYesterday <= 0.02 * (window.length - 12), `${sameAsYesterday} of ${window.length - 12} closers repeat the day before's advice`);
+  });
+
+  it('never opens the closer with "Вечером" or "Сегодня" when the reading has said that word', () => {
+    const echoing = window.filter((t) => {
+      const sentences = sentencesOf(t.ru);
+      const word = sentences.at(-1)!.match(/^(Вечером|Сегодня) /)?.[1].toLowerCase();
+      return word !== undefined && new RegExp(`(?<![а-яё])${word}(?![а-яё])`, 'i').test(sentences.slice(0, -1).join(' '));
+    });
+    assert.deepEqual(echoing.map((t) => `${t.date} ${t.sign}: ${sentencesOf(t.ru).at(-1)}`), []);
   });
 
   it('names no house twice in a text and gives every named body its own house and sign', () => {

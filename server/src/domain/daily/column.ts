@@ -13,7 +13,7 @@ import { EN_ASPECTS, EN_BODIES, EN_ORDINALS, EN_SIGNS, enDayMonth, enPartOfDay }
 import type { BodyKey, WandererKey } from './ephemeris.js';
 import { aspectNature } from './events.js';
 import {
-  CLOSER_ADVICE, CLOSER_FRAMES, CLOSER_HOLIDAY_FRAMES, CLOSER_TONE_FRAMES, CLOSER_WEEKDAY_FRAMES, type CloserTone,
+  CLOSER_ADVICE, CLOSER_FRAMES, CLOSER_HOLIDAY_FRAMES, CLOSER_OPENINGS_AGAIN, CLOSER_TONE_FRAMES, CLOSER_WEEKDAY_FRAMES, type CloserTone,
 } from './phrases-closers.js';
 import {
   ASPECT_LEAD_FRAMES, ASPECT_TODAY_FRAMES, ASPECT_TOMORROW_FRAMES, ECLIPSE_FRAMES, HOLIDAY_LUNATION_FRAMES, HOLIDAY_MOON_FRAMES, INGRESS_FRAMES,
@@ -130,6 +130,9 @@ function render(frame: Phrase, slots: Pair): Phrase {
 
 const enBody = (body: BodyKey) => EN_BODIES[body];
 const bare = (body: BodyKey) => EN_BODIES[body].replace(/^the /, '');
+
+/** The first five letters of each word of three letters or more, to find a word told again in another form. */
+const stemsOf = (text: string) => (text.toLowerCase().match(/[а-яё]{3,}/g) ?? []).map((w) => w.slice(0, 5));
 
 /** First word of a sentence, to keep neighbouring sentences from starting alike. */
 const firstWord = (text: string) => text.slice(0, text.indexOf(' '));
@@ -388,8 +391,12 @@ function eventSentence(c: Column, event: ColumnEvent, lead: boolean): ColumnSent
         return { family: MOON_ASPECT_FAMILY[frame], domain: clause % PLANET_DOMAINS.moon.length };
       };
       const fresh = (i: number) => told === undefined || (choice(i).family !== told.family && choice(i).domain !== told.domain);
+      // "чувствуете … чувства и настроение": the Moon's words are not ones the reading has used.
+      const said = c.parts.map((p) => p.phrase.ru.toLowerCase()).join(' ');
+      const unsaid = (i: number) => !stemsOf(PLANET_DOMAINS.moon[choice(i).domain].ru).some((st) => said.includes(st));
       let index = -1;
-      const phrase = c.pick('moon-aspect', count, (i) => { index = i; return option(i); }, 60, fresh);
+      const pickMoon = (allowed: (i: number) => boolean) => c.pick('moon-aspect', count, (i) => { index = i; return option(i); }, 60, allowed);
+      const phrase = pickMoon((i) => fresh(i) && unsaid(i)) ?? pickMoon(fresh);
       if (phrase) c.moonAspectTold = choice(index);
       return clocked(phrase && { phrase, houses: [house], weight: weight * 0.6, tone: toneValue(aspect, 'moon', body) }, sky, ms);
     }
@@ -596,7 +603,7 @@ export function writeColumn(sky: DaySky, plan: DayPlan, sign: number, used: Used
   if (!lunationLeads && !moonFirst) for (const s of moonSentences(c, undefined)) c.add(s);
 
   const closingHouse = leadSentence?.houses[0] ?? c.house(sky.signs.moon);
-  const end = closer(c, closingHouse, closerTone(leadSentence));
+  let end = closer(c, closingHouse, closerTone(leadSentence));
   c.reserve = end.ru.length + 1;
   c.reserveEn = end.en.length + 1;
 
@@ -616,6 +623,15 @@ export function writeColumn(sky: DaySky, plan: DayPlan, sign: number, used: Used
     if (c.length('ru') >= TARGET_TEXT_CHARS) break;
     const s = extra();
     if (s) c.add(s);
+  }
+
+  // A closer opening with a word the reading has used ("Вечером стоит …" after "Вечером Луна …") takes other words.
+  const said = c.parts.map((p) => p.phrase.ru.toLowerCase()).join(' ');
+  const again = CLOSER_OPENINGS_AGAIN.find((o) => end.ru.startsWith(o.ru) && end.en.startsWith(o.en)
+    && new RegExp(`(?<![а-яё])${o.word}(?![а-яё])`).test(said));
+  if (again) {
+    const reworded = { ru: again.ruAgain + end.ru.slice(again.ru.length), en: again.enAgain + end.en.slice(again.en.length) };
+    if (!c.used.ru.has(reworded.ru) && !c.used.en.has(reworded.en)) end = reworded;
   }
 
   while (c.parts.length > 1 && (c.length('ru') + end.ru.length > MAX_TEXT_CHARS || c.length('en') + end.en.length > MAX_TEXT_CHARS)) {

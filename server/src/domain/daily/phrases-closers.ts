@@ -82,6 +82,17 @@ export const CLOSER_FRAMES: readonly Phrase[] = [
   { ru: 'Совет дня — {adv}.', en: 'Advice for the day: {adv}.' },
 ];
 
+/**
+ * Other words for a closer's opening, used when the reading has already said that word
+ * ("Вечером Луна …" then "Вечером стоит …"). `word` is the repeated word in lower case.
+ */
+export const CLOSER_OPENINGS_AGAIN: readonly { word: string; ru: string; ruAgain: string; en: string; enAgain: string }[] = [
+  { word: 'вечером', ru: 'Вечером стоит ',         ruAgain: 'Под конец дня стоит ',     en: 'In the evening it is worth trying to ', enAgain: 'Later in the day it is worth trying to ' },
+  { word: 'вечером', ru: 'Вечером лучше ',         ruAgain: 'Под конец дня лучше ',     en: 'In the evening it is worth trying ',    enAgain: 'Later in the day it is worth trying ' },
+  { word: 'сегодня', ru: 'Сегодня разумнее ',      ruAgain: 'Разумнее всего ',          en: 'Today it is wiser ',                    enAgain: 'It is wisest ' },
+  { word: 'сегодня', ru: 'Сегодня особенно удачно ', ruAgain: 'День особенно удачен, чтобы ', en: 'Today is especially good ',        enAgain: 'The day is especially good ' },
+];
+
 /** Frames that suit one tone only. */
 export const CLOSER_TONE_FRAMES: Readonly<Record<CloserTone, readonly Phrase[]>> = {
   ease:   [{ ru: 'Не упустите случай {adv}.', en: 'Do not miss the chance to {adv}.' }, { ru: 'Сегодня особенно удачно {adv}.', en: 'Today is especially good to {adv}.' }],

@@ -98,7 +98,7 @@ export const MOON_ASPECT_FRAMES: readonly Phrase[] = [
   { ru: '{When} у Луны {aspNom} с {p2Ins} из вашего {ordGen} дома: {meaning}.', en: '{When} the Moon makes a {asp} to {p2} in {house}: {meaning}.' },
   { ru: '{When} Луна {act} из вашего {ordGen} дома: {meaning}.', en: '{When} the Moon {verb} {p2} in {house}: {meaning}.' },
   { ru: '{AspNom} Луны с {p2Ins} из вашего {ordGen} дома приходится на {whenAcc}: {meaning}.', en: "The Moon's {asp} with {p2} in {house} comes {when}: {meaning}." },
-  { ru: '{When} ненадолго складывается {aspNom} Луны с {p2Ins} из вашего {ordGen} дома: {meaning}.', en: '{When} the Moon briefly makes a {asp} to {p2} in {house}: {meaning}.' },
+  { ru: '{When} ненадолго возникает {aspNom} Луны с {p2Ins} из вашего {ordGen} дома: {meaning}.', en: '{When} the Moon briefly makes a {asp} to {p2} in {house}: {meaning}.' },
 ];
 
 /** Which of `MOON_ASPECT_FRAMES` share a construction ("Луна образует …" twice reads as one template). */
@@ -142,13 +142,13 @@ export const MOON_SHIFTS: readonly Phrase[] = [
   { ru: 'мысли переключаются на деньги и расходы', en: 'your thoughts turn to money and expenses' },
   { ru: 'оживают звонки и переписка', en: 'calls and messages pick up' },
   { ru: 'тянет домой, к близким', en: 'you feel the pull of home and family' },
-  { ru: 'хочется отдыха, удовольствий и романтики', en: 'you want rest, pleasure and romance' },
+  { ru: 'манят отдых, удовольствия и романтика', en: 'rest, pleasure and romance beckon' },
   { ru: 'мысли обращаются к завтрашним делам и режиму', en: "your thoughts turn to tomorrow's tasks and routines" },
   { ru: 'важнее становится мнение партнёра', en: "your partner's view starts to matter more" },
   { ru: 'эмоции становятся глубже и серьёзнее', en: 'emotions grow deeper and more serious' },
   { ru: 'тянет помечтать о поездках и больших планах', en: 'you start dreaming of travel and big plans' },
   { ru: 'мысли возвращаются к работе и целям', en: 'your thoughts go back to work and goals' },
-  { ru: 'хочется общения с друзьями', en: 'you want to spend time with friends' },
+  { ru: 'наступает время побыть с друзьями', en: 'it is time to be with friends' },
   { ru: 'лучше сбавить темп и отдохнуть', en: 'it is better to slow down and rest' },
 ];
 

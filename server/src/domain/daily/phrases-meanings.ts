@@ -130,7 +130,7 @@ export const TONE_CLAUSES_ALT: Readonly<Record<Exclude<BodyKey, 'moon'>, ToneCla
     fuse:   { ru: '{dom} воодушевляют, только не раздавайте лишних обещаний', en: '{dom} lift your spirits, just do not hand out extra promises' },
   },
   saturn: {
-    ease:   { ru: '{dom} складываются в ясный план, и на него можно опереться', en: '{dom} form a clear plan you can rely on' },
+    ease:   { ru: '{dom} принимают ясную форму, и на неё можно опереться', en: '{dom} take a clear shape you can rely on' },
     open:   { ru: '{dom} выигрывают от порядка и честного расписания', en: '{dom} gain from order and an honest schedule' },
     strain: { ru: '{dom} тяжелеют, и усталость легко принять за неудачу', en: '{dom} grow heavy, and tiredness is easily mistaken for failure' },
     oppose: { ru: '{dom} наталкиваются на чужие правила, и спорить с ними сегодня бесполезно', en: "{dom} run into other people's rules, and arguing with them today is pointless" },
