@@ -166,6 +166,16 @@ const RULES: readonly Rule[] = [
     shows: (doc) => ru(doc).filter((t) => sentencesOf(t).filter((s) => MOON_WORDS.test(s)).length === 2).length >= 6,
   },
   {
+    rule: 'two aspects of one planet in one tone do not end on the same words',
+    date: '2026-11-29',
+    faults: (doc) => ru(doc).filter((t) => {
+      const ends = sentencesOf(t).map((s) => s.split(' ').slice(-4).join(' '));
+      return new Set(ends).size < ends.length;
+    }),
+    shows: (_, date) => computeDaySky(date, ZONE).moonAspects.some((m) => m.body === 'saturn' && m.aspect === 'trine')
+      && todayAspects(computeDaySky(date, ZONE)).some((a) => a.aspect.a === 'sun' && a.aspect.b === 'saturn' && a.aspect.aspect === 'trine'),
+  },
+  {
     rule: 'after the opening, sentences that name a time of day follow the clock',
     date: '2026-12-24',
     faults: (doc) => ru(doc).filter((t) => {

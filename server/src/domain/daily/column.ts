@@ -170,6 +170,12 @@ class Column {
     return this.length('ru') + phrase.ru.length + ru <= MAX_TEXT_CHARS && this.length('en') + phrase.en.length + en <= MAX_TEXT_CHARS;
   }
 
+  /** Whether the reading has not yet said the end of `meaning` (two aspects of one planet in one tone). */
+  isNewClause(meaning: Phrase): boolean {
+    const tail = meaning.ru.split(' ').slice(-4).join(' ');
+    return this.parts.every((p) => !p.phrase.ru.includes(tail));
+  }
+
   isFree(houses: readonly number[]): boolean {
     return houses.every((h) => !this.named.has(h)) && new Set(houses).size === houses.length;
   }
@@ -268,8 +274,9 @@ function aspectSentence(c: Column, t: TodayAspect, lead: boolean): ColumnSentenc
     en: { asp: EN_ASPECTS[aspect].noun, verb: EN_ASPECTS[aspect].verb, pair: `${bare(a)}–${bare(b)}` },
   });
   const frames = t.tomorrow ? ASPECT_TOMORROW_FRAMES : [...ASPECT_TODAY_FRAMES, ...(lead ? ASPECT_LEAD_FRAMES : [])];
-  const [count, option] = grid(frames, meanings(a, b, TONE_OF_ASPECT[aspect], house), slots, 'meaning');
-  const phrase = c.pick(`aspect-${lead}`, count, option, 60);
+  const clauses = meanings(a, b, TONE_OF_ASPECT[aspect], house);
+  const [count, option] = grid(frames, clauses, slots, 'meaning');
+  const phrase = c.pick(`aspect-${lead}`, count, option, 60, (i) => c.isNewClause(clauses[gridCell(i, frames.length, clauses.length)[1]]));
   if (!phrase) return undefined;
   return clocked({ phrase, houses: [house], weight: lead ? 2 : 1, tone: toneValue(aspect, a, b) * (t.tomorrow ? 0.7 : 1) }, c.sky, t.exactMs);
 }
@@ -396,7 +403,8 @@ function eventSentence(c: Column, event: ColumnEvent, lead: boolean): ColumnSent
       const unsaid = (i: number) => !stemsOf(PLANET_DOMAINS.moon[choice(i).domain].ru).some((st) => said.includes(st));
       let index = -1;
       const pickMoon = (allowed: (i: number) => boolean) => c.pick('moon-aspect', count, (i) => { index = i; return option(i); }, 60, allowed);
-      const phrase = pickMoon((i) => fresh(i) && unsaid(i)) ?? pickMoon(fresh);
+      const newClause = (i: number) => c.isNewClause(clauses[gridCell(i, MOON_ASPECT_FRAMES.length, clauses.length)[1]]);
+      const phrase = pickMoon((i) => fresh(i) && unsaid(i) && newClause(i)) ?? pickMoon((i) => fresh(i) && newClause(i));
       if (phrase) c.moonAspectTold = choice(index);
       return clocked(phrase && { phrase, houses: [house], weight: weight * 0.6, tone: toneValue(aspect, 'moon', body) }, sky, ms);
     }
