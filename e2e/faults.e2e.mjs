@@ -141,7 +141,7 @@ test('a server slower than the time limit: the timeout\'s message, the stored re
   try {
     front.clearLog();
     const started = Date.now();
-    await Promise.all([stored.page.reload(), empty.page.reload(), slowBody.page.getByRole('button', { name: 'Завтра' }).click()]);
+    await Promise.all([stored.page.reload(), empty.page.reload(), slowBody.page.getByRole('tab', { name: 'Завтра' }).click()]);
     // Meanwhile the browser shows that the day is loading.
     const spinner = empty.page.getByRole('progressbar', { name: 'Обновление' });
     await spinner.waitFor();

@@ -58,25 +58,25 @@ test('a first start picks a sign and reads today, then tomorrow', async () => {
 
   await openHome(page);
   await page.getByRole('heading', { name: 'Выберите ваш знак зодиака' }).waitFor();
-  assert.equal(await page.getByRole('button', { name: 'Рак' }).count(), 1);
+  assert.equal(await page.getByRole('radio', { name: 'Рак' }).count(), 1);
   assert.equal(versionRequests(), 0, 'the picker asks for no version');
   assert.equal(dayRequests().length, 0, 'the picker reads no day');
   await screenshot(page, 'home-picker');
 
-  await page.getByRole('button', { name: 'Рак' }).click();
+  await page.getByRole('radio', { name: 'Рак' }).click();
   await page.getByText(todays.text_ru).waitFor();
   await page.getByText(today.line).waitFor();
   await page.getByRole('heading', { name: 'Рак' }).waitFor();
   await page.getByRole('img', { name: `Рейтинг дня: ${todays.stars} из 5` }).waitFor();
   await page.getByText('🔮 Натальная карта').waitFor();
   assert.equal(await page.getByText(/Нет связи|кэш/).count(), 0);
-  assert.equal(await page.getByRole('button', { name: 'Сегодня' }).getAttribute('aria-selected'), 'true');
+  assert.equal(await page.getByRole('tab', { name: 'Сегодня' }).getAttribute('aria-selected'), 'true');
   await screenshot(page, 'home-today');
 
-  await page.getByRole('button', { name: 'Завтра' }).click();
+  await page.getByRole('tab', { name: 'Завтра' }).click();
   await page.getByText(tomorrows.text_ru).waitFor();
   await page.getByText(tomorrow.line).waitFor();
-  assert.equal(await page.getByRole('button', { name: 'Завтра' }).getAttribute('aria-selected'), 'true');
+  assert.equal(await page.getByRole('tab', { name: 'Завтра' }).getAttribute('aria-selected'), 'true');
   assert.ok(front.log.some((entry) => entry.url.startsWith(`/api/horoscopes/${tomorrow.key}?_cb=`)), 'tomorrow was downloaded');
   await screenshot(page, 'home-tomorrow');
 
@@ -101,7 +101,7 @@ test('with the server gone, a reload shows the stored day as such, and another d
   const today = dayIn(0);
   const todays = await serverEntry(server.origin, today.key, 'leo');
   await openHome(page);
-  await page.getByRole('button', { name: 'Лев' }).click();
+  await page.getByRole('radio', { name: 'Лев' }).click();
   await page.getByText(todays.text_ru).waitFor();
 
   front.setUpstream(null);
@@ -115,10 +115,10 @@ test('with the server gone, a reload shows the stored day as such, and another d
 
     // A day never stored shows its own error card and nothing of today.
     const tomorrow = dayIn(1);
-    await page.getByRole('button', { name: 'Завтра' }).click();
+    await page.getByRole('tab', { name: 'Завтра' }).click();
     await page.getByText(/^⚠️/).waitFor();
     await page.getByText(tomorrow.line).waitFor();
-    assert.equal(await page.getByRole('button', { name: 'Завтра' }).getAttribute('aria-selected'), 'true');
+    assert.equal(await page.getByRole('tab', { name: 'Завтра' }).getAttribute('aria-selected'), 'true');
     assert.equal(await page.getByText(todays.text_ru).count(), 0, 'today\'s reading is not shown as tomorrow\'s');
     assert.equal(await page.getByRole('img', { name: /Рейтинг дня/ }).count(), 0, 'nor its stars');
   } finally {
@@ -133,7 +133,7 @@ test('a reload with the day stored shows it after one hash request, and another 
   const today = dayIn(0);
   const todays = await serverEntry(server.origin, today.key, 'libra');
   await openHome(page);
-  await page.getByRole('button', { name: 'Весы' }).click();
+  await page.getByRole('radio', { name: 'Весы' }).click();
   await page.getByText(todays.text_ru).waitFor();
 
   front.clearLog();
@@ -160,7 +160,7 @@ test('a fresh phone with the server gone shows the error card', async () => {
   front.setUpstream(null);
   try {
     await openHome(page);
-    await page.getByRole('button', { name: 'Дева' }).click();
+    await page.getByRole('radio', { name: 'Дева' }).click();
     await page.getByText('Потяните вниз для повторной попытки').waitFor();
     assert.match(await page.getByText(/^⚠️/).innerText(), /^⚠️ \S/);
     await page.getByText(dayIn(0).line).waitFor();
@@ -180,7 +180,7 @@ test('a server offering 1.0.9 shows the update banner, asking again when the pag
   await page.clock.install();
   try {
     await openHome(page);
-    await page.getByRole('button', { name: 'Близнецы' }).click();
+    await page.getByRole('radio', { name: 'Близнецы' }).click();
     // In a browser the new version is a reload away: no package to download.
     const banner = page.getByText('Доступна новая версия');
     await banner.waitFor();
@@ -228,7 +228,7 @@ test('the all-signs route lists today\'s twelve signs as cards that open', async
   const first = today.data.signs[0];
   await page.getByText(first.text_ru).waitFor();
   assert.equal(await page.getByText('Нажмите, чтобы раскрыть →').count(), today.data.signs.length);
-  await page.getByRole('button', { name: /^Овен\./ }).click();
+  await page.getByRole('button', { name: /^Овен / }).click();
   assert.equal(await page.getByText('Нажмите, чтобы раскрыть →').count(), today.data.signs.length - 1);
   await screenshot(page, 'all-signs');
   await context.close();

@@ -6,6 +6,9 @@ import { after, before, test } from 'node:test';
 
 import {
   dayIn,
+  answerQuestion,
+  CLEAR_QUESTION,
+  countDays,
   editorDocument,
   latinWords,
   openWithSign,
@@ -81,15 +84,15 @@ test('1. first start: the picker, "Лев", and today\'s reading as the server w
 
   await page.goto(front.origin + '/', { waitUntil: 'networkidle' });
   await page.getByRole('heading', { name: 'Выберите ваш знак зодиака' }).waitFor();
-  assert.equal(await page.getByRole('button', { name: /^(Овен|Телец|Близнецы|Рак|Лев|Дева|Весы|Скорпион|Стрелец|Козерог|Водолей|Рыбы)$/ }).count(), 12);
+  assert.equal(await page.getByRole('radio', { name: /^(Овен|Телец|Близнецы|Рак|Лев|Дева|Весы|Скорпион|Стрелец|Козерог|Водолей|Рыбы)$/ }).count(), 12);
   await screenshot(page, 'journey-1-picker');
 
-  await page.getByRole('button', { name: 'Лев', exact: true }).click();
+  await page.getByRole('radio', { name: 'Лев', exact: true }).click();
   await page.getByRole('heading', { name: 'Лев' }).waitFor();
   await expectReading(page, document, 'leo');
   await page.getByText(today.line).waitFor();
   assert.equal(await page.getByText(/Нет связи|кэш/).count(), 0, 'a first download says nothing of storage');
-  assert.equal(await page.getByRole('button', { name: 'Сегодня' }).getAttribute('aria-selected'), 'true');
+  assert.equal(await page.getByRole('tab', { name: 'Сегодня' }).getAttribute('aria-selected'), 'true');
   if (document.moonAlert) {
     // Collapsed, the warning is cut to two lines; a tap opens it in full.
     await page.getByRole('button', { name: /^Лунное предупреждение/ }).click();
@@ -112,13 +115,13 @@ test('2. yesterday and tomorrow; an editor\'s new text for today arrives with on
   await expectReading(page, await serverDocument(server.origin, today.key), 'leo');
 
   for (const [button, day] of [['Вчера', yesterday], ['Завтра', tomorrow]]) {
-    await page.getByRole('button', { name: button }).click();
+    await page.getByRole('tab', { name: button }).click();
     await page.getByText(day.line).waitFor();
     await expectReading(page, await serverDocument(server.origin, day.key), 'leo');
-    assert.equal(await page.getByRole('button', { name: button }).getAttribute('aria-selected'), 'true');
+    assert.equal(await page.getByRole('tab', { name: button }).getAttribute('aria-selected'), 'true');
   }
   await screenshot(page, 'journey-2-tomorrow');
-  await page.getByRole('button', { name: 'Сегодня' }).click();
+  await page.getByRole('tab', { name: 'Сегодня' }).click();
   await page.getByText(today.line).waitFor();
 
   // Back on a day already stored and unchanged: one hash check, no download, nothing said.
@@ -235,7 +238,7 @@ test('4. natal chart: the form\'s checks, an unknown city, then the wheel and bo
   assert.equal(front.log.filter((entry) => entry.url === '/api/natal').length, 0, 'no check that fails sends anything');
 
   await typeAtEnd(time, '0');
-  await page.getByRole('button', { name: 'Сдвиг +7 (Новосибирск, Бангкок)' }).click();
+  await page.getByRole('radio', { name: 'UTC+7, Новосибирск, Бангкок' }).click();
   await typeAtEnd(city, 'Новосибирсккк');
   const unknown = await postNatal({ birthDate: '1990-06-01', birthTime: '08:30', utcOffset: 7, city: 'Новосибирсккк' });
   assert.equal(unknown.ok, false);
@@ -333,7 +336,7 @@ test('6. settings: a new sign reaches the home tab, the reminder and its time, t
 
   await page.getByRole('tab', { name: 'Настройки' }).click();
   await page.getByRole('heading', { name: 'Настройки', exact: true }).waitFor();
-  await page.getByRole('button', { name: 'Скорпион', exact: true }).click();
+  await page.getByRole('radio', { name: 'Скорпион', exact: true }).click();
   await until(() => stored('@settings:mySign'), 'scorpio', 'the stored sign');
   await page.getByRole('tab', { name: 'Мой знак' }).click();
   await page.getByRole('heading', { name: 'Скорпион' }).waitFor();
@@ -343,12 +346,12 @@ test('6. settings: a new sign reaches the home tab, the reminder and its time, t
   const reminder = page.getByRole('switch', { name: 'Ежедневный гороскоп' });
   await reminder.click();
   await until(() => reminder.isChecked(), true, 'the reminder switch');
-  await page.getByRole('button', { name: 'Настроить время' }).click();
+  await page.getByRole('button', { name: /^Настроить время/ }).click();
   const sheet = page.getByRole('dialog', { name: 'Время отправки' });
   // The sheet has faded in once its hour row has scrolled to the saved 08 (8 × 64 − 130).
   await until(() => sheet.getByLabel('Часы', { exact: true }).evaluate((row) => row.scrollLeft), 382, 'the hour row');
-  await sheet.getByRole('button', { name: '7 часов', exact: true }).click();
-  await sheet.getByRole('button', { name: '45 минут', exact: true }).click();
+  await sheet.getByRole('radio', { name: '07 часов', exact: true }).click();
+  await sheet.getByRole('radio', { name: '45 минут', exact: true }).click();
   await sheet.getByLabel('Выбранное время 07:45').waitFor();
   await screenshot(page, 'journey-6-time-sheet');
   await sheet.getByRole('button', { name: 'Готово' }).click();
@@ -364,10 +367,12 @@ test('6. settings: a new sign reaches the home tab, the reminder and its time, t
 
   const days = await page.evaluate(() => Object.keys(localStorage).filter((key) => key.startsWith('@horoscope:')).length);
   assert.ok(days >= 1, 'the home tab stored the day it showed');
-  await page.getByRole('button', { name: 'Очистить кэш' }).click();
-  assert.deepEqual(await takeAlert(page), { title: 'Кэш очищен', message: `Удалено записей: ${days}` });
-  await page.getByRole('button', { name: 'Очистить кэш' }).click();
-  assert.deepEqual(await takeAlert(page), { title: 'Кэш очищен', message: 'Удалено записей: 0' });
+  await page.getByRole('button', { name: /^Очистить сохранённые гороскопы/ }).click();
+  assert.deepEqual(await answerQuestion(page, 'Удалить'), CLEAR_QUESTION);
+  assert.deepEqual(await takeAlert(page), { title: 'Гороскопы удалены', message: `Удалено: ${countDays(days)}` });
+  await page.getByRole('button', { name: /^Очистить сохранённые гороскопы/ }).click();
+  assert.deepEqual(await answerQuestion(page, 'Удалить'), CLEAR_QUESTION);
+  assert.deepEqual(await takeAlert(page), { title: 'Гороскопы удалены', message: 'Удалено: 0 дней' });
   assert.equal(await stored('@settings:mySign'), 'scorpio', 'the preferences stay');
 
   await page.getByText('v1.0.8', { exact: true }).scrollIntoViewIfNeeded();

@@ -59,7 +59,7 @@ async function fillBirth(page, { city }) {
   await page.keyboard.type('20031995');
   await page.getByLabel('Точное время рождения').click();
   await page.keyboard.type('1200');
-  await page.getByRole('button', { name: 'Сдвиг +3 (Мск, Стамбул, Минск)' }).click();
+  await page.getByRole('radio', { name: 'UTC+3, Москва, Стамбул, Минск' }).click();
   await page.getByLabel('Город рождения').click();
   await page.keyboard.type(city);
 }
@@ -67,14 +67,14 @@ async function fillBirth(page, { city }) {
 test('a chart for Moscow chosen from the suggestions shows the wheel and both reading tabs', { timeout: 90_000 }, async () => {
   const { page, context, problems } = await openForm();
   // The default, the city's own offset, starts in sight, not beyond the strip's edge.
-  const chosen = await page.getByRole('button', { name: 'Сдвиг по городу рождения' }).boundingBox();
+  const chosen = await page.getByRole('radio', { name: 'По городу рождения' }).boundingBox();
   assert.ok(chosen.x >= 0 && chosen.x + chosen.width <= 390, `the default lies at ${chosen.x}..${chosen.x + chosen.width}`);
   await screenshot(page, 'natal-form');
   await fillBirth(page, { city: 'Моск' });
   assert.equal(await page.getByLabel('Дата рождения').inputValue(), '20.03.1995');
   assert.equal(await page.getByLabel('Точное время рождения').inputValue(), '12:00');
-  assert.equal(await page.getByText('+3 UTC', { exact: true }).count(), 1);
-  assert.equal(await page.getByRole('button', { name: 'Сдвиг +3 (Мск, Стамбул, Минск)' }).getAttribute('aria-selected'), 'true');
+  assert.equal(await page.getByText('UTC+3: Москва, Стамбул, Минск', { exact: true }).count(), 1);
+  assert.equal(await page.getByRole('radio', { name: 'UTC+3, Москва, Стамбул, Минск' }).getAttribute('aria-checked'), 'true');
 
   const moscow = page.getByRole('button', { name: /^Москва, Россия$/ });
   await moscow.waitFor();

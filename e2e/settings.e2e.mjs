@@ -5,7 +5,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { takeAlert, until } from './support/app.mjs';
+import { answerQuestion, CLEAR_QUESTION, countDays, takeAlert, until } from './support/app.mjs';
 import { phonePage, screenshot } from './support/browser.mjs';
 import { startStack, stopStack } from './support/stack.mjs';
 
@@ -48,7 +48,7 @@ const reminderSwitch = (page) => page.getByRole('switch', { name: 'Ежедне�
 // The marked tile is drawn in the accent's light fill (Colors.accentLight).
 const MARKED_FILL = 'rgba(139, 92, 246, 0.2)';
 const tileMarked = (page, name) =>
-  page.getByRole('button', { name, exact: true }).evaluate((tile, fill) => getComputedStyle(tile).backgroundColor === fill, MARKED_FILL);
+  page.getByRole('radio', { name, exact: true }).evaluate((tile, fill) => getComputedStyle(tile).backgroundColor === fill, MARKED_FILL);
 
 /** API replies other than 200, from the front's log. */
 const failedApiCalls = () => front.log.filter((entry) => entry.status !== 200);
@@ -58,13 +58,13 @@ test('a sign changed in settings shows on the home tab at once', async () => {
   const leoReading = await serverReading('leo');
   front.clearLog();
   await page.goto(front.origin + '/', { waitUntil: 'networkidle' });
-  await page.getByRole('button', { name: 'Рак' }).click();
+  await page.getByRole('radio', { name: 'Рак' }).click();
   await page.getByRole('heading', { name: 'Рак' }).waitFor();
 
   await page.getByRole('tab', { name: 'Настройки' }).click();
   await settingsHeading(page).waitFor();
   assert.deepEqual([await tileMarked(page, 'Рак'), await tileMarked(page, 'Лев')], [true, false]);
-  await page.getByRole('button', { name: 'Лев', exact: true }).click();
+  await page.getByRole('radio', { name: 'Лев', exact: true }).click();
   await until(() => stored(page, '@settings:mySign'), 'leo', 'the stored sign');
   await until(() => tileMarked(page, 'Лев'), true, 'the marked tile');
   assert.equal(await tileMarked(page, 'Рак'), false);
@@ -84,12 +84,14 @@ test('clearing the cache removes the stored days only and shows how many', async
   assert.ok(days.includes(`@horoscope:${todayKey()}`), 'today is cached after reading it');
 
   await page.getByRole('tab', { name: 'Настройки' }).click();
-  await page.getByRole('button', { name: 'Очистить кэш' }).click();
-  assert.deepEqual(await takeAlert(page), { title: 'Кэш очищен', message: `Удалено записей: ${days.length}` });
+  await page.getByRole('button', { name: /^Очистить сохранённые гороскопы/ }).click();
+  assert.deepEqual(await answerQuestion(page, 'Удалить'), CLEAR_QUESTION);
+  assert.deepEqual(await takeAlert(page), { title: 'Гороскопы удалены', message: `Удалено: ${countDays(days.length)}` });
   assert.deepEqual(await storedKeys(page), ['@settings:mySign']);
 
-  await page.getByRole('button', { name: 'Очистить кэш' }).click();
-  assert.deepEqual(await takeAlert(page), { title: 'Кэш очищен', message: 'Удалено записей: 0' });
+  await page.getByRole('button', { name: /^Очистить сохранённые гороскопы/ }).click();
+  assert.deepEqual(await answerQuestion(page, 'Удалить'), CLEAR_QUESTION);
+  assert.deepEqual(await takeAlert(page), { title: 'Гороскопы удалены', message: 'Удалено: 0 дней' });
   assert.deepEqual([problems, failedApiCalls()], [[], []]);
   await context.close();
 });
@@ -101,7 +103,7 @@ test('with the permission granted the reminder switches on and a time is saved b
   await page.getByText(WHILE_OPEN).waitFor();
   assert.equal(await page.getByText(BLOCKED).count(), 0);
   assert.equal(await reminderSwitch(page).isChecked(), false);
-  assert.equal(await page.getByRole('button', { name: 'Настроить время' }).count(), 0);
+  assert.equal(await page.getByRole('button', { name: /^Настроить время/ }).count(), 0);
 
   await reminderSwitch(page).click();
   await until(() => reminderSwitch(page).isChecked(), true, 'the switch');
@@ -109,21 +111,21 @@ test('with the permission granted the reminder switches on and a time is saved b
   await page.getByText('08:00 ⏰').waitFor();
   await screenshot(page, 'settings-reminder-on');
 
-  await page.getByRole('button', { name: 'Настроить время' }).click();
+  await page.getByRole('button', { name: /^Настроить время/ }).click();
   const sheet = page.getByRole('dialog', { name: 'Время отправки' });
   await sheet.waitFor();
   const scrollLeft = (label) => sheet.getByLabel(label, { exact: true }).evaluate((row) => row.scrollLeft);
   await until(() => scrollLeft('Часы'), 382, 'the hour row at 08');
   assert.equal(await scrollLeft('Минуты'), 0);
-  assert.equal(await sheet.getByRole('button', { name: '8 часов', exact: true }).getAttribute('aria-selected'), 'true');
+  assert.equal(await sheet.getByRole('radio', { name: '08 часов', exact: true }).getAttribute('aria-checked'), 'true');
   await screenshot(page, 'settings-time-sheet');
 
-  await sheet.getByRole('button', { name: '21 час', exact: true }).focus();
+  await sheet.getByRole('radio', { name: '21 час', exact: true }).focus();
   await page.keyboard.press('Enter');
-  await sheet.getByRole('button', { name: '35 минут' }).focus();
+  await sheet.getByRole('radio', { name: '35 минут' }).focus();
   await page.keyboard.press(' ');
   await sheet.getByLabel('Выбранное время 21:35').waitFor();
-  assert.equal(await sheet.getByRole('button', { name: '21 час', exact: true }).getAttribute('aria-selected'), 'true');
+  assert.equal(await sheet.getByRole('radio', { name: '21 час', exact: true }).getAttribute('aria-checked'), 'true');
   await sheet.getByRole('button', { name: 'Готово' }).focus();
   await page.keyboard.press('Enter');
   await sheet.waitFor({ state: 'detached' });
@@ -133,9 +135,9 @@ test('with the permission granted the reminder switches on and a time is saved b
   await page.getByText('Получайте уведомление каждый день в 21:35').waitFor();
 
   // Escape leaves the sheet without saving what was picked.
-  await page.getByRole('button', { name: 'Настроить время' }).click();
+  await page.getByRole('button', { name: /^Настроить время/ }).click();
   await sheet.waitFor();
-  await sheet.getByRole('button', { name: '3 часа', exact: true }).click();
+  await sheet.getByRole('radio', { name: '03 часа', exact: true }).click();
   await page.keyboard.press('Escape');
   await sheet.waitFor({ state: 'detached' });
   await page.getByText('21:35 ⏰').waitFor();
@@ -144,7 +146,7 @@ test('with the permission granted the reminder switches on and a time is saved b
   // Switching off is stored too, and the time row goes.
   await reminderSwitch(page).click();
   await until(() => stored(page, '@settings:pushEnabled'), 'false', 'the stored switch');
-  assert.equal(await page.getByRole('button', { name: 'Настроить время' }).count(), 0);
+  assert.equal(await page.getByRole('button', { name: /^Настроить время/ }).count(), 0);
   assert.deepEqual([problems, failedApiCalls()], [[], []]);
   await context.close();
 });

@@ -25,7 +25,8 @@ after(() => stopStack(stack));
 test('the four Russian tabs show and each opens its route', async () => {
   const { page, context } = await phonePage(browser);
   await page.goto(front.origin + '/', { waitUntil: 'networkidle' });
-  const names = await page.getByRole('tab').evaluateAll((tabs) => tabs.map((t) => t.getAttribute('aria-label')));
+  const bar = page.getByRole('navigation', { name: 'Разделы приложения' });
+  const names = await bar.getByRole('tab').evaluateAll((tabs) => tabs.map((t) => t.getAttribute('aria-label')));
   assert.deepEqual(names, TABS.map(([title]) => title));
   const iconsLoaded = await page.evaluate(async () => {
     await document.fonts.ready;
@@ -44,12 +45,12 @@ test('the four Russian tabs show and each opens its route', async () => {
 test('/all-signs and /explore open by address without tabs of their own', async () => {
   const { page, context } = await phonePage(browser);
   for (const [route, heading] of [
-    ['/explore', 'О платформе'],
+    ['/explore', 'О приложении'],
     ['/all-signs', 'Все знаки зодиака'],
   ]) {
     await page.goto(front.origin + route, { waitUntil: 'networkidle' });
     await page.getByRole('heading', { name: heading }).first().waitFor();
-    assert.equal(await page.getByRole('tab').count(), 4);
+    assert.equal(await page.getByRole('navigation').getByRole('tab').count(), 4);
   }
   await screenshot(page, 'shell-explore');
   await context.close();

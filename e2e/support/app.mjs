@@ -62,6 +62,30 @@ export async function takeAlert(page) {
   return { title, message };
 }
 
+/** Reads an in-app question (its title and message) and answers it with the button named `answer`. */
+export async function answerQuestion(page, answer) {
+  const dialog = page.getByRole('alertdialog');
+  await dialog.waitFor();
+  const title = await dialog.getByRole('heading').innerText();
+  const message = await dialog.getByText(/\S/).nth(1).innerText();
+  await dialog.getByRole('button', { name: answer, exact: true }).click();
+  // Another dialog (the outcome) may follow at once in the same place.
+  await page.getByRole('alertdialog', { name: title }).waitFor({ state: 'detached' });
+  return { title, message };
+}
+
+/** "1 день", "3 дня", "11 дней", as the app counts removed days. */
+export function countDays(n) {
+  const noun = n % 100 >= 11 && n % 100 <= 14 ? 'дней' : n % 10 === 1 ? 'день' : n % 10 >= 2 && n % 10 <= 4 ? 'дня' : 'дней';
+  return `${n} ${noun}`;
+}
+
+/** The question before the stored horoscopes are removed. */
+export const CLEAR_QUESTION = {
+  title: 'Удалить сохранённые гороскопы?',
+  message: 'Гороскопы, сохранённые на устройстве, будут удалены. Без связи их нельзя будет открыть, пока они не загрузятся снова.',
+};
+
 /** Opens a route as a returning user whose sign is stored. */
 export async function openWithSign(page, origin, route, sign) {
   await page.goto(origin + '/', { waitUntil: 'networkidle' });

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { ActivityIndicator, RefreshControl, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -49,9 +49,9 @@ const refreshControl = () => screen.UNSAFE_getByType(RefreshControl);
 const cardNames = () =>
   screen
     .queryAllByRole('button')
-    .map((card) => (card.props.accessibilityLabel as string).split('.')[0])
+    .map((card) => within(card).getAllByText(/.+/)[0].props.children as string)
     .filter((name) => name !== 'Лунное предупреждение');
-const card = (name: string) => screen.getByRole('button', { name: new RegExp(`^${name}\\.`) });
+const card = (name: string) => screen.getByRole('button', { name: new RegExp(`^${name}(?![а-яё])`) });
 
 describe('AllSignsScreen', () => {
   it.each([

@@ -60,7 +60,7 @@ async function openHome(sign?: string) {
 }
 
 const dateLine = (text: string) => screen.findByText(text);
-const dayButton = (label: string) => screen.getByRole('button', { name: label });
+const dayButton = (label: string) => screen.getByRole('tab', { name: label });
 const press = (label: string) => fireEvent.press(dayButton(label));
 const refreshControl = () => screen.UNSAFE_getByType(RefreshControl);
 const isLoadingDone = () => waitFor(() => expect(refreshControl().props.refreshing).toBe(false));
@@ -84,11 +84,11 @@ describe('first start', () => {
     await openHome();
     expect(screen.getByLabelText('Загрузка')).toBeTruthy();
     expect(await screen.findByRole('header', { name: 'Выберите ваш знак зодиака' })).toBeTruthy();
-    expect(screen.queryAllByRole('button', { selected: true })).toEqual([]);
+    expect(screen.queryAllByRole('radio', { checked: true })).toEqual([]);
     expect(world.versionRequests()).toBe(0);
 
     const release = world.holdNextHashRequest();
-    fireEvent.press(screen.getByRole('button', { name: 'Рак' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Рак' }));
     expect(await screen.findByRole('header', { name: 'Рак' })).toBeTruthy();
     expect(screen.getByText('♋', HIDDEN)).toBeTruthy();
     expect(screen.getByText('7 марта 2025 г.')).toBeTruthy();
@@ -120,10 +120,10 @@ describe('the day on show', () => {
     expect(order.map((text) => texts.indexOf(text))).toEqual([...order.map((text) => texts.indexOf(text))].sort((a, b) => a - b));
     expect(order.every((text) => texts.includes(text))).toBe(true);
     expect(screen.getByRole('image', { name: 'Рейтинг дня: 1 из 5' })).toBeTruthy();
-    expect(StyleSheet.flatten(screen.getAllByText('★')[0].props.style).fontSize).toBe(22);
+    expect(StyleSheet.flatten(screen.getAllByText('★', { includeHiddenElements: true })[0].props.style).fontSize).toBe(22);
     expect(screen.queryByText(/Нет связи|кэш/)).toBeNull();
     expect(screen.queryByText(EMPTY_TEXT)).toBeNull();
-    expect(screen.getByRole('button', { name: 'Сегодня' }).props.accessibilityState.selected).toBe(true);
+    expect(screen.getByRole('tab', { name: 'Сегодня' }).props.accessibilityState.selected).toBe(true);
     expect(refreshControl().props.tintColor).toBe(Colors.accent);
   });
 
@@ -293,6 +293,18 @@ describe('nothing to show', () => {
     expect([screen.queryByText(MOON_NOTE.text_ru) !== null, screen.queryByText(BIRTHDAY_NOTE.text_ru) !== null]).toEqual([notesShown, notesShown]);
     const texts = screen.getAllByText(/.+/).map((node) => node.props.children);
     expect(texts.indexOf(EMPTY_TEXT)).toBeGreaterThan(texts.indexOf('🔮 Натальная карта'));
+  });
+});
+
+describe('all signs', () => {
+  it('opens every sign\'s list from the header', async () => {
+    world.docs[TODAY] = horoscopeDoc(TODAY);
+    const router = renderRouter({ index: HomeScreen, 'all-signs': () => <Text>Список знаков</Text> }, { initialUrl: '/' });
+    await AsyncStorage.setItem('@settings:mySign', 'leo');
+    fakeClockAt(Date.now());
+    await act(() => updateSign('leo'));
+    fireEvent.press(await screen.findByRole('link', { name: 'Все знаки' }));
+    await waitFor(() => expect(router.getPathname()).toBe('/all-signs'));
   });
 });
 

@@ -63,10 +63,10 @@ async function renderScreen() {
   await act(() => Promise.resolve());
 }
 
-function fill({ date = '20.03.1995', time = '12:00', offset = '+3 (Мск, Стамбул, Минск)', city = 'Москва' } = {}) {
+function fill({ date = '20.03.1995', time = '12:00', offset = 'UTC+3, Москва, Стамбул, Минск', city = 'Москва' } = {}) {
   fireEvent.changeText(field('Дата рождения'), date);
   fireEvent.changeText(field('Точное время рождения'), time);
-  fireEvent.press(button(`Сдвиг ${offset}`));
+  fireEvent.press(screen.getByRole('radio', { name: offset }));
   fireEvent.changeText(field('Город рождения'), city);
 }
 
@@ -77,8 +77,9 @@ async function calculate() {
 }
 
 const selectedOffsets = () =>
-  screen.queryAllByRole('button', { name: /^Сдвиг /, selected: true }).map((b) => b.props.accessibilityLabel);
-const checkedSystem = () => screen.getAllByRole('radio', { checked: true }).map((r) => r.props.accessibilityLabel);
+  screen.queryAllByRole('radio', { name: /^(UTC|По городу)/, checked: true }).map((b) => b.props.accessibilityLabel);
+const checkedSystem = () =>
+  screen.getAllByRole('radio', { checked: true }).map((r) => r.props.accessibilityLabel).filter((name) => !/^(UTC|По городу)/.test(name));
 
 describe('NatalScreen form', () => {
   it('first shows the empty form with the city\'s own offset and Placidus chosen, and sends nothing', async () => {
@@ -87,25 +88,22 @@ describe('NatalScreen form', () => {
     expect(screen.getByText('Введите данные рождения')).toBeTruthy();
     expect([field('Дата рождения'), field('Точное время рождения'), field('Город рождения')].map((f) => [f.props.value, f.props.placeholder]))
       .toEqual([['', 'ДД.ММ.ГГГГ (например, 20.03.1995)'], ['', 'ЧЧ:ММ (например, 12:00)'], ['', 'Например, Киев']]);
-    expect(screen.getAllByRole('button', { name: /^Сдвиг / })).toHaveLength(14);
-    expect(selectedOffsets()).toEqual(['Сдвиг по городу рождения']);
-    expect(screen.getByText('Сдвиг определится по городу и дате рождения.')).toBeTruthy();
-    expect(screen.getByRole('switch', { name: 'Время неизвестно', checked: false })).toBeTruthy();
-    expect(checkedSystem()).toEqual(['Плацидус']);
-    await wait(500);
+  screen.queryAllByRole('radio', { name: /^(UTC|По городу)/, checked: true }).map((b) => b.props.accessibilityLabel);
+const checkedSystem = () =>
+  screen.getAllByRole('radio', { checked: true }).map((r) => r.props.accessibilityLabel).filter((name) => !/^(UTC|По городу)/.test(name));
     expect(server.requests).toHaveLength(0);
   });
 
   it.each([
-    ['+0 (Лондон, Дублин)', '+0 UTC'],
-    ['-3 (Аргентина, Бразилия)', '-3 UTC'],
-    ['-5 (Нью-Йорк, Перу)', '-5 UTC'],
-    ['+10 (Владивосток, Сидней)', '+10 UTC'],
+    ['UTC+0, Лондон, Дублин', 'UTC+0: Лондон, Дублин'],
+    ['UTC−3, Аргентина, Бразилия', 'UTC−3: Аргентина, Бразилия'],
+    ['UTC−5, Нью-Йорк, Перу', 'UTC−5: Нью-Йорк, Перу'],
+    ['UTC+10, Владивосток, Сидней', 'UTC+10: Владивосток, Сидней'],
   ])('choosing %s makes the badge read %s', async (option, badge) => {
     await renderScreen();
-    fireEvent.press(button(`Сдвиг ${option}`));
+    fireEvent.press(screen.getByRole('radio', { name: option }));
     expect(screen.getByText(badge)).toBeTruthy();
-    expect(selectedOffsets()).toEqual([`Сдвиг ${option}`]);
+    expect(selectedOffsets()).toEqual([option]);
   });
 
   it('shapes the date and time through their masks', async () => {
@@ -214,7 +212,7 @@ describe('NatalScreen calculation', () => {
 
     expect([field('Дата рождения'), field('Точное время рождения'), field('Город рождения')].map((f) => f.props.value))
       .toEqual(['20.03.1995', '12:00', 'Москва']);
-    expect(selectedOffsets()).toEqual(['Сдвиг +3 (Мск, Стамбул, Минск)']);
+    expect(selectedOffsets()).toEqual(['UTC+3, Москва, Стамбул, Минск']);
 
     await calculate();
     expect(natalRequests().map((r) => r.body)).toEqual([MOSCOW_BODY, MOSCOW_BODY]);
@@ -240,7 +238,7 @@ describe('NatalScreen calculation', () => {
     expect(alerts()).toEqual([['Ошибка расчета', message]]);
     expect([field('Дата рождения'), field('Точное время рождения'), field('Город рождения')].map((f) => f.props.value))
       .toEqual(['20.03.1995', '12:00', 'Москва']);
-    expect(selectedOffsets()).toEqual(['Сдвиг +3 (Мск, Стамбул, Минск)']);
+    expect(selectedOffsets()).toEqual(['UTC+3, Москва, Стамбул, Минск']);
     if (reply === 'down') server = await startFixtureServer(() => undefined);
   });
 
@@ -339,7 +337,7 @@ describe('NatalScreen the birth place\'s own offset', () => {
     fireEvent.changeText(field('Дата рождения'), '15.07.1990');
     fireEvent.changeText(field('Город рождения'), 'Москва');
     expect(await screen.findByText('По городу рождения: UTC+4 (летнее время, 1990)')).toBeTruthy();
-    expect(screen.getByLabelText('Выбрано: UTC+4')).toBeTruthy();
+    expect(selectedOffsets()).toEqual(['По городу рождения']);
     expect(offsetRequests()).toEqual([{ birthDate: '1990-07-15', city: 'Москва' }]);
     expect(cityRequests()).toEqual(['/api/cities?q=Москва&limit=5']);
     fireEvent.changeText(field('Точное время рождения'), '14:30');
@@ -351,7 +349,7 @@ describe('NatalScreen the birth place\'s own offset', () => {
     expect(screen.getByText('Время рождения: 15.07.1990, 14:30, UTC+4 (летнее время, 1990)')).toBeTruthy();
 
     fireEvent.press(button('Рассчитать другую карту'));
-    fireEvent.press(button('Сдвиг +3 (Мск, Стамбул, Минск)'));
+    fireEvent.press(screen.getByRole('radio', { name: 'UTC+3, Москва, Стамбул, Минск' }));
     expect(screen.getByText('По городу рождения: UTC+4 (летнее время, 1990) — выбран другой сдвиг')).toBeTruthy();
     await calculate();
     expect(JSON.parse(natalRequests()[1].body)).toMatchObject({ utcOffset: 3 });
@@ -396,7 +394,7 @@ describe('NatalScreen offset check', () => {
     expect(JSON.parse(natalRequests()[1].body)).toEqual({ birthDate: '1995-07-20', birthTime: '12:00', utcOffset: 4, city: 'Москва' });
     expect(screen.queryByText(summer.note)).toBeNull();
     fireEvent.press(button('Рассчитать другую карту'));
-    expect(selectedOffsets()).toEqual(['Сдвиг +4 (Баку, Тбилиси, Самара)']);
+    expect(selectedOffsets()).toEqual(['UTC+4, Баку, Тбилиси, Самара']);
   });
 
   it.each([

@@ -45,10 +45,10 @@ async function store(values: Partial<Record<keyof typeof KEYS, string>>) {
 const stored = async (name: keyof typeof KEYS) => (await AsyncStorage.multiGet([KEYS[name]]))[0][1];
 const reminderSwitch = () => screen.getByRole('switch', { name: 'Ежедневный гороскоп' });
 const isSwitchOn = () => reminderSwitch().props.value as boolean;
-const timeRow = () => screen.queryByRole('button', { name: 'Настроить время' });
+const timeRow = () => screen.queryByRole('button', { name: /^Настроить время/ });
 const hint = (clock: string) => screen.queryByText(`Получайте уведомление каждый день в ${clock}`);
-const tile = (name: string) => screen.getByRole('button', { name });
-const isSelected = (name: string) => Boolean(tile(name).props.accessibilityState?.selected);
+const tile = (name: string) => screen.getByRole('radio', { name });
+const isSelected = (name: string) => Boolean(tile(name).props.accessibilityState?.checked);
 const sheetShown = () => screen.queryByText('⏰ Время отправки') !== null;
 
 /** What the phone would fire: title and time of every scheduled reminder. */
@@ -70,14 +70,16 @@ async function toggle(on: boolean) {
   });
 }
 
-async function press(name: string) {
+/** Presses a sign tile or a button by its name. */
+async function press(name: string | RegExp) {
+  const target = screen.queryByRole('radio', { name }) ?? screen.getByRole('button', { name });
   await act(async () => {
-    fireEvent.press(screen.getByRole('button', { name }));
+    fireEvent.press(target);
   });
 }
 
 function openSheet() {
-  fireEvent.press(screen.getByRole('button', { name: 'Настроить время' }));
+  fireEvent.press(screen.getByRole('button', { name: /^Настроить время/ }));
 }
 
 // An old reminder the phone holds, so that tests see it replaced rather than added to.
@@ -98,7 +100,10 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   resetSignStore();
   resetFakeNotifications();
-  alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  // A question is answered with its confirming (last) button, as a person who meant it would.
+  alertSpy = jest.spyOn(Alert, 'alert').mockImplementation((_title, _message, buttons) => {
+    if (buttons && buttons.length > 1) buttons[buttons.length - 1].onPress?.();
+  });
 });
 
 afterEach(() => {
@@ -111,7 +116,7 @@ describe('SettingsScreen', () => {
   it('on first use shows every section, the switch off, 08:00 and no time row', async () => {
     await renderScreen();
     expect(screen.getByRole('heading', { name: 'Настройки' })).toBeTruthy();
-    for (const title of ['Ваш знак зодиака', 'Уведомления', 'Кэш', 'О приложении']) {
+    for (const title of ['Ваш знак зодиака', 'Уведомления', 'Сохранённые гороскопы', 'О приложении']) {
       expect(screen.getByText(title)).toHaveStyle({ textTransform: 'uppercase' });
     }
     const tiles = ['Овен', 'Телец', 'Близнецы', 'Рак', 'Лев', 'Дева', 'Весы', 'Скорпион', 'Стрелец', 'Козерог', 'Водолей', 'Рыбы'];
@@ -121,9 +126,10 @@ describe('SettingsScreen', () => {
     expect(reminderSwitch().props.accessibilityState).toMatchObject({ checked: false });
     expect(hint('08:00')).toBeTruthy();
     expect(timeRow()).toBeNull();
-    expect(screen.getByRole('button', { name: 'Очистить кэш' })).toBeTruthy();
-    expect(screen.getByText('→', { includeHiddenElements: true })).toBeTruthy();
-    for (const text of ['Удалить все сохранённые гороскопы', 'Версия', 'v1.0.8', '🌙 Selvarine · Ежедневные гороскопы']) {
+    expect(screen.getByRole('button', { name: /^Очистить сохранённые гороскопы/ })).toBeTruthy();
+    expect(screen.getAllByText('→', { includeHiddenElements: true })).toHaveLength(2);
+    expect(screen.getByRole('link', { name: 'О приложении и ваших данных' })).toBeTruthy();
+    for (const text of ['Очистить сохранённые гороскопы', 'Версия', 'v1.0.8', '🌙 Selvarine · Ежедневные гороскопы']) {
       expect(screen.getByText(text)).toBeTruthy();
     }
     expect(screen.queryByText(/В браузере/)).toBeNull();
@@ -251,10 +257,10 @@ describe('the time sheet', () => {
     expect(screen.getByLabelText('Выбранное время 08:00')).toBeTruthy();
     expect(screen.getByText('Часы')).toHaveStyle({ textTransform: 'uppercase' });
     expect(screen.getByText('выбранное время')).toHaveStyle({ textTransform: 'uppercase' });
-    fireEvent.press(screen.getByRole('button', { name: '21 час' }));
-    fireEvent.press(screen.getByRole('button', { name: '35 минут' }));
+    fireEvent.press(screen.getByRole('radio', { name: '21 час' }));
+    fireEvent.press(screen.getByRole('radio', { name: '35 минут' }));
     expect(screen.getByLabelText('Выбранное время 21:35')).toBeTruthy();
-    expect(screen.getByRole('button', { name: '21 час' })).toBeSelected();
+    expect(screen.getByRole('radio', { name: '21 час' })).toBeChecked();
     const scheduling = holdNext('scheduleNotificationAsync');
     fireEvent.press(screen.getByRole('button', { name: 'Готово' }));
     expect(sheetShown()).toBe(false);
@@ -270,7 +276,7 @@ describe('the time sheet', () => {
     await store({ enabled: 'true' });
     await renderScreen();
     openSheet();
-    fireEvent.press(screen.getByRole('button', { name: '0 часов' }));
+    fireEvent.press(screen.getByRole('radio', { name: '00 часов' }));
     await press('Готово');
     expect([await stored('hour'), await stored('minute')]).toEqual(['0', '0']);
     expect(scheduleCalls()).toBe(0);
@@ -281,8 +287,8 @@ describe('the time sheet', () => {
     await store({ sign: 'leo', enabled: 'true', hour: '9', minute: '15' });
     await renderScreen();
     openSheet();
-    fireEvent.press(screen.getByRole('button', { name: '22 часа' }));
-    fireEvent.press(screen.getByRole('button', { name: '50 минут' }));
+    fireEvent.press(screen.getByRole('radio', { name: '22 часа' }));
+    fireEvent.press(screen.getByRole('radio', { name: '50 минут' }));
     if (how === 'Отмена') await press('Отмена');
     else await act(async () => fireEvent(screen.getByTestId('time-sheet'), 'requestClose'));
     expect(sheetShown()).toBe(false);
@@ -291,8 +297,8 @@ describe('the time sheet', () => {
     expect([alerts(), fakeNotifications.calls]).toEqual([[], []]);
     openSheet();
     expect(screen.getByLabelText('Выбранное время 09:15')).toBeTruthy();
-    expect(screen.getByRole('button', { name: '22 часа' })).not.toBeSelected();
-    expect(screen.getByRole('button', { name: '9 часов' })).toBeSelected();
+    expect(screen.getByRole('radio', { name: '22 часа' })).not.toBeChecked();
+    expect(screen.getByRole('radio', { name: '09 часов' })).toBeChecked();
   });
 
   describe('scrolling the rows', () => {
@@ -330,10 +336,10 @@ describe('the time sheet', () => {
       await openAt('8', '7');
       expect(hint('08:07')).toBeTruthy();
       expect(screen.getByText('08:07 ⏰')).toBeTruthy();
-      const minuteItems = screen.getAllByRole('button', { name: /минут/ });
+      const minuteItems = screen.getAllByRole('radio', { name: /минут/ });
       expect(minuteItems).toHaveLength(12);
-      expect(minuteItems.filter((item) => item.props['aria-selected'])).toEqual([]);
-      expect(screen.getByRole('button', { name: '8 часов' })).toBeSelected();
+      expect(minuteItems.filter((item) => item.props['aria-checked'])).toEqual([]);
+      expect(screen.getByRole('radio', { name: '08 часов' })).toBeChecked();
     });
 
     it('does not scroll on taps or when closed before the pause ends, and scrolls again at every opening', async () => {
@@ -344,7 +350,7 @@ describe('the time sheet', () => {
       openSheet();
       act(() => jest.advanceTimersByTime(150));
       expect(scrolls()).toHaveLength(2);
-      fireEvent.press(screen.getByRole('button', { name: '3 часа' }));
+      fireEvent.press(screen.getByRole('radio', { name: '03 часа' }));
       act(() => jest.advanceTimersByTime(500));
       expect(scrolls()).toHaveLength(2);
       await press('Отмена');
@@ -358,18 +364,34 @@ describe('the time sheet', () => {
   });
 });
 
-describe('the cache row', () => {
+const CLEAR = /^Очистить сохранённые гороскопы/;
+const CLEAR_QUESTION = [
+  'Удалить сохранённые гороскопы?',
+  'Гороскопы, сохранённые на устройстве, будут удалены. Без связи их нельзя будет открыть, пока они не загрузятся снова.',
+];
+
+describe('the stored horoscopes row', () => {
+  it('asks first, and removes nothing when the question is cancelled', async () => {
+    await AsyncStorage.setItem('@horoscope:2025-03-07', JSON.stringify({ data: {}, hash: 'h', fetchedAt: '2025-03-07T06:00:00.000Z' }));
+    alertSpy.mockImplementation((_title, _message, buttons) => buttons?.[0].onPress?.());
+    await renderScreen();
+    await press(CLEAR);
+    expect(alerts()).toEqual([CLEAR_QUESTION]);
+    expect(await AsyncStorage.getItem('@horoscope:2025-03-07')).not.toBeNull();
+  });
+
   const record = (day: string) => JSON.stringify({ data: { date: day, signs: [] }, hash: 'h', fetchedAt: `${day}T06:00:00.000Z` });
 
   it.each([
-    ['two stored days', ['2025-03-07', '2025-03-08'], 2],
-    ['an empty cache', [], 0],
+    ['two stored days', ['2025-03-07', '2025-03-08'], '2 дня'],
+    ['one stored day', ['2025-03-07'], '1 день'],
+    ['nothing stored', [], '0 дней'],
   ])('with %s removes only "@horoscope:" keys and shows the count', async (_, days, count) => {
     await store({ sign: 'leo', enabled: 'true', hour: '7', minute: '30' });
     await AsyncStorage.multiSet(days.map((day) => [`@horoscope:${day}`, record(day)]));
     await renderScreen();
-    await press('Очистить кэш');
-    expect(alerts()).toEqual([['Кэш очищен', `Удалено записей: ${count}`]]);
+    await press(CLEAR);
+    expect(alerts()).toEqual([CLEAR_QUESTION, ['Гороскопы удалены', `Удалено: ${count}`]]);
     expect([...(await AsyncStorage.getAllKeys())].sort()).toEqual(Object.values(KEYS).sort());
   });
 });
@@ -459,8 +481,8 @@ describe('when a step fails', () => {
     await store({ sign: 'leo', enabled: 'true', hour: '9', minute: '15' });
     await renderScreen();
     openSheet();
-    fireEvent.press(screen.getByRole('button', { name: '21 час' }));
-    fireEvent.press(screen.getByRole('button', { name: '35 минут' }));
+    fireEvent.press(screen.getByRole('radio', { name: '21 час' }));
+    fireEvent.press(screen.getByRole('radio', { name: '35 минут' }));
     failWritesTo(key);
     await press('Готово');
     expect(alerts()).toEqual([[ERROR, 'Не удалось сохранить время уведомлений. Попробуйте ещё раз.']]);
@@ -482,8 +504,8 @@ describe('when a step fails', () => {
   it('a failed cache clear says so instead of confirming', async () => {
     await renderScreen();
     jest.mocked(AsyncStorage.getAllKeys).mockRejectedValueOnce(new Error('store unreadable'));
-    await press('Очистить кэш');
-    expect(alerts()).toEqual([[ERROR, 'Не удалось очистить кэш. Попробуйте ещё раз.']]);
+    await press(CLEAR);
+    expect(alerts()).toEqual([CLEAR_QUESTION, [ERROR, 'Не удалось удалить сохранённые гороскопы. Попробуйте ещё раз.']]);
   });
 
   it('a failed first read says so once and shows the defaults', async () => {

@@ -37,3 +37,20 @@ describe('tab shell', () => {
     expect(await screen.findAllByRole('button', { name: /Мой знак|Натальная|Совместимость|Настройки/ })).toHaveLength(4);
   });
 });
+
+describe('screens outside the tabs', () => {
+  it('an unknown address shows the Russian not-found screen, whose link leads home', async () => {
+    const router = renderRouter('./src/app', { initialUrl: '/no-such-page' });
+    expect(await screen.findByRole('heading', { name: 'Страница не найдена' })).toBeTruthy();
+    expect(screen.queryByText(/Unmatched|Sitemap/)).toBeNull();
+    fireEvent.press(screen.getByText('На главную'));
+    expect(router.getPathname()).toBe('/');
+  });
+
+  it('the about page is linked from settings', async () => {
+    const router = renderRouter('./src/app', { initialUrl: '/settings' });
+    fireEvent.press(await screen.findByRole('link', { name: 'О приложении и ваших данных' }));
+    expect(router.getPathname()).toBe('/explore');
+    expect(await screen.findByRole('heading', { name: 'Как строится натальная карта' })).toBeTruthy();
+  });
+});

@@ -1,15 +1,17 @@
-import { Icon as Ionicons } from '@/components/icon';
-import { Tabs } from 'expo-router';
+import { Tabs, usePathname } from 'expo-router';
+import { BottomTabBar, type BottomTabBarProps } from 'expo-router/build/react-navigation/bottom-tabs';
 import { PlatformPressable } from 'expo-router/react-navigation';
 import { StatusBar } from 'expo-status-bar';
-import type { ComponentProps } from 'react';
-import { StyleSheet, type ColorValue } from 'react-native';
+import { useEffect, type ComponentProps } from 'react';
+import { StyleSheet, View, type ColorValue } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AlertHost } from '@/components/alert-host';
+import { Icon as Ionicons } from '@/components/icon';
 import { Colors } from '@/constants/palette';
-import { TABS } from '@/constants/tabs';
+import { NOT_FOUND_TITLE, SCREEN_TITLES, TABS } from '@/constants/tabs';
 import { tabBarMetrics } from '@/lib/layout';
+import { setDocumentTitle } from '@/services/document-title';
 import { setUpNotifications } from '@/services/notifications';
 
 // Installs the foreground presentation rule on phones; in the browser, where the
@@ -33,15 +35,28 @@ function TabButton(props: ComponentProps<typeof PlatformPressable>) {
   return <PlatformPressable {...props} style={[props.style, styles.button]} />;
 }
 
-/** The app shell: four tabs over the routes, no title bar, light status bar. */
+// The tab bar is the app's navigation landmark. expo-router re-exports the navigator but
+// not its bar, so the bar comes from the bundled bottom-tabs package directly.
+function NavigationBar(props: BottomTabBarProps) {
+  return (
+    <View role="navigation" aria-label="Разделы приложения">
+      <BottomTabBar {...props} />
+    </View>
+  );
+}
+
+/** The app shell: four tabs over the routes, no title bar, light status bar, a title per screen. */
 export default function RootLayout() {
   const insets = useSafeAreaInsets();
+  const pathname = usePathname();
+  useEffect(() => setDocumentTitle(SCREEN_TITLES[pathname] ?? NOT_FOUND_TITLE), [pathname]);
   const [home, natal, compatibility, settings] = TABS;
   return (
     <>
       <StatusBar style="light" />
       <Tabs
         initialRouteName="index"
+        tabBar={NavigationBar}
         screenOptions={{
           headerShown: false,
           tabBarActiveTintColor: Colors.tabActive,
@@ -55,8 +70,9 @@ export default function RootLayout() {
         <Tabs.Screen name="natal" options={tabOptions(natal)} />
         <Tabs.Screen name="compatibility" options={tabOptions(compatibility)} />
         <Tabs.Screen name="all-signs" options={{ href: null, title: 'Все знаки' }} />
-        <Tabs.Screen name="explore" options={{ href: null, title: 'О платформе' }} />
+        <Tabs.Screen name="explore" options={{ href: null, title: 'О приложении' }} />
         <Tabs.Screen name="lunar" options={{ href: null, title: 'Луна' }} />
+        <Tabs.Screen name="+not-found" options={{ href: null, title: NOT_FOUND_TITLE }} />
         <Tabs.Screen name="settings" options={tabOptions(settings)} />
       </Tabs>
       <AlertHost />
@@ -78,7 +94,8 @@ const styles = StyleSheet.create({
     shadowRadius: 10,
     elevation: 8,
   },
-  label: { fontSize: 11, fontWeight: '600' },
+  // "Совместимость" fits a quarter of a 320-unit phone (76 of 80) at this size and spacing.
+  label: { fontSize: 10, fontWeight: '500', letterSpacing: -0.4 },
   button: { paddingVertical: 0, paddingHorizontal: 0 },
   scene: { backgroundColor: Colors.gradientStart },
 });

@@ -1,6 +1,7 @@
 import { useRouter } from 'expo-router';
 import { StyleSheet, Text } from 'react-native';
 
+import { Heading } from '@/components/heading';
 import { ScreenScroll } from '@/components/screen-frame';
 import { SettingsAboutCard } from '@/components/settings-about-card';
 import { SettingsCacheCard } from '@/components/settings-cache-card';
@@ -27,9 +28,7 @@ export default function SettingsScreen() {
   return (
     <>
       <ScreenScroll>
-        <Text style={styles.title} role="heading">
-          Настройки
-        </Text>
+        <Heading style={styles.title}>Настройки</Heading>
 
         <SettingsSectionTitle>Ваш знак зодиака</SettingsSectionTitle>
         <SignGrid selected={settings.sign ?? undefined} onSelect={(key) => void settings.handleSelectSign(key)} />
@@ -56,13 +55,14 @@ export default function SettingsScreen() {
           onOpenSheet={settings.handleOpenSheet}
         />
 
-        <SettingsSectionTitle>Кэш</SettingsSectionTitle>
+        <SettingsSectionTitle>Сохранённые гороскопы</SettingsSectionTitle>
         <SettingsCacheCard isClearing={settings.isClearingCache} onClear={() => void settings.handleClearCache()} />
 
         <SettingsSectionTitle>О приложении</SettingsSectionTitle>
-        <SettingsAboutCard version={APP_VERSION} />
+        <SettingsAboutCard version={APP_VERSION} onOpenAbout={() => router.push('/explore')} />
 
         <Text style={styles.footer}>🌙 Selvarine · Ежедневные гороскопы</Text>
+
       </ScreenScroll>
 
       <SettingsTimeSheet
@@ -78,6 +78,6 @@ export default function SettingsScreen() {
 }
 
 const styles = StyleSheet.create({
-  title: { color: Colors.textPrimary, fontSize: 28, fontWeight: '700', marginTop: 4 },
+  title: { marginTop: 4 },
   footer: { color: Colors.textMuted, fontSize: 13, textAlign: 'center', marginTop: 32 },
 });

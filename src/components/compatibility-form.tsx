@@ -170,7 +170,7 @@ const styles = StyleSheet.create({
   button: {
     minHeight: 54,
     borderRadius: 16,
-    backgroundColor: Colors.accent,
+    backgroundColor: Colors.accentFill,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',

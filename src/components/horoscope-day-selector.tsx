@@ -10,16 +10,16 @@ export type HoroscopeDaySelectorProps = {
   onChange: (day: DayChoice) => void;
 };
 
-/** "Вчера", "Сегодня", "Завтра" as three equal buttons; the current one is marked. */
+/** "Вчера", "Сегодня", "Завтра" as three equal tabs; the current one is selected. */
 export function HoroscopeDaySelector({ value, onChange }: HoroscopeDaySelectorProps) {
   return (
-    <View style={styles.container}>
+    <View style={styles.container} accessibilityRole="tablist" aria-label="День">
       {DAY_CHOICES.map(({ choice, label }) => {
         const isSelected = choice === value;
         return (
           <Pressable
             key={choice}
-            accessibilityRole="button"
+            accessibilityRole="tab"
             accessibilityLabel={label}
             aria-selected={isSelected}
             onPress={() => onChange(choice)}

@@ -11,10 +11,12 @@ export type HoroscopeHeaderProps = {
   /** The formatted day of the shown document, or the placeholder. */
   dateLine: string;
   onRefresh: () => void;
+  /** Opens the list of every sign's reading. */
+  onOpenAllSigns: () => void;
 };
 
-/** The sign's glyph, name and date line, with the round refresh button at the right. */
-export function HoroscopeHeader({ sign, dateLine, onRefresh }: HoroscopeHeaderProps) {
+/** The sign's glyph, name and date line, the link to every sign, and the round refresh button at the right. */
+export function HoroscopeHeader({ sign, dateLine, onRefresh, onOpenAllSigns }: HoroscopeHeaderProps) {
   return (
     <View style={styles.row}>
       <Text style={styles.glyph} aria-hidden>
@@ -26,6 +28,14 @@ export function HoroscopeHeader({ sign, dateLine, onRefresh }: HoroscopeHeaderPr
         </Text>
         <Text style={styles.date}>{dateLine}</Text>
       </View>
+      <Pressable
+        accessibilityRole="link"
+        accessibilityLabel="Все знаки"
+        onPress={onOpenAllSigns}
+        style={({ pressed }) => [styles.allSigns, pressed && styles.pressed]}
+      >
+        <Text style={styles.allSignsText}>Все знаки</Text>
+      </Pressable>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Обновить гороскоп"
@@ -52,5 +62,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     ...CARD_SURFACE,
   },
+  allSigns: { minHeight: 44, paddingHorizontal: 10, justifyContent: 'center', marginRight: 6, borderRadius: 12 },
+  allSignsText: { color: Colors.accent, fontSize: 14, fontWeight: '600' },
   pressed: { opacity: 0.7 },
 });

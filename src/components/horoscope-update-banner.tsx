@@ -58,7 +58,7 @@ const styles = StyleSheet.create({
   update: {
     minHeight: 44,
     justifyContent: 'center',
-    backgroundColor: Colors.accent,
+    backgroundColor: Colors.accentFill,
     borderRadius: 12,
     paddingHorizontal: 14,
     marginLeft: 8,

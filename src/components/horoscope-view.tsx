@@ -119,7 +119,7 @@ export function HoroscopeView({ sign, topInset, bottomInset }: HoroscopeViewProp
       {offer !== null && (
         <HoroscopeUpdateBanner offer={offer} onUpdate={() => handleUpdate(offer.kind)} onClose={handleCloseBanner} />
       )}
-      <HoroscopeHeader sign={sign} dateLine={dateLine} onRefresh={handleRefresh} />
+      <HoroscopeHeader sign={sign} dateLine={dateLine} onRefresh={handleRefresh} onOpenAllSigns={() => router.push('/all-signs')} />
       <HoroscopeDaySelector value={period === null ? day : null} onChange={chooseDay} />
       <HoroscopePeriodSelector value={period} onChange={setPeriod} />
       {period !== null && <HoroscopePeriodReading state={periodState} sign={sign} />}

@@ -119,7 +119,7 @@ const styles = StyleSheet.create({
   thumbOn: { backgroundColor: Colors.accent, transform: [{ translateX: 18 }] },
   button: {
     marginTop: 20,
-    backgroundColor: Colors.accent,
+    backgroundColor: Colors.accentFill,
     borderRadius: 14,
     paddingVertical: 15,
     flexDirection: 'row',

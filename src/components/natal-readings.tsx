@@ -117,7 +117,7 @@ const styles = StyleSheet.create({
     padding: 4,
     marginBottom: 16,
   },
-  tab: { flex: 1, borderRadius: 10, paddingVertical: 10, alignItems: 'center' },
+  tab: { flex: 1, borderRadius: 10, minHeight: 44, justifyContent: 'center', alignItems: 'center' },
   tabActive: { backgroundColor: Colors.bgCard },
   tabText: { color: Colors.textSecondary, fontSize: 14 },
   tabTextActive: { color: Colors.textPrimary, fontWeight: '600' },

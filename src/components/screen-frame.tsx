@@ -14,7 +14,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BACKGROUND_GRADIENT, Colors } from '@/constants/palette';
-import { screenContentPadding } from '@/lib/layout';
+import { CONTENT_MAX_WIDTH, screenContentPadding } from '@/lib/layout';
 
 /** The vertical gradient every screen lies on. */
 export function GradientBackground({ children, style }: { children?: ReactNode; style?: StyleProp<ViewStyle> }) {
@@ -41,7 +41,10 @@ function BrowserRefreshSpinner({ control, top }: { control: ScrollViewProps['ref
   );
 }
 
-/** A gradient screen whose content scrolls clear of the status bar and the tab bar. */
+/**
+ * A gradient screen whose content scrolls clear of the status bar and the tab bar:
+ * the screen's main landmark, its content centred at a readable width on wide windows.
+ */
 export function ScreenScroll({ children, contentContainerStyle, ...rest }: ScrollViewProps & { children?: ReactNode }) {
   const insets = useSafeAreaInsets();
   return (
@@ -49,8 +52,11 @@ export function ScreenScroll({ children, contentContainerStyle, ...rest }: Scrol
       <ScrollView
         showsVerticalScrollIndicator={false}
         keyboardShouldPersistTaps="handled"
+        role="main"
+        // Keyboard users can then scroll a screen that has nothing else to focus.
+        focusable={Platform.OS === 'web'}
         {...rest}
-        contentContainerStyle={[styles.content, screenContentPadding(insets), contentContainerStyle]}
+        contentContainerStyle={[styles.content, screenContentPadding(insets), contentContainerStyle, styles.readable]}
       >
         {children}
       </ScrollView>
@@ -62,6 +68,8 @@ export function ScreenScroll({ children, contentContainerStyle, ...rest }: Scrol
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { paddingHorizontal: 16 },
+  // About 70 characters a line for the readings on a desktop window.
+  readable: { width: '100%', maxWidth: CONTENT_MAX_WIDTH, alignSelf: 'center' },
   spinnerPlace: { position: 'absolute', left: 0, right: 0, alignItems: 'center', pointerEvents: 'none' },
   spinner: {
     width: 40,

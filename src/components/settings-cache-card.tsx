@@ -3,21 +3,23 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SettingsCard } from '@/components/settings-section';
 import { Colors } from '@/constants/palette';
 
-/** The one-button card that empties the horoscope cache. */
+const LABEL = 'Очистить сохранённые гороскопы';
+const HINT = 'Они загрузятся снова, когда понадобятся';
+
+/** The one-button card that removes the horoscopes stored on the device (after asking). */
 export function SettingsCacheCard({ isClearing, onClear }: { isClearing: boolean; onClear: () => void }) {
   return (
     <SettingsCard style={styles.card}>
       <Pressable
+        // Named by its two lines, in the order they are read.
         accessibilityRole="button"
-        accessibilityLabel="Очистить кэш"
-        accessibilityHint="Удалить все сохранённые гороскопы"
         aria-busy={isClearing}
         onPress={onClear}
         style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       >
         <View style={styles.rowText}>
-          <Text style={styles.label}>Очистить кэш</Text>
-          <Text style={styles.hint}>Удалить все сохранённые гороскопы</Text>
+          <Text style={styles.label}>{LABEL}</Text>
+          <Text style={styles.hint}>{HINT}</Text>
         </View>
         <Text style={styles.arrow} aria-hidden>
           →

@@ -1,15 +1,13 @@
-import { Platform, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { SettingsCard } from '@/components/settings-section';
+import { ToggleSwitch } from '@/components/toggle-switch';
 import { MESSAGES } from '@/constants/messages';
 import { Colors } from '@/constants/palette';
 import type { BrowserRefusal } from '@/hooks/use-reminder-settings';
 import { formatClock } from '@/lib/time-sheet';
 import type { ReminderDelivery } from '@/services/notifications';
 import type { PushTime } from '@/services/settings-store';
-
-const OFF_THUMB = '#555';
-const OFF_TRACK = 'rgba(255,255,255, 0.15)';
 
 const REFUSAL_TEXTS: Readonly<Record<BrowserRefusal, string>> = {
   denied: MESSAGES.browserNotificationsDenied,
@@ -46,15 +44,12 @@ export function SettingsReminderCard({
           <Text style={styles.label}>Ежедневный гороскоп</Text>
           <Text style={styles.hint}>{hint}</Text>
         </View>
-        <Switch
+        <ToggleSwitch
           value={remindersOn}
           onValueChange={onToggle}
-          thumbColor={remindersOn ? Colors.accent : OFF_THUMB}
-          trackColor={{ false: OFF_TRACK, true: Colors.accentLight }}
-          ios_backgroundColor={OFF_TRACK}
-          accessibilityLabel="Ежедневный гороскоп"
-          accessibilityHint={refusal ?? hint}
-          {...switchPlatformProps(remindersOn, isSwitchBusy)}
+          label="Ежедневный гороскоп"
+          hint={refusal ?? hint}
+          isBusy={isSwitchBusy}
         />
       </View>
       {delivery === 'while-app-open' && (
@@ -68,8 +63,7 @@ export function SettingsReminderCard({
       {remindersOn && (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Настроить время"
-          accessibilityValue={{ text: clock }}
+          accessibilityLabel={`Настроить время, ${clock}`}
           onPress={onOpenSheet}
           style={({ pressed }) => [styles.row, styles.timeRow, pressed && styles.pressed]}
         >
@@ -81,14 +75,6 @@ export function SettingsReminderCard({
       )}
     </SettingsCard>
   );
-}
-
-// In the browser the switch is a native checkbox with role "switch" that carries
-// its own checked state; a role on its wrapper would announce a second switch.
-// The thumb colour there has its own prop for the "on" state.
-function switchPlatformProps(on: boolean, busy: boolean) {
-  if (Platform.OS === 'web') return { activeThumbColor: Colors.accent };
-  return { accessibilityRole: 'switch' as const, accessibilityState: { checked: on, busy } };
 }
 
 const styles = StyleSheet.create({

@@ -1,5 +1,7 @@
 import type { RefObject } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, type View } from 'react-native';
+import { ScrollView, StyleSheet, Text, type View } from 'react-native';
+
+import { RadioOption } from '@/components/radio-option';
 
 import { Colors } from '@/constants/palette';
 import { CARD_SURFACE } from '@/constants/surfaces';
@@ -41,22 +43,22 @@ export function SettingsTimeColumn({
         horizontal
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.row}
-        accessibilityLabel={label}
+        role="radiogroup"
+        aria-label={label}
       >
         {choices.map((value) => {
           const isSelected = value === selected;
           return (
-            <Pressable
+            <RadioOption
               key={value}
               ref={isSelected ? selectedItemRef : undefined}
-              accessibilityRole="button"
-              accessibilityLabel={itemLabel(value)}
-              aria-selected={isSelected}
-              onPress={() => onPick(value)}
+              label={itemLabel(value)}
+              isChecked={isSelected}
+              onSelect={() => onPick(value)}
               style={({ pressed }) => [styles.item, isSelected && styles.itemSelected, pressed && styles.itemPressed]}
             >
               <Text style={[styles.itemText, isSelected && styles.itemTextSelected]}>{twoDigits(value)}</Text>
-            </Pressable>
+            </RadioOption>
           );
         })}
       </ScrollView>
@@ -84,7 +86,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     ...CARD_SURFACE,
   },
-  itemSelected: { backgroundColor: Colors.accent, borderColor: Colors.accent },
+  itemSelected: { backgroundColor: Colors.accentFill, borderColor: Colors.accentFill },
   itemPressed: { opacity: 0.7 },
   itemText: { color: Colors.textSecondary, fontSize: 18, fontWeight: '600' },
   itemTextSelected: { color: '#ffffff', fontWeight: '700' },

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { SettingsTimeColumn } from '@/components/settings-time-column';
 import { Colors } from '@/constants/palette';
+import { useHiddenBackground } from '@/hooks/use-hidden-background';
 import {
   formatClock,
   HOUR_CHOICES,
@@ -32,6 +33,7 @@ export type SettingsTimeSheetProps = {
  * to the picked value after a short pause; taps on the dark backdrop do nothing.
  */
 export function SettingsTimeSheet({ visible, picked, onPickHour, onPickMinute, onCancel, onConfirm }: SettingsTimeSheetProps) {
+  useHiddenBackground(visible);
   const insets = useSafeAreaInsets();
   const hourRow = useRef<ScrollView>(null);
   const minuteRow = useRef<ScrollView>(null);
@@ -77,7 +79,7 @@ export function SettingsTimeSheet({ visible, picked, onPickHour, onPickMinute, o
     >
       <View style={styles.backdrop}>
         <View style={[styles.sheet, { paddingBottom: 24 + insets.bottom }]} accessibilityViewIsModal>
-          <Text style={styles.title} role="heading">
+          <Text style={styles.title} role="heading" aria-level={2}>
             ⏰ Время отправки
           </Text>
           <Text style={styles.subtitle}>Выберите удобное время для гороскопа</Text>
@@ -177,7 +179,7 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', gap: 12, marginTop: 26, paddingHorizontal: 20 },
   button: { flex: 1, minHeight: 52, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
   cancel: { backgroundColor: Colors.bgCard, borderColor: Colors.bgCardBorder, borderWidth: 1 },
-  confirm: { backgroundColor: Colors.accent },
+  confirm: { backgroundColor: Colors.accentFill },
   pressed: { opacity: 0.8 },
   cancelText: { color: Colors.textPrimary, fontSize: 16, fontWeight: '600' },
   confirmText: { color: '#ffffff', fontSize: 16, fontWeight: '700' },

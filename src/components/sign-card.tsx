@@ -5,7 +5,7 @@ import { StarsRating } from '@/components/stars-rating';
 import { Colors } from '@/constants/palette';
 import { CARD_SURFACE } from '@/constants/surfaces';
 import { signGlyph, signName } from '@/constants/zodiac';
-import { entryCardText, starsLabel } from '@/lib/horoscope-view-model';
+import { entryCardText } from '@/lib/horoscope-view-model';
 import type { SignHoroscope } from '@/services/horoscope-types';
 
 export const SIGN_CARD_HINT = 'Нажмите, чтобы раскрыть →';
@@ -25,7 +25,7 @@ export function SignCard({ horoscope, expanded: startExpanded = false }: SignCar
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${name}. ${starsLabel(horoscope.stars)}. ${text}`}
+      // Named by its content, in the order shown: the sign, the rating, the reading, the hint.
       aria-expanded={expanded}
       onPress={() => setExpanded((open) => !open)}
       style={({ pressed }) => [styles.card, pressed && styles.cardPressed]}

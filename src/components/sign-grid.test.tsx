@@ -7,9 +7,9 @@ import { SignGrid } from './sign-grid';
 
 const NAMES = ['Овен', 'Телец', 'Близнецы', 'Рак', 'Лев', 'Дева', 'Весы', 'Скорпион', 'Стрелец', 'Козерог', 'Водолей', 'Рыбы'];
 
-const tiles = () => screen.getAllByRole('button');
-const markedNames = () => tiles().filter((t) => t.props.accessibilityState?.selected).map((t) => t.props.accessibilityLabel);
-const tileStyle = (name: string) => StyleSheet.flatten(screen.getByRole('button', { name }).props.style);
+const tiles = () => screen.getAllByRole('radio');
+const markedNames = () => tiles().filter((t) => t.props.accessibilityState?.checked).map((t) => t.props.accessibilityLabel);
+const tileStyle = (name: string) => StyleSheet.flatten(screen.getByRole('radio', { name }).props.style);
 
 describe('SignGrid', () => {
   it.each([
@@ -33,9 +33,9 @@ describe('SignGrid', () => {
   it('reports every tap, the marked tile included, and leaves the mark to the caller', () => {
     const onSelect = jest.fn();
     render(<SignGrid selected="leo" onSelect={onSelect} />);
-    fireEvent.press(screen.getByRole('button', { name: 'Рак' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Лев' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Лев' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Рак' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Лев' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Лев' }));
     expect(onSelect.mock.calls).toEqual([['cancer'], ['leo'], ['leo']]);
     expect(markedNames()).toEqual(['Лев']);
   });

@@ -1,4 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { RadioOption } from '@/components/radio-option';
 
 import { Colors } from '@/constants/palette';
 import { CARD_SURFACE } from '@/constants/surfaces';
@@ -31,16 +33,15 @@ export function SignGrid({ selected, onSelect, tileSize = SIGN_TILE_SIZE }: Sign
   const size = Math.max(MIN_TILE_SIZE, tileSize);
   const rowWidth = Math.min(MAX_ROW_WIDTH, MAX_TILES_PER_ROW * size + (MAX_TILES_PER_ROW - 1) * SIGN_TILE_GAP);
   return (
-    <View testID="sign-grid" style={[styles.grid, { maxWidth: rowWidth }]}>
+    <View testID="sign-grid" style={[styles.grid, { maxWidth: rowWidth }]} role="radiogroup" aria-label="Знак зодиака">
       {SIGN_KEYS.map((key) => {
         const isSelected = key === selected;
         return (
-          <Pressable
+          <RadioOption
             key={key}
-            accessibilityRole="button"
-            accessibilityLabel={SIGN_NAMES[key]}
-            aria-selected={isSelected}
-            onPress={() => onSelect(key)}
+            label={SIGN_NAMES[key]}
+            isChecked={isSelected}
+            onSelect={() => onSelect(key)}
             style={({ pressed }) => [
               styles.tile,
               { width: size, height: size, borderRadius: size / 5 },
@@ -58,7 +59,7 @@ export function SignGrid({ selected, onSelect, tileSize = SIGN_TILE_SIZE }: Sign
             >
               {SIGN_NAMES[key]}
             </Text>
-          </Pressable>
+          </RadioOption>
         );
       })}
     </View>

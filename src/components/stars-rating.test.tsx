@@ -5,7 +5,7 @@ import { Colors } from '@/constants/palette';
 
 import { StarsRating } from './stars-rating';
 
-const starColours = () => screen.getAllByText('★').map((star) => StyleSheet.flatten(star.props.style).color);
+const starColours = () => screen.getAllByText('★', { includeHiddenElements: true }).map((star) => StyleSheet.flatten(star.props.style).color);
 const F = Colors.starFilled;
 const E = Colors.starEmpty;
 
@@ -30,6 +30,6 @@ describe('StarsRating', () => {
     [14, 14],
   ])('size %p draws every star at %i', (size, fontSize) => {
     render(<StarsRating count={1} size={size} />);
-    expect(screen.getAllByText('★').map((star) => StyleSheet.flatten(star.props.style).fontSize)).toEqual(Array(5).fill(fontSize));
+    expect(screen.getAllByText('★', { includeHiddenElements: true }).map((star) => StyleSheet.flatten(star.props.style).fontSize)).toEqual(Array(5).fill(fontSize));
   });
 });

@@ -22,6 +22,7 @@ export function StarsRating({ count, size = 18, label }: StarsRatingProps) {
       {POSITIONS.map((position) => (
         <Text
           key={position}
+          aria-hidden
           style={[styles.star, { fontSize: size, lineHeight: Math.round(size * 1.2) }, { color: position <= filled ? Colors.starFilled : Colors.starEmpty }]}
         >
           ★

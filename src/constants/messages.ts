@@ -4,6 +4,7 @@ export const MESSAGES = {
   errorTitle: 'Ошибка',
   natalFailedTitle: 'Ошибка расчета',
   okButton: 'OK',
+  cancelButton: 'Отмена',
 
   // Compatibility form checks, in the order they run
   compatibilityDatesMissing: 'Пожалуйста, заполните даты рождения для обоих партнеров.',
@@ -53,10 +54,14 @@ export const MESSAGES = {
   // Settings: confirmations ({time} is HH:MM, {count} a whole number)
   permissionDeniedTitle: 'Доступ запрещен',
   permissionDenied: 'Пожалуйста, разрешите уведомления для приложения в настройках телефона, чтобы получать гороскопы.',
+  permissionDeniedBrowser: 'Разрешите уведомления для этого сайта в настройках браузера, чтобы получать гороскопы.',
   timeSavedTitle: 'Время сохранено',
   timeSaved: 'Время отправки уведомлений обновлено на {time}',
-  cacheClearedTitle: 'Кэш очищен',
-  cacheCleared: 'Удалено записей: {count}',
+  clearStoredTitle: 'Удалить сохранённые гороскопы?',
+  clearStoredQuestion: 'Гороскопы, сохранённые на устройстве, будут удалены. Без связи их нельзя будет открыть, пока они не загрузятся снова.',
+  clearStoredConfirm: 'Удалить',
+  cacheClearedTitle: 'Гороскопы удалены',
+  cacheCleared: 'Удалено: {count}',
 
   // Settings: failures (shown under errorTitle)
   settingsReadFailed: 'Не удалось прочитать настройки уведомлений. Попробуйте открыть экран ещё раз.',
@@ -66,7 +71,7 @@ export const MESSAGES = {
   reminderScheduleFailed: 'Не удалось запланировать напоминание, поэтому уведомления выключены. Включите их ещё раз.',
   reminderCancelFailed: 'Уведомления выключены, но отменить уже запланированное напоминание не удалось.',
   pushTimeSaveFailed: 'Не удалось сохранить время уведомлений. Попробуйте ещё раз.',
-  cacheClearFailed: 'Не удалось очистить кэш. Попробуйте ещё раз.',
+  cacheClearFailed: 'Не удалось удалить сохранённые гороскопы. Попробуйте ещё раз.',
 
   // Settings: why reminders cannot be switched on in this browser
   browserNotificationsDenied: 'Браузер запретил уведомления для этого сайта. Разрешите их в настройках сайта, чтобы включить напоминание.',

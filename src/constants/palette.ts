@@ -1,11 +1,15 @@
-/** The app's named palette; values are CSS colour texts. */
+/**
+ * The app's named palette; values are CSS colour texts. Text colours keep 4.5:1 against
+ * the darkest card they sit on; `accentFill` is the fill behind white button text (5.7:1).
+ */
 export const Colors = {
   bgPrimary:      '#0a0e27',
   bgSecondary:    '#1a1040',
   bgCard:         'rgba(255,255,255, 0.06)',
   bgCardBorder:   'rgba(255,255,255, 0.1)',
   bgCardHover:    'rgba(255,255,255, 0.1)',
-  accent:         '#8b5cf6',
+  accent:         '#a78bfa',
+  accentFill:     '#7c3aed',
   accentLight:    'rgba(139, 92, 246, 0.2)',
   starFilled:     '#fbbf24',
   starEmpty:      'rgba(255,255,255, 0.15)',
@@ -16,12 +20,12 @@ export const Colors = {
   birthdayBorder: 'rgba(61, 214, 240, 0.25)',
   birthdayText:   '#3dd6f0',
   textPrimary:    '#f0f0f0',
-  textSecondary:  'rgba(255,255,255, 0.5)',
-  textMuted:      'rgba(255,255,255, 0.3)',
+  textSecondary:  'rgba(255,255,255, 0.65)',
+  textMuted:      'rgba(255,255,255, 0.55)',
   tabBar:         '#0d1130',
   tabBarBorder:   'rgba(255,255,255, 0.06)',
-  tabActive:      '#8b5cf6',
-  tabInactive:    'rgba(255,255,255, 0.35)',
+  tabActive:      '#a78bfa',
+  tabInactive:    'rgba(255,255,255, 0.6)',
   success:        '#43d67a',
   error:          '#ef4444',
   gradientStart:  '#0a0e27',

@@ -32,9 +32,9 @@ describe('zodiac reference', () => {
 });
 
 describe('palette', () => {
-  it('has the 27 named colours in one of the two colour forms', () => {
+  it('has the 28 named colours in one of the two colour forms', () => {
     const values = Object.values(Colors);
-    expect(values).toHaveLength(27);
+    expect(values).toHaveLength(28);
     const form = /^(#[0-9a-f]{6}|rgba\(\d{1,3},\s?\d{1,3},\s?\d{1,3},\s?(0|1|0?\.\d+)\))$/;
     expect(values.filter((value) => !form.test(value))).toEqual([]);
   });

@@ -1,18 +1,18 @@
-/** The offsets the natal form offers, in whole hours from UTC, in the order shown. */
+/** The offsets the natal form offers, in whole hours from UTC, in the order shown, with places that keep them. */
 export const UTC_OFFSET_OPTIONS = [
-  { value: '-5', label: '-5 (Нью-Йорк, Перу)' },
-  { value: '-3', label: '-3 (Аргентина, Бразилия)' },
-  { value: '0',  label: '+0 (Лондон, Дублин)' },
-  { value: '1',  label: '+1 (Париж, Берлин, Рим)' },
-  { value: '2',  label: '+2 (Киев, Рига, Афины)' },
-  { value: '3',  label: '+3 (Мск, Стамбул, Минск)' },
-  { value: '4',  label: '+4 (Баку, Тбилиси, Самара)' },
-  { value: '5',  label: '+5 (Екатеринбург, Ташкент)' },
-  { value: '6',  label: '+6 (Астана, Омск)' },
-  { value: '7',  label: '+7 (Новосибирск, Бангкок)' },
-  { value: '8',  label: '+8 (Пекин, Сингапур)' },
-  { value: '9',  label: '+9 (Токио, Сеул)' },
-  { value: '10', label: '+10 (Владивосток, Сидней)' },
+  { value: '-5', label: 'UTC−5',  places: 'Нью-Йорк, Перу' },
+  { value: '-3', label: 'UTC−3',  places: 'Аргентина, Бразилия' },
+  { value: '0',  label: 'UTC+0',  places: 'Лондон, Дублин' },
+  { value: '1',  label: 'UTC+1',  places: 'Париж, Берлин, Рим' },
+  { value: '2',  label: 'UTC+2',  places: 'Киев, Рига, Афины' },
+  { value: '3',  label: 'UTC+3',  places: 'Москва, Стамбул, Минск' },
+  { value: '4',  label: 'UTC+4',  places: 'Баку, Тбилиси, Самара' },
+  { value: '5',  label: 'UTC+5',  places: 'Екатеринбург, Ташкент' },
+  { value: '6',  label: 'UTC+6',  places: 'Астана, Омск' },
+  { value: '7',  label: 'UTC+7',  places: 'Новосибирск, Бангкок' },
+  { value: '8',  label: 'UTC+8',  places: 'Пекин, Сингапур' },
+  { value: '9',  label: 'UTC+9',  places: 'Токио, Сеул' },
+  { value: '10', label: 'UTC+10', places: 'Владивосток, Сидней' },
 ] as const;
 
 export type UtcOffsetOption = (typeof UTC_OFFSET_OPTIONS)[number];

@@ -4,8 +4,9 @@ import { DEFAULT_PUSH_HOUR, DEFAULT_PUSH_MINUTE } from '@/constants/config';
 import { MESSAGES } from '@/constants/messages';
 import type { SignKey } from '@/constants/zodiac';
 import { useMySign } from '@/hooks/use-my-sign';
+import { countText } from '@/lib/russian-plural';
 import { formatClock } from '@/lib/time-sheet';
-import { showAlert } from '@/services/alert';
+import { showAlert, showConfirm } from '@/services/alert';
 import { cleanOldCache } from '@/services/horoscope-cache';
 import {
   cancelAll,
@@ -182,7 +183,10 @@ export function useReminderSettings(): ReminderSettings {
       refreshBrowserRefusal();
     }
     if (!granted) {
-      void showAlert(MESSAGES.permissionDeniedTitle, MESSAGES.permissionDenied);
+      void showAlert(
+        MESSAGES.permissionDeniedTitle,
+        REMINDER_DELIVERY === 'while-app-open' ? MESSAGES.permissionDeniedBrowser : MESSAGES.permissionDenied,
+      );
       setRemindersOn(false);
       try {
         await setPushEnabled(false);
@@ -257,8 +261,9 @@ export function useReminderSettings(): ReminderSettings {
     if (clearingRef.current) return;
     setClearingCache(true);
     try {
+      if (!(await showConfirm(MESSAGES.clearStoredTitle, MESSAGES.clearStoredQuestion, MESSAGES.clearStoredConfirm))) return;
       const removed = await cleanOldCache(0);
-      void showAlert(MESSAGES.cacheClearedTitle, MESSAGES.cacheCleared.replace('{count}', String(removed)));
+      void showAlert(MESSAGES.cacheClearedTitle, MESSAGES.cacheCleared.replace('{count}', countText(removed, ['день', 'дня', 'дней'])));
     } catch {
       alertFailure(MESSAGES.cacheClearFailed);
     } finally {

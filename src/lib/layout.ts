@@ -1,3 +1,6 @@
+/** Widest a screen's content grows, in layout units: readable lines on a desktop window. */
+export const CONTENT_MAX_WIDTH = 600;
+
 /** Height of the tab bar above the bottom safe-area inset. */
 export const TAB_BAR_BASE_HEIGHT = 60;
 /** Free room every scrolling screen leaves below its content, above the inset. */

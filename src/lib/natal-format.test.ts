@@ -1,4 +1,4 @@
-import { cssColorOr, formatDecimalDegrees, formatDegreesMinutes, formatLocalDateTime, formatPosition, formatUtcDateTime, formatUtcOffsetHours, formatUtcOffsetMinutes, offsetBadgeText } from '@/lib/natal-format';
+import { cssColorOr, formatDecimalDegrees, formatDegreesMinutes, formatLocalDateTime, formatPosition, formatUtcDateTime, formatUtcOffsetHours, formatUtcOffsetMinutes } from '@/lib/natal-format';
 
 describe('formatUtcDateTime', () => {
   it.each([
@@ -19,9 +19,6 @@ describe('formatUtcDateTime', () => {
   });
 });
 
-it.each([
-  ['2', '+2 UTC'], ['0', '+0 UTC'], ['-5', '-5 UTC'], ['10', '+10 UTC'], ['-3', '-3 UTC'],
-])('badge for %s reads %s', (value, text) => expect(offsetBadgeText(value)).toBe(text));
 
 it.each([
   [3, '+3'], [-5, '-5'], [5.5, '+5:30'], [-3.5, '-3:30'], [5.75, '+5:45'], [0, '0'],

@@ -18,14 +18,6 @@ export function formatUtcDateTime(time: string | undefined): string | null {
 }
 
 /**
- * The offset badge: "+2 UTC", "+0 UTC", "-5 UTC".
- * @param value an offset option's value, whole hours as text
- */
-export function offsetBadgeText(value: string): string {
-  return `${parseInt(value, 10) >= 0 ? '+' : ''}${value} UTC`;
-}
-
-/**
  * An offset in hours as people write it after "UTC": "+3", "-5", "+5:30", "0".
  * @param hours offset from UTC in hours, fractions allowed
  */

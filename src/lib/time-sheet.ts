@@ -2,7 +2,7 @@
  * The reminder-time sheet's choices and geometry: the hour and minute rows,
  * two-digit clock texts, and where a row is scrolled to show the picked value.
  */
-import { countText } from '@/lib/russian-plural';
+import { pluralForm } from '@/lib/russian-plural';
 import type { PushTime } from '@/services/settings-store';
 
 /** The hours offered, 0..23. */
@@ -46,18 +46,18 @@ export function rowScrollOffset(choices: readonly number[], value: number): numb
 }
 
 /**
- * What a screen reader says for an hour item, with the Russian plural:
- * "1 час", "3 часа", "8 часов", "21 час".
+ * What a screen reader says for an hour item: the two digits it shows, with the
+ * Russian plural: "01 час", "03 часа", "08 часов", "21 час".
  * @param hour whole number 0..23
  */
 export function hourLabel(hour: number): string {
-  return countText(hour, ['час', 'часа', 'часов']);
+  return `${twoDigits(hour)} ${pluralForm(hour, ['час', 'часа', 'часов'])}`;
 }
 
 /**
- * What a screen reader says for a minute item: "1 минута", "2 минуты", "35 минут".
+ * What a screen reader says for a minute item, as shown: "01 минута", "02 минуты", "35 минут".
  * @param minute whole number 0..59
  */
 export function minuteLabel(minute: number): string {
-  return countText(minute, ['минута', 'минуты', 'минут']);
+  return `${twoDigits(minute)} ${pluralForm(minute, ['минута', 'минуты', 'минут'])}`;
 }

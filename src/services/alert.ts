@@ -3,13 +3,19 @@ import { Alert, Platform } from 'react-native';
 import { MESSAGES } from '@/constants/messages';
 
 /** One dialog waiting to be shown by the in-app alert host (web). */
-export type PendingAlert = { readonly id: number; readonly title: string; readonly message: string };
+export type PendingAlert = {
+  readonly id: number;
+  readonly title: string;
+  readonly message: string;
+  /** A question's confirming button; a plain message has only OK. */
+  readonly confirmLabel?: string;
+};
 
 type Listener = (alerts: readonly PendingAlert[]) => void;
 
 // React Native's Alert does nothing in the browser, so on web dialogs queue here
 // and <AlertHost/> (mounted once by the root layout) shows them one at a time.
-const pending: { alert: PendingAlert; close: () => void }[] = [];
+const pending: { alert: PendingAlert; close: (confirmed: boolean) => void }[] = [];
 const listeners = new Set<Listener>();
 let nextId = 1;
 
@@ -27,13 +33,16 @@ export function subscribeAlerts(listener: Listener): () => void {
   };
 }
 
-/** Closes the web dialog with this id (its OK button, Escape or Enter). */
-export function dismissAlert(id: number): void {
+/**
+ * Closes the web dialog with this id: OK or the confirming button (confirmed),
+ * Escape or "Отмена" (not confirmed). Enter on a question does not confirm it.
+ */
+export function dismissAlert(id: number, confirmed = false): void {
   const index = pending.findIndex((p) => p.alert.id === id);
   if (index < 0) return;
   const [entry] = pending.splice(index, 1);
   notify();
-  entry.close();
+  entry.close(confirmed);
 }
 
 /**
@@ -44,7 +53,7 @@ export function dismissAlert(id: number): void {
 export function showAlert(title: string, message: string): Promise<void> {
   return new Promise((resolve) => {
     if (Platform.OS === 'web') {
-      pending.push({ alert: { id: nextId++, title, message }, close: resolve });
+      pending.push({ alert: { id: nextId++, title, message }, close: () => resolve() });
       notify();
       return;
     }
@@ -52,5 +61,29 @@ export function showAlert(title: string, message: string): Promise<void> {
       cancelable: true,
       onDismiss: () => resolve(),
     });
+  });
+}
+
+/**
+ * Asks before an action that cannot be undone: "Отмена" and a confirming button,
+ * as a system alert on Android and iOS and the in-app dialog in the browser.
+ * @returns true when the user confirmed; false for "Отмена", Escape or a dismissal
+ */
+export function showConfirm(title: string, message: string, confirmLabel: string): Promise<boolean> {
+  return new Promise((resolve) => {
+    if (Platform.OS === 'web') {
+      pending.push({ alert: { id: nextId++, title, message, confirmLabel }, close: resolve });
+      notify();
+      return;
+    }
+    Alert.alert(
+      title,
+      message,
+      [
+        { text: MESSAGES.cancelButton, style: 'cancel', onPress: () => resolve(false) },
+        { text: confirmLabel, style: 'destructive', onPress: () => resolve(true) },
+      ],
+      { cancelable: true, onDismiss: () => resolve(false) },
+    );
   });
 }

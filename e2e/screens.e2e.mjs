@@ -1,0 +1,104 @@
+// Every screen in Chromium at 360, 390 and 1280 px wide, against the real
+// server: axe-core finds nothing serious or critical (with the alert and the
+// time sheet open too), nothing is cut or scrolls sideways, each screen has a
+// Russian title, and a screenshot of each lands in test-output/screenshots.
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { dayIn, openWithSign, serverDocument, takeAlert } from './support/app.mjs';
+import { expectAxeClean } from './support/axe.mjs';
+import { phonePage, screenshot } from './support/browser.mjs';
+import { startStack, stopStack } from './support/stack.mjs';
+
+const WIDTHS = [
+  [360, 740],
+  [390, 844],
+  [1280, 800],
+];
+
+let server;
+let front;
+let browser;
+
+before(async () => {
+  ({ server, front, browser } = await startStack({ env: { WEB_DIR: process.env.E2E_WEB_DIR } }));
+  await serverDocument(server.origin, dayIn(0).key);
+});
+
+after(() => stopStack({ server, front, browser }));
+
+/** The screens in turn: how to reach each from a page with the sign stored, and its title. */
+const SCREENS = [
+  ['home', '/', async (page) => page.getByRole('img', { name: /^Рейтинг дня/ }).waitFor()],
+  ['natal', '/natal', async (page) => page.getByRole('button', { name: 'Рассчитать натальную карту' }).waitFor()],
+  ['compatibility', '/compatibility', async (page) => page.getByRole('button', { name: /^Рассчитать совместимость/ }).waitFor()],
+  ['settings', '/settings', async (page) => page.getByRole('heading', { name: 'Настройки' }).waitFor()],
+  ['all-signs', '/all-signs', async (page) => page.getByRole('heading', { name: 'Все знаки зодиака' }).waitFor()],
+  ['explore', '/explore', async (page) => page.getByRole('heading', { name: 'О приложении' }).first().waitFor()],
+  ['not-found', '/no-such-page', async (page) => page.getByRole('heading', { name: 'Страница не найдена' }).waitFor()],
+];
+
+/** Elements whose text is wider than their box, or that reach past the page's right edge. */
+async function cutOrOverflowing(page) {
+  return page.evaluate(() => {
+    const width = document.documentElement.clientWidth;
+    const found = [];
+    for (const node of document.querySelectorAll('body *')) {
+      const box = node.getBoundingClientRect();
+      if (box.width === 0 || getComputedStyle(node).visibility === 'hidden') continue;
+      const text = node.childNodes.length === 1 && node.firstChild.nodeType === 3 ? node.textContent.trim() : '';
+      if (box.right > width + 1) found.push(`past the edge: ${node.tagName} "${text.slice(0, 30)}" (${Math.round(box.right)} > ${width})`);
+      else if (text && node.scrollWidth > node.clientWidth + 1 && getComputedStyle(node).overflow === 'hidden') {
+        found.push(`cut: "${text.slice(0, 30)}"`);
+      }
+    }
+    return found;
+  });
+}
+
+for (const [width, height] of WIDTHS) {
+  test(`every screen at ${width} px: axe-clean, nothing cut, a Russian title`, { timeout: 120_000 }, async () => {
+    const { page, context } = await phonePage(browser, { viewport: { width, height } });
+    const titles = new Set();
+    for (const [name, route, ready] of SCREENS) {
+      await openWithSign(page, front.origin, route, 'leo');
+      await ready(page);
+      await page.waitForTimeout(150);
+      await expectAxeClean(page, `${name} at ${width}`);
+      assert.deepEqual(await cutOrOverflowing(page), [], `${name} at ${width}`);
+      const title = await page.title();
+      assert.match(title, /[А-Яа-яЁё]/, `${name} has a Russian title`);
+      titles.add(title);
+      await screenshot(page, `screen-${name}-${width}`);
+    }
+    assert.equal(titles.size, SCREENS.length, 'each screen has a title of its own');
+    await context.close();
+  });
+}
+
+test('the alert, the time sheet and a computed reading are axe-clean too', { timeout: 120_000 }, async () => {
+  const { page, context } = await phonePage(browser, { permissions: ['notifications'] });
+  await openWithSign(page, front.origin, '/compatibility', 'leo');
+  await page.getByRole('button', { name: /^Рассчитать совместимость/ }).click();
+  await page.getByRole('alertdialog').waitFor();
+  // The modal layer takes its dialog role once it is the active one, just after it opens.
+  await page.getByRole('dialog', { name: 'Ошибка' }).waitFor();
+  await expectAxeClean(page, 'the alert');
+  await screenshot(page, 'screen-alert-390');
+  await takeAlert(page);
+
+  await page.getByLabel('Ваша дата рождения').pressSequentially('15081990');
+  await page.getByLabel('Дата рождения партнера').pressSequentially('23071985');
+  await page.getByRole('button', { name: /^Рассчитать совместимость/ }).click();
+  await page.getByRole('button', { name: 'Сбросить и ввести новые даты' }).waitFor();
+  await expectAxeClean(page, 'the compatibility reading');
+  await screenshot(page, 'screen-compatibility-result-390');
+
+  await page.goto(front.origin + '/settings', { waitUntil: 'networkidle' });
+  await page.getByRole('switch', { name: 'Ежедневный гороскоп' }).click();
+  await page.getByRole('button', { name: /^Настроить время/ }).click();
+  await page.getByRole('dialog', { name: 'Время отправки' }).waitFor();
+  await expectAxeClean(page, 'the time sheet');
+  await screenshot(page, 'screen-time-sheet-390');
+  await context.close();
+});

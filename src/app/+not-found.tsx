@@ -1,0 +1,40 @@
+import { Link } from 'expo-router';
+import { StyleSheet, Text } from 'react-native';
+
+import { Heading } from '@/components/heading';
+import { ScreenScroll } from '@/components/screen-frame';
+import { Colors } from '@/constants/palette';
+
+/** Any address the app does not have: says so in Russian and leads home. */
+export default function NotFoundScreen() {
+  return (
+    <ScreenScroll contentContainerStyle={styles.content}>
+      <Text style={styles.glyph} aria-hidden>
+        🔭
+      </Text>
+      <Heading style={styles.title}>Страница не найдена</Heading>
+      <Text style={styles.text}>Такого адреса в приложении нет. Возможно, ссылка устарела или в ней опечатка.</Text>
+      <Link href="/" style={styles.link}>
+        На главную
+      </Link>
+    </ScreenScroll>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
+  glyph: { fontSize: 56, marginBottom: 12 },
+  title: { textAlign: 'center' },
+  text: { color: Colors.textSecondary, fontSize: 15, lineHeight: 22, textAlign: 'center', marginTop: 8, marginBottom: 24 },
+  link: {
+    color: '#ffffff',
+    backgroundColor: Colors.accentFill,
+    fontSize: 16,
+    fontWeight: '700',
+    paddingHorizontal: 24,
+    paddingVertical: 12,
+    minHeight: 44,
+    borderRadius: 14,
+    overflow: 'hidden',
+  },
+});

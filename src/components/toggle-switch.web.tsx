@@ -1,0 +1,44 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Colors } from '@/constants/palette';
+
+import type { ToggleSwitchProps } from './toggle-switch';
+
+/**
+ * The browser's switch: react-native-web's own is a 40 × 20 checkbox, under the
+ * 44-point touch target; this one is a 56 × 44 control with role "switch".
+ */
+export function ToggleSwitch({ value, onValueChange, label, hint, isBusy = false }: ToggleSwitchProps) {
+  return (
+    <Pressable
+      role="switch"
+      aria-checked={value}
+      aria-busy={isBusy}
+      aria-label={label}
+      aria-description={hint}
+      onPress={() => onValueChange(!value)}
+      style={styles.target}
+    >
+      <View style={[styles.track, value && styles.trackOn]}>
+        <View style={[styles.thumb, value && styles.thumbOn]} />
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  target: { width: 56, height: 44, alignItems: 'center', justifyContent: 'center' },
+  track: {
+    width: 48,
+    height: 26,
+    borderRadius: 13,
+    backgroundColor: 'rgba(255,255,255, 0.15)',
+    borderWidth: 1,
+    borderColor: 'rgba(255,255,255, 0.45)',
+    justifyContent: 'center',
+    paddingHorizontal: 2,
+  },
+  trackOn: { backgroundColor: Colors.accentFill, borderColor: Colors.accent },
+  thumb: { width: 20, height: 20, borderRadius: 10, backgroundColor: '#d4d4d8' },
+  thumbOn: { alignSelf: 'flex-end', backgroundColor: '#ffffff' },
+});
