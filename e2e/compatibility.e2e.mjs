@@ -7,7 +7,7 @@ import { after, before, test } from 'node:test';
 import { phonePage, screenshot } from './support/browser.mjs';
 import { startStack, stopStack } from './support/stack.mjs';
 
-const CALCULATE = 'Рассчитать совместимость по датам';
+const CALCULATE = 'Рассчитать совместимость';
 const RESET = 'Сбросить и ввести новые даты';
 
 let stack = {};
@@ -134,14 +134,14 @@ test('the checks alert in the page and leave the form as it was', async () => {
   await page.getByRole('button', { name: CALCULATE }).click();
   const dialog = page.getByRole('alertdialog');
   await dialog.getByText('Пожалуйста, заполните даты рождения для обоих партнеров.').waitFor();
-  await dialog.getByRole('button', { name: 'OK' }).click();
+  await dialog.getByRole('button', { name: 'Понятно' }).click();
   await dialog.waitFor({ state: 'detached' });
 
   await page.getByLabel('Ваша дата рождения').pressSequentially('15041990');
   await page.getByLabel('Дата рождения партнера').pressSequentially('120519');
   await page.getByRole('button', { name: CALCULATE }).click();
   await dialog.getByText('Введите даты рождения полностью в формате ДД.ММ.ГГГГ').waitFor();
-  await dialog.getByRole('button', { name: 'OK' }).click();
+  await dialog.getByRole('button', { name: 'Понятно' }).click();
   assert.equal(await page.getByLabel('Дата рождения партнера').inputValue(), '12.05.19');
   assert.deepEqual(problems, []);
   await context.close();
@@ -164,12 +164,12 @@ test('two birth dates give the reading, and the reset brings the form back as it
   assert.equal(await page.getByText('83%', { exact: true }).count(), 1);
   await page.getByText('Аня + Петр', { exact: true }).waitFor();
   await page.getByText('♈ Овен (Огонь) • ♎ Весы (Воздух)', { exact: true }).waitFor();
-  for (const bar of ['Любовь и Романтика: 86 процентов', 'Дружба и Общение: 86 процентов', 'Бизнес и Сотрудничество: 77 процентов']) {
+  for (const bar of ['Любовь и романтика: 86 процентов', 'Дружба и общение: 86 процентов', 'Работа и сотрудничество: 77 процентов']) {
     await page.getByLabel(bar).waitFor();
   }
   assert.equal(await page.getByLabel(CALCULATE).count(), 0);
   await screenshot(page, 'compatibility-result');
-  await page.getByText('☿️ Коннект Меркуриев (Общение и Интеллект)').scrollIntoViewIfNeeded();
+  await page.getByText('☿️ Общение и мышление').scrollIntoViewIfNeeded();
   await screenshot(page, 'compatibility-result-aspects');
 
   await page.getByRole('button', { name: RESET }).click();

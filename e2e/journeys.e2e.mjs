@@ -308,12 +308,12 @@ test('5. compatibility for two birth dates, and a reset back to the filled form'
   ];
   for (const [label, keys] of typed) await page.getByLabel(label).pressSequentially(keys);
 
-  await page.getByRole('button', { name: 'Рассчитать совместимость по датам' }).click();
+  await page.getByRole('button', { name: 'Рассчитать совместимость' }).click();
   // Both are Gemini (air, mutable): love 87, friendship 88 + 8, work 80, overall 88.
   await page.getByLabel('Общая связь 88 процентов').waitFor();
   await page.getByText('Лена + Олег', { exact: true }).waitFor();
   await page.getByText('♊ Близнецы (Воздух) • ♊ Близнецы (Воздух)', { exact: true }).waitFor();
-  for (const bar of ['Любовь и Романтика: 87 процентов', 'Дружба и Общение: 96 процентов', 'Бизнес и Сотрудничество: 80 процентов']) {
+  for (const bar of ['Любовь и романтика: 87 процентов', 'Дружба и общение: 96 процентов', 'Работа и сотрудничество: 80 процентов']) {
     await page.getByLabel(bar).waitFor();
   }
   await page.getByText(/^Лунные связи стихий Воздух и Воздух создают глубочайший эмоциональный резонанс/).waitFor();

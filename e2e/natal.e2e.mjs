@@ -194,7 +194,7 @@ test('a city the server does not know shows the server\'s message in the alert',
     .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity)
     .map((animation) => animation.finished)));
   await screenshot(page, 'natal-unknown-city');
-  await dialog.getByRole('button', { name: 'OK' }).click();
+  await dialog.getByRole('button', { name: 'Понятно' }).click();
   await dialog.waitFor({ state: 'detached' });
   assert.equal(await page.getByLabel('Город рождения').inputValue(), 'Мосвкабург');
   assert.equal(await page.getByLabel('Дата рождения').inputValue(), '20.03.1995');

@@ -56,9 +56,9 @@ export async function takeAlert(page) {
   await dialog.waitFor();
   const title = await dialog.getByRole('heading').innerText();
   const text = await dialog.innerText();
-  await dialog.getByRole('button', { name: 'OK' }).click();
+  await dialog.getByRole('button', { name: 'Понятно' }).click();
   await dialog.waitFor({ state: 'detached' });
-  const message = text.split('\n').filter((line) => line !== title && line !== 'OK').join('\n');
+  const message = text.split('\n').filter((line) => line !== title && line !== 'Понятно' && line !== 'Отмена').join('\n');
   return { title, message };
 }
 

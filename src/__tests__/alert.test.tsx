@@ -13,7 +13,7 @@ describe('showAlert on phones', () => {
     });
     expect(alertSpy).toHaveBeenCalledTimes(1);
     const [title, message, buttons] = alertSpy.mock.calls[0];
-    expect([title, message, buttons?.map((b) => b.text)]).toEqual(['Ошибка', 'Пожалуйста, заполните даты', ['OK']]);
+    expect([title, message, buttons?.map((b) => b.text)]).toEqual(['Ошибка', 'Пожалуйста, заполните даты', ['Понятно']]);
     await Promise.resolve();
     expect(settled).toBe(false);
     buttons?.[0].onPress?.();
@@ -39,12 +39,12 @@ describe('showAlert in the browser', () => {
     expect(screen.getByText('Первое')).toBeTruthy();
     expect(screen.queryByText('Удалено записей: 3')).toBeNull();
 
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'OK' })));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Понятно' })));
     expect(first).toBe(true);
     expect(screen.getByText('Кэш очищен')).toBeTruthy();
     expect(screen.getByText('Удалено записей: 3')).toBeTruthy();
 
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'OK' })));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Понятно' })));
     expect(second).toBe(true);
     expect(screen.queryByText('Кэш очищен')).toBeNull();
     expect(alertSpy).not.toHaveBeenCalled();

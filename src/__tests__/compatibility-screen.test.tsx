@@ -28,7 +28,7 @@ async function renderScreen() {
 }
 
 const field = (label: string) => screen.getByLabelText(label);
-const calculateButton = () => screen.getByRole('button', { name: 'Рассчитать совместимость по датам' });
+const calculateButton = () => screen.getByRole('button', { name: 'Рассчитать совместимость' });
 const ringLabel = () => screen.getByLabelText(/^Общая связь \d+ процент/).props.accessibilityLabel as string;
 
 function fill(which: 1 | 2, partner: Partner) {
@@ -54,8 +54,8 @@ afterEach(() => alertSpy.mockRestore());
 describe('CompatibilityScreen form', () => {
   it('shows the title, both partners and the fields with their placeholders', async () => {
     await renderScreen();
-    expect(screen.getByRole('header', { name: 'Синастрия и Совместимость' })).toBeTruthy();
-    expect(screen.getByText('Точный планетарный расчет по датам рождения обоих партнеров')).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'Совместимость знаков' })).toBeTruthy();
+    expect(screen.getByText('По знакам зодиака, которые дают даты рождения обоих партнеров')).toBeTruthy();
     expect(screen.getByText('Партнер 1 (Вы)')).toBeTruthy();
     expect(screen.getByText('Партнер 2 (Он / Она)')).toBeTruthy();
     expect(field('Ваше имя').props.placeholder).toBe('Имя');
@@ -102,28 +102,28 @@ describe('CompatibilityScreen result', () => {
   it('shows the ring, the pair, three bars, the element reading, four aspects and the reset button', async () => {
     await calculate({ name: 'Аня', date: '15.04.1990' }, { name: 'Петр', date: '10.10.1992' });
     expect(alertSpy).not.toHaveBeenCalled();
-    expect(screen.queryByRole('button', { name: 'Рассчитать совместимость по датам' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Рассчитать совместимость' })).toBeNull();
     expect(ringLabel()).toBe('Общая связь 83 процента');
     expect(screen.getByText('83%')).toBeTruthy();
     expect(screen.getByText('Общая связь')).toBeTruthy();
     expect(screen.getByText('Аня + Петр')).toBeTruthy();
     expect(screen.getByText('♈ Овен (Огонь) • ♎ Весы (Воздух)')).toBeTruthy();
     expect(screen.getAllByLabelText(/: \d+ процент/).map((bar) => bar.props.accessibilityLabel)).toEqual([
-      'Любовь и Романтика: 86 процентов',
-      'Дружба и Общение: 86 процентов',
-      'Бизнес и Сотрудничество: 77 процентов',
+      'Любовь и романтика: 86 процентов',
+      'Дружба и общение: 86 процентов',
+      'Работа и сотрудничество: 77 процентов',
     ]);
-    expect(screen.getByText('❤️ Любовь и Романтика')).toBeTruthy();
+    expect(screen.getByText('❤️ Любовь и романтика')).toBeTruthy();
     expect(screen.getByText('🌌 Общая совместимость стихий')).toBeTruthy();
     expect(screen.getByText(ELEMENT_PAIR_TEXTS['fire-air'])).toBeTruthy();
-    expect(screen.getByRole('header', { name: 'Астрологические аспекты планет' })).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Стороны союза' })).toBeTruthy();
     expect(screen.getAllByText(/^(☀️|🌙|♀️♂️|☿️) /).map((title) => title.props.children)).toEqual([
-      '☀️ Союз Солнц (Характер и Эго)',
-      '🌙 Гармония Лун (Эмоции и быт)',
-      '♀️♂️ Притяжение Венеры и Марса (Страсть и Химия)',
-      '☿️ Коннект Меркуриев (Общение и Интеллект)',
+      '☀️ Характер и воля',
+      '🌙 Эмоции и быт',
+      '♀️♂️ Страсть и притяжение',
+      '☿️ Общение и мышление',
     ]);
-    expect(screen.getByText(/^Соединение Солнца в знаке Овен и Солнца в знаке Весы/)).toBeTruthy();
+    expect(screen.getByText(/^Солнце одного из вас в знаке Овен, другого — в знаке Весы/)).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Сбросить и ввести новые даты' })).toBeTruthy();
   });
 

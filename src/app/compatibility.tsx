@@ -4,6 +4,7 @@ import { Platform, StyleSheet, Text } from 'react-native';
 import { CompatibilityCharts } from '@/components/compatibility-charts';
 import { CompatibilityForm, EMPTY_PARTNER, type PartnerFields } from '@/components/compatibility-form';
 import { CompatibilityResultCard } from '@/components/compatibility-result';
+import { Heading } from '@/components/heading';
 import { ScreenScroll } from '@/components/screen-frame';
 import { ShareButtons } from '@/components/share-buttons';
 import { ShareCardView } from '@/components/share-card-view';
@@ -59,10 +60,10 @@ export default function CompatibilityScreen() {
   return (
     // A new scroll view for each view, so either one is read from its top.
     <ScreenScroll key={result ? 'result' : 'form'}>
-      <Text style={styles.title} accessibilityRole="header" accessibilityLabel="Синастрия и Совместимость">
-        💖 Синастрия и Совместимость
-      </Text>
-      <Text style={styles.subtitle}>Точный планетарный расчет по датам рождения обоих партнеров</Text>
+      <Heading label="Совместимость знаков" style={styles.title}>
+        💖 Совместимость знаков
+      </Heading>
+      <Text style={styles.subtitle}>По знакам зодиака, которые дают даты рождения обоих партнеров</Text>
       {result ? (
         <>
           <CompatibilityResultCard result={result} name1={partner1.name} name2={partner2.name} onReset={handleReset} />
@@ -91,7 +92,7 @@ export default function CompatibilityScreen() {
 }
 
 const styles = StyleSheet.create({
-  title: { color: Colors.textPrimary, fontSize: 24, fontWeight: '800', textAlign: 'center' },
+  title: { textAlign: 'center' },
   subtitle: {
     color: Colors.textSecondary,
     fontSize: 14,

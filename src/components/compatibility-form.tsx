@@ -37,7 +37,7 @@ const PARTNER_SECTIONS = [
   labels: Record<keyof PartnerFields, string>;
 }[];
 
-export const CALCULATE_LABEL = 'Рассчитать совместимость по датам';
+export const CALCULATE_LABEL = 'Рассчитать совместимость';
 
 function PartnerSection({
   section,

@@ -7,7 +7,7 @@ import { spokenTitle, type CompatibilityResult } from '@/lib/compatibility';
 
 export const RESET_LABEL = 'Сбросить и ввести новые даты';
 const ELEMENTS_TITLE = '🌌 Общая совместимость стихий';
-const ASPECTS_HEADING = '✨ Астрологические аспекты планет';
+const ASPECTS_HEADING = '✨ Стороны союза';
 
 /** "Аня + Петр", with "Вы" and "Партнер" standing in for names left blank. */
 export function namesLine(name1: string, name2: string): string {

@@ -7,9 +7,9 @@ export const RING_LABEL = 'Общая связь';
 
 /** The three score bars, top to bottom. */
 export const SCORE_BARS = [
-  { title: '\u2764\uFE0F Любовь и Романтика', score: 'love',       fill: '#ef4444' },
-  { title: '💬 Дружба и Общение',             score: 'friendship', fill: '#3dd6f0' },
-  { title: '💼 Бизнес и Сотрудничество',      score: 'work',       fill: '#fbbf24' },
+  { title: '\u2764\uFE0F Любовь и романтика', score: 'love',       fill: '#ef4444' },
+  { title: '💬 Дружба и общение',             score: 'friendship', fill: '#3dd6f0' },
+  { title: '💼 Работа и сотрудничество',      score: 'work',       fill: '#fbbf24' },
 ] as const satisfies readonly { title: string; score: keyof CompatibilityResult; fill: string }[];
 
 /** The overall score in a ring, read as "Общая связь 85 процентов". */

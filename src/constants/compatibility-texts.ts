@@ -30,33 +30,34 @@ export const ELEMENT_PAIR_TEXTS = {
 } as const satisfies Record<ElementPairKey, string>;
 
 /**
- * The four planetary aspects in the order shown. A lead-in's placeholders
- * {name1}, {element1}, {modality1} (and …2) take the signs' stored texts; the
+ * The four sides of the reading in the order shown. A lead-in's placeholders
+ * {name1}, {element1} (and …2) take the signs' stored texts, {modalities} the two
+ * signs' crosses ("кардинальный и фиксированный", "оба мутабельные"); the
  * lead-in ends with a space and is followed directly by one of the endings.
  * U+FE0F after ☀, ♀, ♂ and ☿ asks for the colour emoji; the moon needs none.
  */
 export const SYNASTRY_TEXTS = [
   {
-    title: '\u2600\uFE0F Союз Солнц (Характер и Эго)',
-    leadIn: 'Соединение Солнца в знаке {name1} и Солнца в знаке {name2} указывает на то, что вы ',
+    title: '\u2600\uFE0F Характер и воля',
+    leadIn: 'Солнце одного из вас в знаке {name1}, другого — в знаке {name2}: вы ',
     endingWhenTrue: 'прекрасно понимаете внутренние мотивы друг друга и делите общие жизненные ориентиры.',
     endingOtherwise: 'обладаете разными темпераментами, но способны дополнять эго друг друга при уважении личных границ.',
   },
   {
-    title: '🌙 Гармония Лун (Эмоции и быт)',
-    leadIn: 'Лунные связи стихий {element1} и {element2} создают ',
+    title: '🌙 Эмоции и быт',
+    leadIn: 'Стихии ваших знаков, {element1} и {element2}, создают ',
     endingWhenTrue: 'глубочайший эмоциональный резонанс и интуитивное понимание без слов.',
     endingOtherwise: 'необходимость притирки привычек, но даруют возможность эмоционально обогатить внутренние миры друг друга.',
   },
   {
-    title: '\u2640\uFE0F\u2642\uFE0F Притяжение Венеры и Марса (Страсть и Химия)',
-    leadIn: 'Взаимодействие мужской и женской планет наделяет союз ',
+    title: '\u2640\uFE0F\u2642\uFE0F Страсть и притяжение',
+    leadIn: 'Сочетание ваших стихий наделяет союз ',
     endingWhenTrue: 'яркой искрой, физическим притяжением и романтической гармонией.',
     endingOtherwise: 'ровными, стабильными чувствами, которые строятся на надежности и взаимной поддержке.',
   },
   {
-    title: '\u263F\uFE0F Коннект Меркуриев (Общение и Интеллект)',
-    leadIn: 'Ваш ментальный диалог проходит под эгидой крестов {modality1} и {modality2}, ',
+    title: '\u263F\uFE0F Общение и мышление',
+    leadIn: 'По кресту ваши знаки — {modalities}, ',
     endingWhenTrue: 'что иногда приводит к упрямым спорам, но гарантирует общие темы для бесед.',
     endingOtherwise: 'что позволяет легко обмениваться идеями и быстро приходить к компромиссам в быту.',
   },

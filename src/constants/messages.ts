@@ -3,7 +3,7 @@ export const MESSAGES = {
   // Alert titles
   errorTitle: 'Ошибка',
   natalFailedTitle: 'Ошибка расчета',
-  okButton: 'OK',
+  okButton: 'Понятно',
   cancelButton: 'Отмена',
 
   // Compatibility form checks, in the order they run

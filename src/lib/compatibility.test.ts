@@ -56,13 +56,13 @@ describe('calculateCompatibility', () => {
   it('writes titles and texts with the signs filled in as stored', () => {
     const result = reading('aries', 'libra');
     expect(result.synastry.map((aspect) => [aspect.title, aspect.text])).toEqual([
-      ['☀️ Союз Солнц (Характер и Эго)',
-        'Соединение Солнца в знаке Овен и Солнца в знаке Весы указывает на то, что вы ' + ENDINGS.sharedMotives],
-      ['🌙 Гармония Лун (Эмоции и быт)', 'Лунные связи стихий Огонь и Воздух создают ' + ENDINGS.habits],
-      ['♀️♂️ Притяжение Венеры и Марса (Страсть и Химия)',
-        'Взаимодействие мужской и женской планет наделяет союз ' + ENDINGS.spark],
-      ['☿️ Коннект Меркуриев (Общение и Интеллект)',
-        'Ваш ментальный диалог проходит под эгидой крестов Кардинальный и Кардинальный, ' + ENDINGS.disputes],
+      ['☀️ Характер и воля',
+        'Солнце одного из вас в знаке Овен, другого — в знаке Весы: вы ' + ENDINGS.sharedMotives],
+      ['🌙 Эмоции и быт', 'Стихии ваших знаков, Огонь и Воздух, создают ' + ENDINGS.habits],
+      ['♀️♂️ Страсть и притяжение',
+        'Сочетание ваших стихий наделяет союз ' + ENDINGS.spark],
+      ['☿️ Общение и мышление',
+        'По кресту ваши знаки — оба кардинальные, ' + ENDINGS.disputes],
     ]);
     // The variation selector follows the sun, Venus, Mars and Mercury, not the moon.
     expect(result.synastry.map((aspect) => [...aspect.title].filter((c) => c === '\uFE0F').length)).toEqual([1, 0, 2, 1]);
@@ -71,9 +71,9 @@ describe('calculateCompatibility', () => {
 
   it('gives the same numbers, element reading and endings whichever partner comes first', () => {
     const namesSwapped = (text: string, a: ZodiacSign, b: ZodiacSign) =>
-      text.replace(`знаке ${a.name} и Солнца в знаке ${b.name}`, `знаке ${b.name} и Солнца в знаке ${a.name}`)
-        .replace(`стихий ${a.elementRu} и ${b.elementRu}`, `стихий ${b.elementRu} и ${a.elementRu}`)
-        .replace(`крестов ${a.modalityRu} и ${b.modalityRu}`, `крестов ${b.modalityRu} и ${a.modalityRu}`);
+      text.replace(`знаке ${a.name}, другого — в знаке ${b.name}`, `знаке ${b.name}, другого — в знаке ${a.name}`)
+        .replace(`знаков, ${a.elementRu} и ${b.elementRu}`, `знаков, ${b.elementRu} и ${a.elementRu}`)
+        .replace(`${a.modalityRu.toLowerCase()} и ${b.modalityRu.toLowerCase()}`, `${b.modalityRu.toLowerCase()} и ${a.modalityRu.toLowerCase()}`);
     for (const [a, b] of ALL_PAIRS) {
       const forward = calculateCompatibility(a, b);
       const backward = calculateCompatibility(b, a);
@@ -138,10 +138,19 @@ describe('screen-reader forms', () => {
   ])('%i reads as %j', (value, spoken) => expect(spokenPercent(value)).toBe(spoken));
 
   it.each([
-    ['☀️ Союз Солнц (Характер и Эго)', 'Союз Солнц (Характер и Эго)'],
-    ['♀️♂️ Притяжение Венеры и Марса (Страсть и Химия)', 'Притяжение Венеры и Марса (Страсть и Химия)'],
-    ['❤️ Любовь и Романтика', 'Любовь и Романтика'],
-    ['✨ Астрологические аспекты планет', 'Астрологические аспекты планет'],
+    ['☀️ Характер и воля', 'Характер и воля'],
+    ['♀️♂️ Страсть и притяжение', 'Страсть и притяжение'],
+    ['❤️ Любовь и романтика', 'Любовь и романтика'],
+    ['✨ Стороны союза', 'Стороны союза'],
     ['Без значка', 'Без значка'],
   ])('%j reads as %j', (title, spoken) => expect(spokenTitle(title)).toBe(spoken));
+});
+
+describe('the crosses in the communication text', () => {
+  it.each([
+    ['gemini', 'leo', 'По кресту ваши знаки — мутабельный и фиксированный, '],
+    ['aries', 'cancer', 'По кресту ваши знаки — оба кардинальные, '],
+  ] as const)('%s with %s', (a, b, leadIn) => {
+    expect(reading(a, b).synastry[3].text.startsWith(leadIn)).toBe(true);
+  });
 });

@@ -64,14 +64,20 @@ function clampScore(value: number): number {
   return Math.min(MAX_SCORE, Math.max(MIN_SCORE, value));
 }
 
+/** The two signs' crosses for a sentence: "кардинальный и фиксированный", or "оба мутабельные". */
+function modalitiesText(sign1: ZodiacSign, sign2: ZodiacSign): string {
+  const first = sign1.modalityRu.toLowerCase();
+  if (sign1.modality === sign2.modality) return `оба ${first.replace(/ый$/, 'ые')}`;
+  return `${first} и ${sign2.modalityRu.toLowerCase()}`;
+}
+
 function fillPlaceholders(template: string, sign1: ZodiacSign, sign2: ZodiacSign): string {
   const values: Record<string, string> = {
     name1: sign1.name,
     name2: sign2.name,
     element1: sign1.elementRu,
     element2: sign2.elementRu,
-    modality1: sign1.modalityRu,
-    modality2: sign2.modalityRu,
+    modalities: modalitiesText(sign1, sign2),
   };
   return template.replace(/\{(\w+)\}/g, (whole, key: string) => values[key] ?? whole);
 }
@@ -124,7 +130,7 @@ export function spokenPercent(value: number): string {
 
 /**
  * A title without the emoji and symbols that open it, for screen readers.
- * @returns e.g. "Союз Солнц (Характер и Эго)" for "☀️ Союз Солнц (Характер и Эго)"
+ * @returns e.g. "Характер и воля" for "☀️ Характер и воля"
  */
 export function spokenTitle(title: string): string {
   return title.replace(/^[^\p{L}\p{N}]+/u, '');
