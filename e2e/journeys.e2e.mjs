@@ -316,7 +316,7 @@ test('5. compatibility for two birth dates, and a reset back to the filled form'
   for (const bar of ['Любовь и романтика: 87 процентов', 'Дружба и общение: 96 процентов', 'Работа и сотрудничество: 80 процентов']) {
     await page.getByLabel(bar).waitFor();
   }
-  await page.getByText(/^Лунные связи стихий Воздух и Воздух создают глубочайший эмоциональный резонанс/).waitFor();
+  await page.getByText(/^Стихии ваших знаков, Воздух и Воздух, создают глубочайший эмоциональный резонанс/).waitFor();
   await screenshot(page, 'journey-5-compatibility');
 
   await page.getByRole('button', { name: 'Сбросить и ввести новые даты' }).click();

@@ -47,7 +47,7 @@ test('save my chart, read "Для вас" for three days, go offline, compute a 
   await page.keyboard.type('15061990');
   await page.getByLabel('Точное время рождения').click();
   await page.keyboard.type('1430');
-  await page.getByRole('button', { name: 'Сдвиг +3 (Мск, Стамбул, Минск)' }).click();
+  await page.getByRole('radio', { name: 'UTC+3, Москва, Стамбул, Минск' }).click();
   await page.getByLabel('Город рождения').fill('Москва');
   await page.getByRole('button', { name: 'Рассчитать натальную карту' }).click();
   await page.getByRole('button', { name: 'Сохранить как мою карту' }).click();
@@ -60,7 +60,7 @@ test('save my chart, read "Для вас" for three days, go offline, compute a 
   await page.getByRole('heading', { name: '✨ Для вас' }).waitFor();
   const seen = [];
   for (const [label, offset] of [['Вчера', -1], ['Сегодня', 0], ['Завтра', 1]]) {
-    await page.getByRole('button', { name: label }).click();
+    await page.getByRole('tab', { name: label }).click();
     const day = await serverDay(saved.request, dayIn(offset).key);
     await page.getByText(day.summary, { exact: true }).waitFor();
     seen.push(day.summary);
@@ -75,7 +75,7 @@ test('save my chart, read "Для вас" for three days, go offline, compute a 
 
   // Offline: the days already read come from the device, marked as stored.
   await context.setOffline(true);
-  await page.getByRole('button', { name: 'Сегодня' }).click();
+  await page.getByRole('tab', { name: 'Сегодня' }).click();
   await page.getByText('Нет связи — показан сохранённый расчёт.').waitFor();
   await page.getByText(seen[1], { exact: true }).waitFor();
   await screenshot(page, 'personal-home-offline');
@@ -90,7 +90,7 @@ test('save my chart, read "Для вас" for three days, go offline, compute a 
   await page.getByLabel('Дата рождения партнера').click();
   await page.keyboard.type('03111992');
   await page.getByLabel('Город рождения партнера').fill('Санкт-Петербург');
-  await page.getByRole('button', { name: 'Рассчитать совместимость по датам' }).click();
+  await page.getByRole('button', { name: 'Рассчитать совместимость' }).click();
   await page.getByRole('heading', { name: '🪐 По картам' }).waitFor();
   for (const title of ['Любовь', 'Дружба', 'Работа']) await page.getByLabel(new RegExp(`^${title}: \\d+%$`)).waitFor();
   await page.getByRole('heading', { name: '🪐 По картам' }).scrollIntoViewIfNeeded();

@@ -91,7 +91,7 @@ describe('"Для вас" on the home tab, against the real server', () => {
     expect(screen.getByText(first.text)).toBeTruthy();
     expect(screen.getByRole('button', { name: first.title, expanded: true })).toBeTruthy();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Завтра' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Завтра' }));
     expect(await screen.findByText(expectedTomorrow.summary, {}, { timeout: 15_000 })).toBeTruthy();
     expect(screen.queryByText(expectedToday.summary)).toBeNull();
 
@@ -111,7 +111,7 @@ describe('"Для вас" on the home tab, against the real server', () => {
 
   it('invites the user to save a chart when none is saved', async () => {
     await openHome();
-    expect(await screen.findByRole('link', { name: 'Сохраните свою натальную карту, чтобы читать день по ней' })).toBeTruthy();
+    expect(await screen.findByRole('link', { name: /Сохраните свою натальную карту/ })).toBeTruthy();
     expect(screen.queryByText('✨ Для вас')).toBeNull();
   });
 });
@@ -216,7 +216,7 @@ describe('"По картам" on the compatibility tab, against the real server'
     fireEvent.changeText(screen.getByLabelText('Ваш город рождения'), 'Москва');
     fireEvent.changeText(screen.getByLabelText('Дата рождения партнера'), '03.11.1992');
     fireEvent.changeText(screen.getByLabelText('Город рождения партнера'), 'Санкт-Петербург');
-    fireEvent.press(screen.getByRole('button', { name: 'Рассчитать совместимость по датам' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Рассчитать совместимость' }));
 
     const reply = await fetch(`${server.apiBase}/synastry`, {
       method: 'POST', headers: { 'content-type': 'application/json' },

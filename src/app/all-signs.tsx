@@ -41,7 +41,7 @@ export default function AllSignsScreen() {
         </View>
       </View>
       {notice !== null && <HoroscopeStaleNotice text={notice} />}
-      {isNote(data?.moonAlert) && <MoonAlert moonAlert={data.moonAlert} />}
+      {isNote(data?.moonAlert) && <MoonAlert moonAlert={data.moonAlert} date={day} />}
       {error !== null && <HoroscopeErrorCard message={error} />}
       {entries.map((entry, index) => (
         <SignCard key={keys[index]} horoscope={entry} />

@@ -128,7 +128,7 @@ export function HoroscopeView({ sign, topInset, bottomInset }: HoroscopeViewProp
           {notice !== null && <HoroscopeStaleNotice text={notice} />}
           {blocks.stars && entry && <HoroscopeStarsRow stars={entry.stars} />}
           {/* Stays mounted while each new document carries a warning, so its open flag survives a change of day. */}
-          {blocks.moonAlert && data?.moonAlert && <MoonAlert moonAlert={data.moonAlert} />}
+          {blocks.moonAlert && data?.moonAlert && <MoonAlert moonAlert={data.moonAlert} date={dayKey} />}
           <LunarCalendarLink onPress={() => router.push('/lunar')} />
           {blocks.errorCard && error !== null && (
             <HoroscopeErrorCard message={error} hint="Потяните вниз для повторной попытки" />

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '@/constants/palette';
 import { noteText } from '@/lib/horoscope-view-model';
+import { withLocalTimes } from '@/lib/moon-times';
 import type { HoroscopeNote } from '@/services/horoscope-types';
 
 export const MOON_ALERT_TITLE = 'Лунное предупреждение';
@@ -10,10 +11,12 @@ export const MOON_ALERT_TITLE = 'Лунное предупреждение';
 /**
  * The day's moon warning as a card that opens on a tap: two lines of the note
  * while closed, all of it while open. The flag lives as long as the card.
+ * Times the note gives in another zone than the reader's also show in the reader's.
+ * @param date the document's day, "YYYY-MM-DD"
  */
-export function MoonAlert({ moonAlert }: { moonAlert: HoroscopeNote }) {
+export function MoonAlert({ moonAlert, date }: { moonAlert: HoroscopeNote; date: string }) {
   const [expanded, setExpanded] = useState(false);
-  const text = noteText(moonAlert);
+  const text = withLocalTimes(noteText(moonAlert), date);
   return (
     <Pressable
       accessibilityRole="button"

@@ -82,7 +82,6 @@ export function PersonalDayInvite({ onPress }: { onPress: () => void }) {
   return (
     <Pressable
       accessibilityRole="link"
-      accessibilityLabel="Сохраните свою натальную карту, чтобы читать день по ней"
       onPress={onPress}
       style={({ pressed }) => [styles.invite, pressed && styles.pressed]}
     >
