@@ -88,9 +88,12 @@ describe('NatalScreen form', () => {
     expect(screen.getByText('Введите данные рождения')).toBeTruthy();
     expect([field('Дата рождения'), field('Точное время рождения'), field('Город рождения')].map((f) => [f.props.value, f.props.placeholder]))
       .toEqual([['', 'ДД.ММ.ГГГГ (например, 20.03.1995)'], ['', 'ЧЧ:ММ (например, 12:00)'], ['', 'Например, Киев']]);
-  screen.queryAllByRole('radio', { name: /^(UTC|По городу)/, checked: true }).map((b) => b.props.accessibilityLabel);
-const checkedSystem = () =>
-  screen.getAllByRole('radio', { checked: true }).map((r) => r.props.accessibilityLabel).filter((name) => !/^(UTC|По городу)/.test(name));
+    expect(screen.getAllByRole('radio', { name: /^(UTC|По городу)/ })).toHaveLength(14);
+    expect(selectedOffsets()).toEqual(['По городу рождения']);
+    expect(screen.getByText('Сдвиг определится по городу и дате рождения.')).toBeTruthy();
+    expect(screen.getByRole('switch', { name: 'Время неизвестно', checked: false })).toBeTruthy();
+    expect(checkedSystem()).toEqual(['Плацидус']);
+    await wait(500);
     expect(server.requests).toHaveLength(0);
   });
 
