@@ -127,7 +127,7 @@ test('this week and this month beside the days: stars per area and the text, cac
       await page.getByRole('img', { name: `${label}: ${entry.stars[key]} из 5` }).waitFor();
     }
     assert.equal(await page.getByRole('tab', { name: tab }).getAttribute('aria-selected'), 'true');
-    assert.equal(await page.getByRole('button', { name: 'Сегодня' }).getAttribute('aria-selected'), 'false');
+    assert.equal(await page.getByRole('tab', { name: 'Сегодня' }).getAttribute('aria-selected'), 'false');
     await screenshot(page, `home-${tab === 'Неделя' ? 'week' : 'month'}`);
   }
   await page.setViewportSize({ width: 360, height: 780 });

@@ -83,6 +83,20 @@ describe('the built index', () => {
     assert.ok(old.kind === 'found' && old.place.name === 'Ленинград' && old.place.nameEn === 'Saint Petersburg');
   });
 
+  it('shows a place reached through another spelling by its own name, and another name as typed', () => {
+    const spelling = g.findCity('Масква');
+    assert.ok(spelling.kind === 'found');
+    assert.equal(spelling.place.name, 'Москва');
+    assert.deepEqual(g.suggestCities('Масква', 1).map((p) => p.name), ['Москва']);
+  });
+
+  it('on a name not found, offers first what typing it offered: the best prefix match', () => {
+    const typed = g.findCity('Санкт');
+    assert.ok(typed.kind === 'not-found');
+    assert.equal(typed.suggestions[0]?.nameEn, 'Saint Petersburg');
+    assert.deepEqual(typed.suggestions[0]?.id, g.suggestCities('Санкт', 1)[0]?.id);
+  });
+
   it('offers close names for a typo and guesses nothing', () => {
     const typo = g.findCity('Мосвка');
     assert.ok(typo.kind === 'not-found');

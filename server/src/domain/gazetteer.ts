@@ -50,9 +50,20 @@ type HitRow = PlaceRow & { label: string };
 const MAX_SUGGESTIONS = 3;
 const TYPO_SCAN_LIMIT = 20_000;
 
-/** Picks the name to show for a place reached through `label`: the label when it is Russian. */
+/** Labels this close to the place's own Russian name are other spellings of it, not other names. */
+const SPELLING_DISTANCE = 2;
+
+/**
+ * The name to show for a place reached through `label`: the label when it is a Russian
+ * name of its own ("Ленинград"); the place's own Russian name when the label is only
+ * another spelling of it ("Масква" shows as "Москва"), or not Russian; else the name.
+ */
 function displayName(row: PlaceRow, label: string | null): string {
-  if (label !== null && hasCyrillic(label) && looksRussian(label)) return label;
+  if (label !== null && hasCyrillic(label) && looksRussian(label)) {
+    const own = row.name_ru;
+    const isSpelling = own !== null && own !== label && typoDistance(foldName(label), foldName(own), SPELLING_DISTANCE) <= SPELLING_DISTANCE;
+    if (!isSpelling) return label;
+  }
   return row.name_ru ?? row.name;
 }
 
@@ -119,6 +130,16 @@ export function openGazetteer(dbPath: string): Gazetteer {
     return out;
   }
 
+  // The same places the field offered while typing (best prefix match first), then close spellings.
+  function notFoundSuggestions(cityText: string, key: string): Place[] {
+    const out = suggestCities(cityText, MAX_SUGGESTIONS);
+    for (const place of closeNames(key, null)) {
+      if (out.length >= MAX_SUGGESTIONS) break;
+      if (!out.some((p) => p.id === place.id)) out.push(place);
+    }
+    return out;
+  }
+
   function findCity(typed: string): CityLookup {
     const parts = typed.split(',').map((p) => p.trim()).filter((p) => p !== '');
     const cityText = parts[0] ?? '';
@@ -133,7 +154,7 @@ export function openGazetteer(dbPath: string): Gazetteer {
     if (countryCode === null) {
       const hit = exact.get(key, 1);
       if (hit) return { kind: 'found', place: toPlace(hit, hit.label) };
-      return { kind: 'not-found', typed: cityText, suggestions: closeNames(key, null) };
+      return { kind: 'not-found', typed: cityText, suggestions: notFoundSuggestions(cityText, key) };
     }
     const hit = exactIn.get(key, countryCode);
     if (hit) return { kind: 'found', place: toPlace(hit, hit.label) };
