@@ -249,7 +249,7 @@ test('4. natal chart: the form\'s checks, an unknown city, then the wheel and bo
 
   await city.fill('');
   await typeAtEnd(city, 'Новосиб');
-  const suggestion = page.getByRole('button', { name: /^Новосибирск, / }).first();
+  const suggestion = page.getByRole('option', { name: /^Новосибирск, / }).first();
   await suggestion.click();
   const chosen = await city.inputValue();
   const chart = await postNatal({ birthDate: '1990-06-01', birthTime: '08:30', utcOffset: 7, city: chosen });

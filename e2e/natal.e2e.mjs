@@ -76,7 +76,7 @@ test('a chart for Moscow chosen from the suggestions shows the wheel and both re
   assert.equal(await page.getByText('UTC+3: Москва, Стамбул, Минск', { exact: true }).count(), 1);
   assert.equal(await page.getByRole('radio', { name: 'UTC+3, Москва, Стамбул, Минск' }).getAttribute('aria-checked'), 'true');
 
-  const moscow = page.getByRole('button', { name: /^Москва, Россия$/ });
+  const moscow = page.getByRole('option', { name: /^Москва, Россия$/ });
   await moscow.waitFor();
   await screenshot(page, 'natal-form-suggestions');
   await moscow.click();

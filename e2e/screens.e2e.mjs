@@ -38,14 +38,22 @@ const SCREENS = [
   ['not-found', '/no-such-page', async (page) => page.getByRole('heading', { name: 'Страница не найдена' }).waitFor()],
 ];
 
-/** Elements whose text is wider than their box, or that reach past the page's right edge. */
+/** Elements whose text is wider than their box, or that reach past the page's right edge (outside scrolling strips). */
 async function cutOrOverflowing(page) {
   return page.evaluate(() => {
     const width = document.documentElement.clientWidth;
+    // Inside a sideways-scrolling strip, items beyond the edge are reached by scrolling.
+    const inStrip = (node) => {
+      for (let up = node.parentElement; up && up !== document.body; up = up.parentElement) {
+        const { overflowX } = getComputedStyle(up);
+        if ((overflowX === 'auto' || overflowX === 'scroll') && up.scrollWidth > up.clientWidth) return true;
+      }
+      return false;
+    };
     const found = [];
     for (const node of document.querySelectorAll('body *')) {
       const box = node.getBoundingClientRect();
-      if (box.width === 0 || getComputedStyle(node).visibility === 'hidden') continue;
+      if (box.width === 0 || getComputedStyle(node).visibility === 'hidden' || inStrip(node)) continue;
       const text = node.childNodes.length === 1 && node.firstChild.nodeType === 3 ? node.textContent.trim() : '';
       if (box.right > width + 1) found.push(`past the edge: ${node.tagName} "${text.slice(0, 30)}" (${Math.round(box.right)} > ${width})`);
       else if (text && node.scrollWidth > node.clientWidth + 1 && getComputedStyle(node).overflow === 'hidden') {

@@ -425,15 +425,37 @@ describe('NatalScreen city suggestions', () => {
     expect(cityRequests()).toEqual([]);
     fireEvent.changeText(field('Город рождения'), 'Мо');
     fireEvent.changeText(field('Город рождения'), 'Мос');
-    await waitFor(() => expect(screen.queryAllByRole('button', { name: MOSCOW }).length).toBe(1));
+    await waitFor(() => expect(screen.queryAllByRole('option', { name: MOSCOW }).length).toBe(1));
     expect(cityRequests()).toEqual(['/api/cities?q=Мос&limit=5']);
-    expect(screen.getByRole('button', { name: 'Московский, Московская область, Россия' })).toBeTruthy();
+    expect(screen.getByRole('option', { name: 'Московский, Московская область, Россия' })).toBeTruthy();
 
-    fireEvent.press(screen.getByRole('button', { name: MOSCOW }));
+    fireEvent.press(screen.getByRole('option', { name: MOSCOW }));
     expect(field('Город рождения').props.value).toBe('Москва, Россия');
-    expect(screen.queryByRole('button', { name: MOSCOW })).toBeNull();
+    expect(screen.queryByRole('option', { name: MOSCOW })).toBeNull();
     await wait(350);
     expect(cityRequests()).toHaveLength(1);
+  });
+
+  it('moves through the suggestions with the arrow keys and takes the highlighted one on Enter', async () => {
+    await renderScreen();
+    fireEvent.changeText(field('Город рождения'), 'Мос');
+    await waitFor(() => expect(screen.queryAllByRole('option', { name: MOSCOW }).length).toBe(1));
+    const key = (name: string) => fireEvent(field('Город рождения'), 'keyPress', { nativeEvent: { key: name }, preventDefault: () => undefined });
+    key('ArrowDown');
+    key('ArrowDown');
+    key('ArrowUp');
+    expect(screen.getByRole('option', { name: MOSCOW }).props.accessibilityState.selected).toBe(true);
+    expect(field('Город рождения').props['aria-activedescendant']).toBe('city-suggestion-0');
+    fireEvent(field('Город рождения'), 'submitEditing');
+    expect(field('Город рождения').props.value).toBe('Москва, Россия');
+    expect(server.requests.filter((r) => r.url === '/api/natal')).toHaveLength(0);
+  });
+
+  it('submits the form on Enter in a field', async () => {
+    await renderScreen();
+    fireEvent(field('Дата рождения'), 'submitEditing');
+    await waitFor(() => expect(alertSpy).toHaveBeenCalled());
+    expect(alertSpy.mock.calls[0][1]).toBe('Пожалуйста, заполните дату и точное время рождения.');
   });
 
   it('never lets an older answer replace a newer one', async () => {
@@ -446,10 +468,10 @@ describe('NatalScreen city suggestions', () => {
     fireEvent.changeText(field('Город рождения'), 'Ки');
     await waitFor(() => expect(cityRequests()).toHaveLength(1));
     fireEvent.changeText(field('Город рождения'), 'Кие');
-    await screen.findByRole('button', { name: 'Киев, Украина' });
+    await screen.findByRole('option', { name: 'Киев, Украина' });
     await wait(700);
-    expect(screen.getByRole('button', { name: 'Киев, Украина' })).toBeTruthy();
-    expect(screen.queryByRole('button', { name: /Кингисепп/ })).toBeNull();
+    expect(screen.getByRole('option', { name: 'Киев, Украина' })).toBeTruthy();
+    expect(screen.queryByRole('option', { name: /Кингисепп/ })).toBeNull();
   });
 
   it('keeps the field working without a word when the server cannot be reached', async () => {

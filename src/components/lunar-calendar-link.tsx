@@ -4,19 +4,20 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { LUNAR_TITLE } from '@/constants/lunar';
 import { Colors } from '@/constants/palette';
 
-/** The home tab's moon card: opens the lunar calendar. */
+const HINT = 'Лунный день, фаза и знак Луны на каждый день месяца';
+
+/** The home tab's moon card: opens the lunar calendar; its name is its two lines. */
 export function LunarCalendarLink({ onPress }: { onPress: () => void }) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${LUNAR_TITLE}: лунный день, фаза и знак Луны`}
       onPress={onPress}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
       <Text style={styles.icon} aria-hidden>🌙</Text>
       <View style={styles.texts}>
         <Text style={styles.title}>{LUNAR_TITLE}</Text>
-        <Text style={styles.hint}>Лунный день, фаза и знак Луны на каждый день месяца</Text>
+        <Text style={styles.hint}>{HINT}</Text>
       </View>
       <Ionicons name="chevron-forward" size={20} color={Colors.moonText} />
     </Pressable>

@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View, type NativeSyntheticEvent, type TextInputKeyPressEventData, type ViewProps } from 'react-native';
 
 import { Colors } from '@/constants/palette';
 import { FIELD_LABEL, TEXT_FIELD } from '@/constants/surfaces';
@@ -9,11 +10,23 @@ type Props = {
   onChangeText: (text: string) => void;
   suggestions: readonly CitySuggestion[];
   onPick: (suggestion: CitySuggestion) => void;
+  /** Enter in the field with no suggestion highlighted: the form's own submit. */
+  onSubmit: () => void;
 };
+
+const LIST_ID = 'city-suggestions';
+// React Native's role list lacks "listbox"; react-native-web passes any role on to the page.
+const LISTBOX = 'listbox' as ViewProps['role'];
+const optionId = (index: number) => `city-suggestion-${index}`;
 
 /** The text the field takes when a suggestion is chosen: "Москва, Россия". */
 export function suggestionText(suggestion: CitySuggestion): string {
   return suggestion.country ? `${suggestion.name}, ${suggestion.country}` : suggestion.name;
+}
+
+/** The highlighted suggestion after an arrow key: -1 (none, the field itself) and 0..count-1 in a ring. */
+function nextIndex(current: number, step: 1 | -1, count: number): number {
+  return ((current + 1 + step + count + 1) % (count + 1)) - 1;
 }
 
 function placeDetail(suggestion: CitySuggestion): string {
@@ -21,14 +34,51 @@ function placeDetail(suggestion: CitySuggestion): string {
   return [region, suggestion.country].filter(Boolean).join(', ');
 }
 
-/** The free-text city field with the server's suggestions under it. */
-export function NatalCityField({ value, onChangeText, suggestions, onPick }: Props) {
+/**
+ * The free-text city field with the server's suggestions under it, as a combobox:
+ * the arrow keys move through the suggestions, Enter takes the highlighted one (or,
+ * with none highlighted, submits the form), Escape leaves the list.
+ */
+export function NatalCityField({ value, onChangeText, suggestions, onPick, onSubmit }: Props) {
+  const [active, setActive] = useState(-1);
+  const highlighted = active >= 0 && active < suggestions.length ? active : -1;
+  const handleChangeText = (text: string) => {
+    setActive(-1);
+    onChangeText(text);
+  };
+  const handleKeyPress = (event: NativeSyntheticEvent<TextInputKeyPressEventData>) => {
+    const { key } = event.nativeEvent;
+    if (suggestions.length === 0) return;
+    if (key === 'ArrowDown' || key === 'ArrowUp') {
+      event.preventDefault();
+      const step = key === 'ArrowDown' ? 1 : -1;
+      setActive(nextIndex(highlighted, step, suggestions.length));
+    } else if (key === 'Escape') {
+      setActive(-1);
+    }
+  };
+  const handleSubmit = () => {
+    if (highlighted >= 0) {
+      setActive(-1);
+      onPick(suggestions[highlighted]);
+    } else {
+      onSubmit();
+    }
+  };
   return (
     <View>
       <Text style={styles.label}>Город рождения</Text>
       <TextInput
         value={value}
-        onChangeText={onChangeText}
+        onChangeText={handleChangeText}
+        onKeyPress={handleKeyPress}
+        onSubmitEditing={handleSubmit}
+        submitBehavior="blurAndSubmit"
+        role="combobox"
+        aria-autocomplete="list"
+        aria-expanded={suggestions.length > 0}
+        aria-controls={LIST_ID}
+        aria-activedescendant={highlighted >= 0 ? optionId(highlighted) : undefined}
         placeholder="Например, Киев"
         placeholderTextColor={Colors.textMuted}
         accessibilityLabel="Город рождения"
@@ -37,16 +87,18 @@ export function NatalCityField({ value, onChangeText, suggestions, onPick }: Pro
         style={styles.input}
       />
       {suggestions.length > 0 && (
-        <View style={styles.list} accessibilityLabel="Подходящие города">
+        <View style={styles.list} nativeID={LIST_ID} role={LISTBOX} aria-label="Подходящие города">
           {suggestions.map((suggestion, i) => {
             const detail = placeDetail(suggestion);
             return (
               <Pressable
                 key={`${suggestion.name}-${suggestion.region}-${suggestion.country}-${i}`}
-                accessibilityRole="button"
+                nativeID={optionId(i)}
+                role="option"
+                aria-selected={i === highlighted}
                 accessibilityLabel={[suggestion.name, detail].filter(Boolean).join(', ')}
                 onPress={() => onPick(suggestion)}
-                style={({ pressed }) => [styles.item, i > 0 && styles.itemDivider, pressed && styles.itemPressed]}
+                style={({ pressed }) => [styles.item, i > 0 && styles.itemDivider, (pressed || i === highlighted) && styles.itemPressed]}
               >
                 <Text style={styles.name}>{suggestion.name}</Text>
                 {detail !== '' && <Text style={styles.detail}>{detail}</Text>}

@@ -50,6 +50,7 @@ export function NatalForm(props: Props) {
         mask={formatDateInput}
         label="Дата рождения"
         placeholder="ДД.ММ.ГГГГ (например, 20.03.1995)"
+        onSubmitEditing={props.onCalculate}
         style={styles.input}
       />
 
@@ -60,6 +61,7 @@ export function NatalForm(props: Props) {
         mask={formatTimeInput}
         label="Точное время рождения"
         placeholder={props.isTimeUnknown ? 'Не указано' : 'ЧЧ:ММ (например, 12:00)'}
+        onSubmitEditing={props.onCalculate}
         editable={!props.isTimeUnknown}
         aria-disabled={props.isTimeUnknown}
         style={[styles.input, styles.inputBeforeSwitch, props.isTimeUnknown && styles.inputOff]}
@@ -86,6 +88,7 @@ export function NatalForm(props: Props) {
         onChangeText={props.onCityChange}
         suggestions={props.suggestions}
         onPick={props.onPickSuggestion}
+        onSubmit={props.onCalculate}
       />
 
       <Pressable
