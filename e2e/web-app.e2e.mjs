@@ -255,7 +255,7 @@ test('the compatibility result and the natal wheel are shared as images too', { 
     await page.keyboard.type('15081985');
     await page.getByLabel('Дата рождения партнера').click();
     await page.keyboard.type('10061990');
-    await page.getByRole('button', { name: 'Рассчитать совместимость по датам' }).click();
+    await page.getByRole('button', { name: 'Рассчитать совместимость' }).click();
     const pair = await downloadedPng(page, 'Поделиться картинкой совместимости', 'leo-gemini.png');
     assert.equal(pair.seen.width, 1080);
     assert.ok(pair.seen.colours > 50, `${pair.seen.colours} colours`);
@@ -267,7 +267,7 @@ test('the compatibility result and the natal wheel are shared as images too', { 
     await page.keyboard.type('1200');
     await page.getByLabel('Город рождения').click();
     await page.keyboard.type('Моск');
-    await page.getByRole('button', { name: /^Москва, Россия/ }).first().click();
+    await page.getByRole('option', { name: /^Москва, Россия/ }).first().click();
     await page.getByRole('button', { name: 'Рассчитать натальную карту' }).click();
     await page.getByRole('img', { name: /^Натальная карта/ }).waitFor({ timeout: 60_000 });
     const wheel = await downloadedPng(page, 'Поделиться картинкой натальной карты', 'natal-chart.png');
