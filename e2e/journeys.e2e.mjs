@@ -84,10 +84,10 @@ test('1. first start: the picker, "Лев", and today\'s reading as the server w
 
   await page.goto(front.origin + '/', { waitUntil: 'networkidle' });
   await page.getByRole('heading', { name: 'Выберите ваш знак зодиака' }).waitFor();
-  assert.equal(await page.getByRole('radio', { name: /^(Овен|Телец|Близнецы|Рак|Лев|Дева|Весы|Скорпион|Стрелец|Козерог|Водолей|Рыбы)$/ }).count(), 12);
+  assert.equal(await page.getByRole('radio', { name: /^(Овен|Телец|Близнецы|Рак|Лев|Дева|Весы|Скорпион|Стрелец|Козерог|Водолей|Рыбы), \d\d\.\d\d–\d\d\.\d\d$/ }).count(), 12);
   await screenshot(page, 'journey-1-picker');
 
-  await page.getByRole('radio', { name: 'Лев', exact: true }).click();
+  await page.getByRole('radio', { name: 'Лев, 23.07–22.08', exact: true }).click();
   await page.getByRole('heading', { name: 'Лев' }).waitFor();
   await expectReading(page, document, 'leo');
   await page.getByText(today.line).waitFor();

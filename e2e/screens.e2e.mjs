@@ -29,6 +29,7 @@ after(() => stopStack({ server, front, browser }));
 
 /** The screens in turn: how to reach each from a page with the sign stored, and its title. */
 const SCREENS = [
+  ['picker', '/', async (page) => page.getByLabel('Узнать свой знак по дате рождения').waitFor()],
   ['home', '/', async (page) => page.getByRole('img', { name: /^Рейтинг дня/ }).waitFor()],
   ['natal', '/natal', async (page) => page.getByRole('button', { name: 'Рассчитать натальную карту' }).waitFor()],
   ['compatibility', '/compatibility', async (page) => page.getByRole('button', { name: /^Рассчитать совместимость/ }).waitFor()],
@@ -70,6 +71,10 @@ for (const [width, height] of WIDTHS) {
     const titles = new Set();
     for (const [name, route, ready] of SCREENS) {
       await openWithSign(page, front.origin, route, 'leo');
+      if (name === 'picker') {
+        await page.evaluate(() => localStorage.clear());
+        await page.reload({ waitUntil: 'networkidle' });
+      }
       await ready(page);
       await page.waitForTimeout(150);
       await expectAxeClean(page, `${name} at ${width}`);
@@ -79,7 +84,8 @@ for (const [width, height] of WIDTHS) {
       titles.add(title);
       await screenshot(page, `screen-${name}-${width}`);
     }
-    assert.equal(titles.size, SCREENS.length, 'each screen has a title of its own');
+    // The picker is the home route before a sign is chosen, under the home route's title.
+    assert.equal(titles.size, SCREENS.length - 1, 'each screen has a title of its own');
     await context.close();
   });
 }

@@ -83,12 +83,12 @@ describe('first start', () => {
     world.docs[TODAY] = horoscopeDoc(TODAY);
     await openHome();
     expect(screen.getByLabelText('Загрузка')).toBeTruthy();
-    expect(await screen.findByRole('header', { name: 'Выберите ваш знак зодиака' })).toBeTruthy();
+    expect(await screen.findByRole('heading', { name: 'Выберите ваш знак зодиака' })).toBeTruthy();
     expect(screen.queryAllByRole('radio', { checked: true })).toEqual([]);
     expect(world.versionRequests()).toBe(0);
 
     const release = world.holdNextHashRequest();
-    fireEvent.press(screen.getByRole('radio', { name: 'Рак' }));
+    fireEvent.press(screen.getByRole('radio', { name: /^Рак/ }));
     expect(await screen.findByRole('header', { name: 'Рак' })).toBeTruthy();
     expect(screen.getByText('♋', HIDDEN)).toBeTruthy();
     expect(screen.getByText('7 марта 2025 г.')).toBeTruthy();

@@ -79,6 +79,20 @@ const MONTH_BOUNDARIES = [
   [21, 'sagittarius', 'capricorn'],
 ] as const satisfies readonly (readonly [number, SignKey, SignKey])[];
 
+const two = (n: number) => String(n).padStart(2, '0');
+
+/**
+ * The calendar days a sun sign spans, as "21.03–19.04" (first day, last day).
+ * @returns the text for any of the twelve keys; never throws
+ */
+export function signDateRange(key: SignKey): string {
+  const startMonth = MONTH_BOUNDARIES.findIndex((row) => row[2] === key);
+  const endMonth = MONTH_BOUNDARIES.findIndex((row) => row[1] === key);
+  const start = `${two(MONTH_BOUNDARIES[startMonth][0] + 1)}.${two(startMonth + 1)}`;
+  const end = `${two(MONTH_BOUNDARIES[endMonth][0])}.${two(endMonth + 1)}`;
+  return `${start}–${end}`;
+}
+
 function signByKey(key: SignKey): ZodiacSign {
   return ZODIAC_SIGNS.find((sign) => sign.id === key) ?? LAST_SIGN;
 }
