@@ -176,6 +176,13 @@ const RULES: readonly Rule[] = [
       && todayAspects(computeDaySky(date, ZONE)).some((a) => a.aspect.a === 'sun' && a.aspect.b === 'saturn' && a.aspect.aspect === 'trine'),
   },
   {
+    rule: 'two stations on one day are told in different frames and words',
+    date: '2026-12-13',
+    faults: (doc) => ru(doc).filter((t) => (t.match(/движени/g) ?? []).length > 1 || (t.match(/, и у вас это /g) ?? []).length > 1
+      || sentencesOf(t).filter((s) => /(Юпитер|Нептун)[^.]*(попятное|вперёд|прямому)/.test(s) && /в вашем \S+ доме, доме/.test(s)).length > 1),
+    shows: (_, date) => computeDaySky(date, ZONE).stations.length === 2,
+  },
+  {
     rule: 'after the opening, sentences that name a time of day follow the clock',
     date: '2026-12-24',
     faults: (doc) => ru(doc).filter((t) => {

@@ -146,6 +146,8 @@ class Column {
   reserveEn = 0;
   /** The frame family and Moon wording of the Moon aspect already told, so a second one reads differently. */
   moonAspectTold: { family: number; domain: number } | undefined;
+  /** The frame of the station already told, so a second one on the day reads differently. */
+  stationFrame: number | undefined;
 
   constructor(readonly sky: DaySky, readonly plan: DayPlan, readonly sign: number, readonly used: UsedSentences) {}
 
@@ -282,10 +284,11 @@ function aspectSentence(c: Column, t: TodayAspect, lead: boolean): ColumnSentenc
 }
 
 function outcomeSentence(c: Column, slot: string, frames: readonly Phrase[], slots: Pair, houses: number[], nature: Nature,
-  weight: number, frameAllowed: (frame: number) => boolean = () => true): ColumnSentence | undefined {
+  weight: number, frameAllowed: (frame: number) => boolean = () => true, chosen?: { frame: number }): ColumnSentence | undefined {
   if (!c.isFree(houses)) return undefined;
   const [count, option] = grid(frames, HOUSE_OUTCOMES[houses[0] - 1][nature], merge(houseSlots(houses[0]), slots), 'outcome');
-  const phrase = c.pick(slot, count, option, 60, (i) => frameAllowed(i % frames.length));
+  const tried = (i: number) => { if (chosen) chosen.frame = i % frames.length; return option(i); };
+  const phrase = c.pick(slot, count, tried, 60, (i) => frameAllowed(i % frames.length));
   return phrase && { phrase, houses, weight, tone: NATURE_VALUE[nature] };
 }
 
@@ -363,12 +366,18 @@ function eventSentence(c: Column, event: ColumnEvent, lead: boolean): ColumnSent
     case 'station': {
       const { body, turns, sign, ms } = event.station;
       const retro = turns === 'retrograde';
+      // A second station of the day takes the other frame, and a turn direct after a turn back other words.
+      const told = c.stationFrame;
       const slots = merge(signIn(sign), bodySlots('p', body, sign), whenSlots(sky, ms),
         retro ? untilSlots(c, event.untilMs, ', которое продлится до ', ' that lasts until ') : { ru: { untilSp: '' }, en: { untilSp: '' } }, {
-          ru: { turnRu: retro ? 'начинает попятное движение' : 'возвращается к прямому движению' },
-          en: { turnEn: retro ? 'turns retrograde' : 'turns direct' },
+          ru: { turnRu: retro ? 'начинает попятное движение' : told === undefined ? 'возвращается к прямому движению' : 'снова идёт вперёд' },
+          en: { turnEn: retro ? 'turns retrograde' : told === undefined ? 'turns direct' : 'moves forward again' },
         });
-      return clocked(outcomeSentence(c, 'station', STATION_FRAMES, slots, [c.house(sign)], retro ? 'review' : 'fresh', weight), sky, ms);
+      const chosen = { frame: -1 };
+      const said = outcomeSentence(c, 'station', STATION_FRAMES, slots, [c.house(sign)], retro ? 'review' : 'fresh', weight,
+        (f) => told === undefined || f !== told, chosen);
+      if (said) c.stationFrame = chosen.frame;
+      return clocked(said, sky, ms);
     }
     case 'quarter': {
       const first = event.lunation.phase === 'firstQuarter';
