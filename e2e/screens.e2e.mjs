@@ -11,6 +11,7 @@ import { phonePage, screenshot } from './support/browser.mjs';
 import { startStack, stopStack } from './support/stack.mjs';
 
 const WIDTHS = [
+  [320, 640],
   [360, 740],
   [390, 844],
   [1280, 800],

@@ -33,5 +33,5 @@ export default function HomeScreen() {
 
 const styles = StyleSheet.create({
   centred: { alignItems: 'center', justifyContent: 'center' },
-  pickerContent: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 0 },
+  pickerContent: { flexGrow: 1, justifyContent: 'center' },
 });

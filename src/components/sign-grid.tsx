@@ -29,10 +29,10 @@ export type SignGridProps = {
   showsDates?: boolean;
 };
 
-const MIN_FILL_TILE = 64;
+const MIN_FILL_TILE = 72;
 const MAX_FILL_TILE = 96;
 
-/** Columns and tile side that fill a width: four columns unless tiles would drop under 64 points. */
+/** Columns and tile side that fill a width: four columns unless tiles would drop under 72 points (the longest name's width). */
 function fillTiles(width: number): { columns: number; size: number } {
   const sideFor = (columns: number) => Math.floor((width - (columns - 1) * SIGN_TILE_GAP) / columns);
   const columns = sideFor(MAX_TILES_PER_ROW) >= MIN_FILL_TILE ? MAX_TILES_PER_ROW : 3;
@@ -46,7 +46,7 @@ function fillTiles(width: number): { columns: number; size: number } {
 export function SignGrid({ selected, onSelect, tileSize, showsDates = false }: SignGridProps) {
   const [width, setWidth] = useState<number | null>(null);
   // Without a size of its own the grid fills its width: four columns, or three when
-  // four would make tiles smaller than 64 points, so every screen shows the same rows.
+  // four would make tiles smaller than 72 points, so every screen shows the same rows.
   const fill = tileSize === undefined && width !== null ? fillTiles(width) : null;
   const size = fill?.size ?? Math.max(MIN_TILE_SIZE, tileSize ?? SIGN_TILE_SIZE);
   const columns = fill?.columns ?? MAX_TILES_PER_ROW;
@@ -110,7 +110,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     ...CARD_SURFACE,
-    paddingHorizontal: 4,
+    paddingHorizontal: 2,
   },
   tileSelected: { backgroundColor: Colors.accentLight, borderColor: Colors.accent },
   tilePressed: { transform: [{ scale: 0.95 }] },
