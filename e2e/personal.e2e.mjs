@@ -119,7 +119,7 @@ test('"Для вас" and "Моя карта" fit phone and desktop widths', { t
 
     await page.goto(front.origin + '/settings', { waitUntil: 'networkidle' });
     await page.getByText('Моя карта: 15.06.1990, 14:30, Москва').waitFor();
-    await page.getByText(/^По вашей карте Солнце в знаке Близнецы/).waitFor();
+    await page.getByText(/^По вашей карте Солнце в знаке Близнецов/).waitFor();
     for (const name of ['Изменить', 'Удалить', 'Да, Близнецы', 'Оставить как есть']) {
       const box = await page.getByRole('button', { name }).boundingBox();
       assert.ok(box.height >= 44 && box.width >= 44, `${name}: ${box.width}×${box.height}`);

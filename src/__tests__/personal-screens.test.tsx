@@ -161,11 +161,13 @@ describe('my chart in settings', () => {
     await saveChart();
     await renderSettings();
     expect(await screen.findByText('Моя карта: 15.06.1990, 14:30, Москва')).toBeTruthy();
-    expect(await screen.findByText(/Солнце в знаке Близнецы, а на главной выбран знак Рак/)).toBeTruthy();
+    expect(
+      await screen.findByText('По вашей карте Солнце в знаке Близнецов, а на главной выбран знак Рак. Показывать на главной гороскоп Близнецов?'),
+    ).toBeTruthy();
     expect(await AsyncStorage.getItem('@settings:mySign')).toBe('cancer');
     fireEvent.press(screen.getByRole('button', { name: 'Да, Близнецы' }));
     await waitFor(async () => expect(await AsyncStorage.getItem('@settings:mySign')).toBe('gemini'));
-    expect(screen.queryByText(/Солнце в знаке Близнецы/)).toBeNull();
+    expect(screen.queryByText(/Солнце в знаке Близнецов/)).toBeNull();
     screen.unmount();
 
     // Offered once: declining or accepting, it does not come back for this chart.

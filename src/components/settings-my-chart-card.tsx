@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SettingsCard } from '@/components/settings-section';
 import { Colors } from '@/constants/palette';
 import { signName, type SignKey } from '@/constants/zodiac';
+import { SIGN_NAMES_GENITIVE } from '@/lib/natal-wheel-geometry';
 
 type Props = {
   /** "Моя карта: 15.06.1990, 14:30, Москва", or null when no chart is saved. */
@@ -51,7 +52,7 @@ export function SettingsMyChartCard({ line, onEdit, onRemove, onCreate, offer, o
       {offer !== null && (
         <View style={styles.offer} role="status">
           <Text style={styles.offerText}>
-            {`По вашей карте Солнце в знаке ${signName(offer.sunSign)}${offer.chosen ? `, а на главной выбран знак ${signName(offer.chosen)}` : ''}. Показывать на главной гороскоп знака ${signName(offer.sunSign)}?`}
+            {`По вашей карте Солнце в знаке ${SIGN_NAMES_GENITIVE[offer.sunSign]}${offer.chosen ? `, а на главной выбран знак ${signName(offer.chosen)}` : ''}. Показывать на главной гороскоп ${SIGN_NAMES_GENITIVE[offer.sunSign]}?`}
           </Text>
           <View style={styles.buttons}>
             <Button label={`Да, ${signName(offer.sunSign)}`} onPress={onAcceptOffer} isPrimary />
