@@ -156,6 +156,12 @@ describe('CompatibilityScreen result', () => {
     expect(ringLabel()).toBe(ring);
   });
 
+  it('ends with the reset button, after the share buttons', async () => {
+    await calculate({ date: '15.04.1990' }, { date: '10.10.1992' });
+    const labels = screen.getAllByRole('button').map((button) => button.props.accessibilityLabel);
+    expect(labels.slice(-3)).toEqual(['Поделиться совместимостью', 'Поделиться картинкой совместимости', 'Сбросить и ввести новые даты']);
+  });
+
   it('returns to the form with every text kept, and the same dates give the same reading', async () => {
     const partner1 = { name: 'Аня', date: '15.04.1990', time: '07:3' };
     const partner2 = { name: 'Петр', date: '10.10.1992', time: '' };

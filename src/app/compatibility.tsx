@@ -3,7 +3,7 @@ import { Platform, StyleSheet, Text } from 'react-native';
 
 import { CompatibilityCharts } from '@/components/compatibility-charts';
 import { CompatibilityForm, EMPTY_PARTNER, type PartnerFields } from '@/components/compatibility-form';
-import { CompatibilityResultCard } from '@/components/compatibility-result';
+import { CompatibilityResetButton, CompatibilityResultCard } from '@/components/compatibility-result';
 import { Heading } from '@/components/heading';
 import { ScreenScroll } from '@/components/screen-frame';
 import { ShareButtons } from '@/components/share-buttons';
@@ -66,7 +66,7 @@ export default function CompatibilityScreen() {
       <Text style={styles.subtitle}>По знакам зодиака, которые дают даты рождения обоих партнеров</Text>
       {result ? (
         <>
-          <CompatibilityResultCard result={result} name1={partner1.name} name2={partner2.name} onReset={handleReset} />
+          <CompatibilityResultCard result={result} name1={partner1.name} name2={partner2.name} />
           {(charts.loading || charts.error !== null || charts.synastry !== null) && <CompatibilityCharts state={charts} />}
         </>
       ) : (
@@ -87,6 +87,7 @@ export default function CompatibilityScreen() {
         />
       )}
       {card && Platform.OS !== 'web' && <ShareCardView card={card} viewRef={cardRef} />}
+      {result && <CompatibilityResetButton onReset={handleReset} />}
     </ScreenScroll>
   );
 }

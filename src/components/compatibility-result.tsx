@@ -14,18 +14,22 @@ export function namesLine(name1: string, name2: string): string {
   return `${name1.trim() || 'Вы'} + ${name2.trim() || 'Партнер'}`;
 }
 
-/** The reading of two signs: scores, element reading, aspects and the reset button. */
-export function CompatibilityResultCard({
-  result,
-  name1,
-  name2,
-  onReset,
-}: {
-  result: CompatibilityResult;
-  name1: string;
-  name2: string;
-  onReset: () => void;
-}) {
+/** The button back to the form; it closes the whole result, after the charts and sharing. */
+export function CompatibilityResetButton({ onReset }: { onReset: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={RESET_LABEL}
+      onPress={onReset}
+      style={({ pressed }) => [styles.reset, pressed && styles.resetPressed]}
+    >
+      <Text style={styles.resetText}>{RESET_LABEL}</Text>
+    </Pressable>
+  );
+}
+
+/** The reading of two signs: scores, element reading and aspects. */
+export function CompatibilityResultCard({ result, name1, name2 }: { result: CompatibilityResult; name1: string; name2: string }) {
   const { sign1, sign2 } = result;
   return (
     <View style={styles.card}>
@@ -62,15 +66,6 @@ export function CompatibilityResultCard({
           <Text style={styles.bodyText}>{aspect.text}</Text>
         </View>
       ))}
-
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={RESET_LABEL}
-        onPress={onReset}
-        style={({ pressed }) => [styles.reset, pressed && styles.resetPressed]}
-      >
-        <Text style={styles.resetText}>{RESET_LABEL}</Text>
-      </Pressable>
     </View>
   );
 }
