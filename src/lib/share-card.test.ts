@@ -14,7 +14,7 @@ it('a day as a message: sign, date, stars, text, then the app and its address', 
 it('a pair has its scores and no stars line', () => {
   const card = compatibilityCard('gemini', 'leo', { general: 87.6, love: 90, friendship: 85, work: 80 }, 'Лёгкий союз.');
   expect(shareMessage(card, 'S', 'u')).toBe(
-    '♊ ♌ Близнецы и Лев\nСовместимость 88 %\n\nЛюбовь 90 % · Дружба 85 % · Работа 80 %\nЛёгкий союз.\n\nS — u',
+    '♊ ♌ Близнецы и Лев\nСовместимость 88\u00a0%\n\nЛюбовь 90\u00a0% · Дружба 85\u00a0% · Работа 80\u00a0%\nЛёгкий союз.\n\nS — u',
   );
 });
 
@@ -26,5 +26,6 @@ describe('wrapText', () => {
     ['  лишние   пробелы ', 20, ['лишние пробелы']],
     ['первый\nвторой абзац', 9, ['первый', 'второй', 'абзац']],
     ['', 10, ['']],
+    ['Работа 80\u00a0%', 9, ['Работа', '80\u00a0%']],
   ])('%j at %i', (text, width, lines) => expect(wrapText(text, width, byLetters)).toEqual(lines));
 });

@@ -39,7 +39,8 @@ export type PairScores = { general: number; love: number; friendship: number; wo
 
 /** The card of a compatibility result: both glyphs, the pair, the overall score, the three scores and the reading. */
 export function compatibilityCard(first: string, second: string, scores: PairScores, text: string): ShareCard {
-  const percent = (value: number) => `${Math.round(value)} %`;
+  // A no-break space keeps the sign with its number when the card's text wraps.
+  const percent = (value: number) => `${Math.round(value)}\u00a0%`;
   return {
     glyph: `${signGlyph(first)} ${signGlyph(second)}`,
     title: `${signName(first)} и ${signName(second)}`,
@@ -67,15 +68,15 @@ export function shareMessage(card: ShareCard, appName: string, appUrl: string): 
 }
 
 /**
- * Breaks a text into lines no wider than `maxWidth`, at spaces; a word wider
- * than a line stands alone on its line.
+ * Breaks a text into lines no wider than `maxWidth`, at spaces but never at a
+ * no-break space; a word wider than a line stands alone on its line.
  * @param measure the width of a text, in the same units as maxWidth
  */
 export function wrapText(text: string, maxWidth: number, measure: (line: string) => number): string[] {
   const lines: string[] = [];
   for (const paragraph of text.split('\n')) {
     let line = '';
-    for (const word of paragraph.split(/\s+/).filter(Boolean)) {
+    for (const word of paragraph.split(/[^\S\u00a0]+/).filter(Boolean)) {
       const candidate = line === '' ? word : `${line} ${word}`;
       if (line !== '' && measure(candidate) > maxWidth) {
         lines.push(line);
