@@ -202,3 +202,16 @@ test('a city the server does not know shows the server\'s message in the alert',
   assert.deepEqual(pageProblems(problems, ['422']), []);
   await context.close();
 });
+
+test('every house system stands whole on the screen at 320, 360 and 390 px', { timeout: 60_000 }, async () => {
+  const { page, context } = await openForm();
+  for (const width of [320, 360, 390]) {
+    await page.setViewportSize({ width, height: 740 });
+    const systems = page.getByRole('radiogroup', { name: 'Система домов' }).getByRole('radio');
+    assert.equal(await systems.count(), 7);
+    for (const box of await systems.evaluateAll((nodes) => nodes.map((node) => node.getBoundingClientRect().toJSON()))) {
+      assert.ok(box.left >= 0 && box.right <= width, `a house system at ${width} px lies at ${box.left}..${box.right}`);
+    }
+  }
+  await context.close();
+});

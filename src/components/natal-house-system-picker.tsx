@@ -1,4 +1,4 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '@/constants/palette';
 import { HOUSE_SYSTEM_OPTIONS } from '@/constants/house-systems';
@@ -9,20 +9,14 @@ const SELECTED_BG = '#7c3aed';
 
 type Props = { value: HouseSystem; onChange: (system: HouseSystem) => void };
 
-/** A compact strip of the house systems, one chosen. */
+/** The house systems as chips that wrap onto a second row, so none is cut at the screen's edge; one chosen. */
 export function NatalHouseSystemPicker({ value, onChange }: Props) {
   return (
     <View style={styles.block}>
       <Text style={styles.label} nativeID="natal-house-system-label">
         Система домов
       </Text>
-      <ScrollView
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        contentContainerStyle={styles.strip}
-        accessibilityRole="radiogroup"
-        accessibilityLabel="Система домов"
-      >
+      <View style={styles.strip} accessibilityRole="radiogroup" accessibilityLabel="Система домов">
         {HOUSE_SYSTEM_OPTIONS.map((option) => {
           const isSelected = option.value === value;
           return (
@@ -38,7 +32,7 @@ export function NatalHouseSystemPicker({ value, onChange }: Props) {
             </Pressable>
           );
         })}
-      </ScrollView>
+      </View>
     </View>
   );
 }
@@ -46,7 +40,7 @@ export function NatalHouseSystemPicker({ value, onChange }: Props) {
 const styles = StyleSheet.create({
   block: { marginBottom: 16 },
   label: { color: Colors.textSecondary, fontSize: 13, fontWeight: '600', marginBottom: 8 },
-  strip: { gap: 6, paddingHorizontal: 2 },
+  strip: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
   option: {
     minHeight: 44,
     justifyContent: 'center',
