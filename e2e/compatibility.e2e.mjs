@@ -179,3 +179,22 @@ test('two birth dates give the reading, and the reset brings the form back as it
   assert.deepEqual(problems, []);
   await context.close();
 });
+
+test('every placeholder of the form fits its field at 320 and 360 px', async () => {
+  const { page, context } = await openScreen();
+  for (const width of [320, 360]) {
+    await page.setViewportSize({ width, height: 740 });
+    const cut = await page.locator('input[placeholder]').evaluateAll((inputs) => {
+      const context2d = document.createElement('canvas').getContext('2d');
+      return inputs.flatMap((input) => {
+        const style = getComputedStyle(input);
+        context2d.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+        const room = input.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+        const needed = context2d.measureText(input.placeholder).width;
+        return needed > room ? [`"${input.placeholder}" needs ${Math.ceil(needed)} px of ${Math.floor(room)}`] : [];
+      });
+    });
+    assert.deepEqual(cut, [], `at ${width} px`);
+  }
+  await context.close();
+});

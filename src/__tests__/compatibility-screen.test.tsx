@@ -61,8 +61,8 @@ describe('CompatibilityScreen form', () => {
     expect(field('Ваше имя').props.placeholder).toBe('Имя');
     expect(field('Имя партнера').props.placeholder).toBe('Имя партнера');
     for (const which of [1, 2] as const) {
-      expect(field(FIELDS[which].date).props).toMatchObject({ placeholder: 'Дата: ДД.ММ.ГГГГ', keyboardType: 'number-pad' });
-      expect(field(FIELDS[which].time).props).toMatchObject({ placeholder: 'Время: ЧЧ:ММ', keyboardType: 'number-pad' });
+      expect(field(FIELDS[which].date).props).toMatchObject({ placeholder: 'ДД.ММ.ГГГГ', keyboardType: 'number-pad' });
+      expect(field(FIELDS[which].time).props).toMatchObject({ placeholder: 'ЧЧ:ММ', keyboardType: 'number-pad' });
     }
   });
 

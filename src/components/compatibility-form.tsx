@@ -69,7 +69,7 @@ function PartnerSection({
       <View style={styles.row}>
         <MaskedTextInput
           style={[styles.input, styles.rowInput, styles.date]}
-          placeholder="Дата: ДД.ММ.ГГГГ"
+          placeholder="ДД.ММ.ГГГГ"
           label={section.labels.date}
           value={value.date}
           mask={formatDateInput}
@@ -77,7 +77,7 @@ function PartnerSection({
         />
         <MaskedTextInput
           style={[styles.input, styles.rowInput, styles.time]}
-          placeholder="Время: ЧЧ:ММ"
+          placeholder="ЧЧ:ММ"
           label={section.labels.time}
           value={value.time}
           mask={formatTimeInput}
@@ -86,7 +86,7 @@ function PartnerSection({
       </View>
       <TextInput
         style={styles.input}
-        placeholder="Город рождения (необязательно)"
+        placeholder="Город (необязательно)"
         placeholderTextColor={Colors.textMuted}
         accessibilityLabel={section.labels.city}
         autoCorrect={false}
@@ -160,8 +160,8 @@ const styles = StyleSheet.create({
     fontSize: 15,
   },
   row: { flexDirection: 'row', gap: 8 },
-  // Sized so both placeholders fit whole on a phone 360 units wide.
-  rowInput: { paddingHorizontal: 10, fontSize: 13 },
+  // The short placeholders fit whole from 320 units up at the fields' own font size.
+  rowInput: { paddingHorizontal: 10 },
   // Minimum width 0 lets the two fields share the row at 7 : 5 whatever their placeholders.
   date: { flex: 7, minWidth: 0 },
   time: { flex: 5, minWidth: 0 },
