@@ -203,10 +203,21 @@ test('a city the server does not know shows the server\'s message in the alert',
   await context.close();
 });
 
-test('every house system stands whole on the screen at 320, 360 and 390 px', { timeout: 60_000 }, async () => {
+test('every house system and every placeholder stands whole on the screen at 320, 360 and 390 px', { timeout: 60_000 }, async () => {
   const { page, context } = await openForm();
   for (const width of [320, 360, 390]) {
     await page.setViewportSize({ width, height: 740 });
+    const cut = await page.locator('input[placeholder]').evaluateAll((inputs) => {
+      const context2d = document.createElement('canvas').getContext('2d');
+      return inputs.flatMap((input) => {
+        const style = getComputedStyle(input);
+        context2d.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+        const room = input.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+        const needed = context2d.measureText(input.placeholder).width;
+        return needed > room ? [`"${input.placeholder}" needs ${Math.ceil(needed)} px of ${Math.floor(room)}`] : [];
+      });
+    });
+    assert.deepEqual(cut, [], `at ${width} px`);
     const systems = page.getByRole('radiogroup', { name: 'Система домов' }).getByRole('radio');
     assert.equal(await systems.count(), 7);
     for (const box of await systems.evaluateAll((nodes) => nodes.map((node) => node.getBoundingClientRect().toJSON()))) {

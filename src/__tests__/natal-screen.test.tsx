@@ -87,7 +87,7 @@ describe('NatalScreen form', () => {
     expect(screen.getByText('Индивидуальный расчет планет в момент рождения')).toBeTruthy();
     expect(screen.getByText('Введите данные рождения')).toBeTruthy();
     expect([field('Дата рождения'), field('Точное время рождения'), field('Город рождения')].map((f) => [f.props.value, f.props.placeholder]))
-      .toEqual([['', 'ДД.ММ.ГГГГ (например, 20.03.1995)'], ['', 'ЧЧ:ММ (например, 12:00)'], ['', 'Например, Киев']]);
+      .toEqual([['', 'ДД.ММ.ГГГГ'], ['', 'ЧЧ:ММ (например, 12:00)'], ['', 'Например, Киев']]);
     expect(screen.getAllByRole('radio', { name: /^(UTC|По городу)/ })).toHaveLength(14);
     expect(selectedOffsets()).toEqual(['По городу рождения']);
     expect(screen.getByText('Сдвиг определится по городу и дате рождения.')).toBeTruthy();

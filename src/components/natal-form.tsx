@@ -49,7 +49,7 @@ export function NatalForm(props: Props) {
         onChangeValue={props.onDateChange}
         mask={formatDateInput}
         label="Дата рождения"
-        placeholder="ДД.ММ.ГГГГ (например, 20.03.1995)"
+        placeholder="ДД.ММ.ГГГГ"
         onSubmitEditing={props.onCalculate}
         style={styles.input}
       />
