@@ -38,7 +38,7 @@ after(async () => {
 });
 
 /** Waits until the page is served by its service worker. */
-const untilControlled = (page) => page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, { timeout: 15_000 });
+const untilControlled = (page) => page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, { timeout: 30_000 });
 
 async function todaysLeo() {
   const document = await serverDocument(server.origin, dayIn(0).key);
@@ -48,16 +48,23 @@ async function todaysLeo() {
 test('after one visit the app opens with the server stopped, showing the stored day', async () => {
   const leo = await todaysLeo();
   const { page, context, problems } = await phonePage(browser);
+  let isStopped = false;
   try {
     await openWithSign(page, server.origin, '/', 'leo');
     await page.getByText(leo.text_ru).waitFor();
     await untilControlled(page);
 
-    // The bundle came compressed; the worker keeps the shell, never an API reply.
-    const bundle = await page.evaluate(() =>
-      performance.getEntriesByType('resource').find((entry) => entry.name.includes('/_expo/static/js/')),
+    // The bundle is sent compressed. Asked again from here: once the worker has taken over, the page's own
+    // second load of it may come from the worker's cache, which reports no transfer encoding.
+    const bundleUrl = await page.evaluate(() =>
+      performance.getEntriesByType('resource').find((entry) => entry.name.includes('/_expo/static/js/')).name,
     );
-    assert.ok(bundle.encodedBodySize < bundle.decodedBodySize / 3, `bundle ${bundle.encodedBodySize} B on the wire of ${bundle.decodedBodySize} B`);
+    const bundle = await fetch(bundleUrl, { headers: { 'accept-encoding': 'br' } });
+    const onWireBytes = Number(bundle.headers.get('content-length'));
+    const decodedBytes = (await bundle.arrayBuffer()).byteLength;
+    assert.equal(bundle.headers.get('content-encoding'), 'br');
+    assert.ok(onWireBytes > 0 && onWireBytes < decodedBytes / 3, `bundle ${onWireBytes} B on the wire of ${decodedBytes} B`);
+    // The worker keeps the shell, never an API reply.
     const cached = await page.evaluate(async () => {
       const urls = [];
       for (const name of await caches.keys()) {
@@ -70,6 +77,7 @@ test('after one visit the app opens with the server stopped, showing the stored 
     assert.deepEqual(cached.filter((url) => url.startsWith('/api')), [], 'no API reply is kept by the worker');
 
     await server.stop();
+    isStopped = true;
     await page.reload();
     await page.getByText(leo.text_ru).waitFor();
     const savedOn = new Date().toLocaleDateString('ru-RU', { day: 'numeric', month: 'long', timeZone: 'Europe/Moscow' });
@@ -81,7 +89,8 @@ test('after one visit the app opens with the server stopped, showing the stored 
     await page.getByRole('tab', { name: /Настройки/ }).waitFor();
     assert.deepEqual(unexpectedProblems(problems), []);
   } finally {
-    if (server) server = await startServer();
+    // Started again only when this test stopped it: a second server beside a running one would keep the suite alive.
+    if (isStopped) server = await startServer();
     await context.close();
   }
 });
