@@ -65,8 +65,8 @@ describe('spreading points on a circle', () => {
   });
 
   it('keeps every neighbour at least the gap apart, and moves a point no further than its group needs', () => {
-    let seed = 7;
-    const next = () => ((seed = (seed * 16807) % 2147483647) / 2147483647);
+    let state = 7; // a small Lehmer generator, so every run draws the same points
+    const next = () => ((state = (state * 16807) % 2147483647) / 2147483647);
     for (let run = 0; run < 300; run += 1) {
       const count = 2 + Math.floor(next() * 11);
       const centre = next() * 360;
