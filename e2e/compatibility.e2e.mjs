@@ -4,6 +4,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
+import { cutPlaceholders } from './support/app.mjs';
 import { phonePage, screenshot } from './support/browser.mjs';
 import { startStack, stopStack } from './support/stack.mjs';
 
@@ -184,16 +185,7 @@ test('every placeholder of the form fits its field at 320 and 360 px', async () 
   const { page, context } = await openScreen();
   for (const width of [320, 360]) {
     await page.setViewportSize({ width, height: 740 });
-    const cut = await page.locator('input[placeholder]').evaluateAll((inputs) => {
-      const context2d = document.createElement('canvas').getContext('2d');
-      return inputs.flatMap((input) => {
-        const style = getComputedStyle(input);
-        context2d.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
-        const room = input.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
-        const needed = context2d.measureText(input.placeholder).width;
-        return needed > room ? [`"${input.placeholder}" needs ${Math.ceil(needed)} px of ${Math.floor(room)}`] : [];
-      });
-    });
+    const cut = await cutPlaceholders(page);
     assert.deepEqual(cut, [], `at ${width} px`);
   }
   await context.close();

@@ -6,6 +6,7 @@ import assert from 'node:assert/strict';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 
+import { cutPlaceholders } from './support/app.mjs';
 import { OUT, launchBrowser, phonePage, screenshot } from './support/browser.mjs';
 import { startFrontFor, stopStack } from './support/stack.mjs';
 import { startRealServer } from './support/server.mjs';
@@ -207,16 +208,7 @@ test('every house system and every placeholder stands whole on the screen at 320
   const { page, context } = await openForm();
   for (const width of [320, 360, 390]) {
     await page.setViewportSize({ width, height: 740 });
-    const cut = await page.locator('input[placeholder]').evaluateAll((inputs) => {
-      const context2d = document.createElement('canvas').getContext('2d');
-      return inputs.flatMap((input) => {
-        const style = getComputedStyle(input);
-        context2d.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
-        const room = input.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
-        const needed = context2d.measureText(input.placeholder).width;
-        return needed > room ? [`"${input.placeholder}" needs ${Math.ceil(needed)} px of ${Math.floor(room)}`] : [];
-      });
-    });
+    const cut = await cutPlaceholders(page);
     assert.deepEqual(cut, [], `at ${width} px`);
     const systems = page.getByRole('radiogroup', { name: 'Система домов' }).getByRole('radio');
     assert.equal(await systems.count(), 7);

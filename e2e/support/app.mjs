@@ -122,3 +122,17 @@ export async function latinWords(page) {
   const text = await page.evaluate(() => document.body.innerText);
   return text.match(/[A-Za-z]{2,}/g) ?? [];
 }
+
+/** The placeholders on the page that do not fit their fields, each as "<text>" needs N px of M. */
+export function cutPlaceholders(page) {
+  return page.locator('input[placeholder]').evaluateAll((inputs) => {
+    const context2d = document.createElement('canvas').getContext('2d');
+    return inputs.flatMap((input) => {
+      const style = getComputedStyle(input);
+      context2d.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+      const room = input.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+      const needed = context2d.measureText(input.placeholder).width;
+      return needed > room ? [`"${input.placeholder}" needs ${Math.ceil(needed)} px of ${Math.floor(room)}`] : [];
+    });
+  });
+}
