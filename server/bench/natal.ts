@@ -12,8 +12,8 @@ import { fileURLToPath } from 'node:url';
 import Fastify from 'fastify';
 import { pino } from 'pino';
 
-import { ensureGazetteer } from '../src/domain/gazetteer-build.js';
-import { openGazetteer } from '../src/domain/gazetteer.js';
+import { ensureGazetteer } from '../src/domain/gazetteer/build.js';
+import { openGazetteer } from '../src/domain/gazetteer/gazetteer.js';
 import { computeChartPositions } from '../src/domain/natal-chart.js';
 import { HOUSE_SYSTEMS } from '../src/domain/natal-houses.js';
 import { computeNatalReply } from '../src/domain/natal-reply.js';

@@ -12,8 +12,8 @@ import Fastify from 'fastify';
 import { pino } from 'pino';
 
 import { makeClock } from '../src/domain/daily/calendar.js';
-import { ensureGazetteer } from '../src/domain/gazetteer-build.js';
-import { openGazetteer } from '../src/domain/gazetteer.js';
+import { ensureGazetteer } from '../src/domain/gazetteer/build.js';
+import { openGazetteer } from '../src/domain/gazetteer/gazetteer.js';
 import { checkNatalRequest, type NatalRequest } from '../src/domain/natal-request.js';
 import { computeSynastry } from '../src/domain/synastry/synastry.js';
 import { computePersonalTransits } from '../src/domain/transits/personal-transits.js';

@@ -9,7 +9,7 @@ import { isPublicApiPath, routedPath } from './http/paths.js';
 import { sendFail } from './http/reply.js';
 import { MESSAGES } from './messages.js';
 import { countRoute, createRequestStats } from './http/request-stats.js';
-import type { Gazetteer } from './domain/gazetteer.js';
+import type { Gazetteer } from './domain/gazetteer/gazetteer.js';
 import { createAddressLimit } from './http/address-limit.js';
 import type { ChartPool } from './services/chart-pool.js';
 import { adminRoutes } from './routes/admin.js';

@@ -2,7 +2,7 @@ import { pino } from 'pino';
 
 import { buildApp } from './app.js';
 import { checkConfigPaths, readConfig } from './config.js';
-import { openCityIndex } from './city-index.js';
+import { openCityIndex } from './domain/gazetteer/city-index.js';
 import { closeConnectionsWithoutRequest, trackConnections } from './http/connections.js';
 import { createChartPool } from './services/chart-pool.js';
 import { isStartupError } from './startup-error.js';

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { pino } from 'pino';
 
-import type { Gazetteer } from '../src/domain/gazetteer.js';
+import type { Gazetteer } from '../src/domain/gazetteer/gazetteer.js';
 import { checkNatalRequest } from '../src/domain/natal-request.js';
 import { createChartPool, createInlineChartPool } from '../src/services/chart-pool.js';
 import { startServer } from './helpers.js';

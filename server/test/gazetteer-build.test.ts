@@ -4,9 +4,9 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, describe, it } from 'node:test';
 
-import { buildGazetteer, ensureGazetteer, parseCitiesLine, PREFIX_STORE_THRESHOLD } from '../src/domain/gazetteer-build.js';
-import { openGazetteer } from '../src/domain/gazetteer.js';
-import { foldName, pickRussianName, typoDistance } from '../src/domain/gazetteer-names.js';
+import { buildGazetteer, ensureGazetteer, parseCitiesLine, PREFIX_STORE_THRESHOLD } from '../src/domain/gazetteer/build.js';
+import { openGazetteer } from '../src/domain/gazetteer/gazetteer.js';
+import { foldName, pickRussianName, typoDistance } from '../src/domain/gazetteer/names.js';
 
 const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'gazetteer-test-'));
 after(() => fs.rmSync(dir, { recursive: true, force: true }));

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import type { Gazetteer } from '../src/domain/gazetteer.js';
+import type { Gazetteer } from '../src/domain/gazetteer/gazetteer.js';
 import { computeNatalReply, type NatalOutcome } from '../src/domain/natal-reply.js';
 import { checkNatalRequest } from '../src/domain/natal-request.js';
 import { encodeNatalEnvelope } from '../src/http/natal-json.js';

@@ -6,7 +6,7 @@ import { pino } from 'pino';
 
 import { installErrorHandler } from '../src/http/errors.js';
 import { natalRoutes } from '../src/routes/natal.js';
-import type { Gazetteer } from '../src/domain/gazetteer.js';
+import type { Gazetteer } from '../src/domain/gazetteer/gazetteer.js';
 import { openTestGazetteer } from './natal-gazetteer-fixture.js';
 
 let app: FastifyInstance;

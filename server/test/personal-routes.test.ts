@@ -3,7 +3,7 @@ import { Writable } from 'node:stream';
 import { after, before, describe, it } from 'node:test';
 import { pino } from 'pino';
 
-import type { Gazetteer } from '../src/domain/gazetteer.js';
+import type { Gazetteer } from '../src/domain/gazetteer/gazetteer.js';
 import { openTestGazetteer } from './natal-gazetteer-fixture.js';
 import { startServer, type TestServer } from './helpers.js';
 

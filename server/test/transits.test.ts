@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { makeClock, dayWindow } from '../src/domain/daily/calendar.js';
-import type { Gazetteer } from '../src/domain/gazetteer.js';
+import type { Gazetteer } from '../src/domain/gazetteer/gazetteer.js';
 import { computeChartPositions } from '../src/domain/natal-chart.js';
 import { computeNatalReply } from '../src/domain/natal-reply.js';
 import { computeNatalSky, type NatalSky } from '../src/domain/transits/natal-sky.js';

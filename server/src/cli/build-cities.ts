@@ -4,7 +4,7 @@ import Database from 'better-sqlite3';
 import { existsSync } from 'node:fs';
 
 import { readConfig } from '../config.js';
-import { ensureGazetteer } from '../domain/gazetteer-build.js';
+import { ensureGazetteer } from '../domain/gazetteer/build.js';
 import { EXIT_CODES, isStartupError, startupError } from '../startup-error.js';
 
 /** Tells whether a file is a city index of any version: the build replaces only those. */

@@ -1,7 +1,7 @@
 import { HOUSE_SYSTEM_NAMES, NATAL_MESSAGES as M } from '../messages.js';
 import { SIGN_KEYS, type SignKey } from './horoscope-types.js';
-import type { Gazetteer, Place } from './gazetteer.js';
-import { referencePlace } from './gazetteer-reference.js';
+import type { Gazetteer, Place } from './gazetteer/gazetteer.js';
+import { referencePlace } from './gazetteer/reference.js';
 import { NATAL_BODIES } from './natal-bodies.js';
 import type { FoundAspect } from './natal-aspects.js';
 import { computeChartPositions, computeDayPositions } from './natal-chart.js';

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import type { Gazetteer } from '../domain/gazetteer.js';
+import type { Gazetteer } from '../domain/gazetteer/gazetteer.js';
 import { checkTransitRequest } from '../domain/transits/transit-request.js';
 import { secondsLeft, takeFromLimit, type AddressLimit } from '../http/address-limit.js';
 import { sendFail, sendJson } from '../http/reply.js';

@@ -3,8 +3,8 @@ import { fileURLToPath } from 'node:url';
 import { Worker } from 'node:worker_threads';
 import type { Logger } from 'pino';
 
-import { CITY_INDEX_NOT_READY } from '../city-index.js';
-import type { Gazetteer } from '../domain/gazetteer.js';
+import { CITY_INDEX_NOT_READY } from '../domain/gazetteer/city-index.js';
+import type { Gazetteer } from '../domain/gazetteer/gazetteer.js';
 import { runChartTaskHere, type ChartTaskKind, type ChartTaskRequest, type ChartTaskResult } from './chart-tasks.js';
 
 /** Runs chart computations; the HTTP routes await it. */

@@ -1,5 +1,5 @@
 import { makeClock, type Clock } from '../domain/daily/calendar.js';
-import type { Gazetteer } from '../domain/gazetteer.js';
+import type { Gazetteer } from '../domain/gazetteer/gazetteer.js';
 import { computeSynastry } from '../domain/synastry/synastry.js';
 import { computePersonalTransits } from '../domain/transits/personal-transits.js';
 import { createSkyTable } from '../domain/transits/sky-table.js';

@@ -2,8 +2,8 @@
 // one at a time.
 import { parentPort, workerData } from 'node:worker_threads';
 
-import { isGazetteerCurrent } from '../domain/gazetteer-build.js';
-import { openGazetteer, type Gazetteer } from '../domain/gazetteer.js';
+import { isGazetteerCurrent } from '../domain/gazetteer/build.js';
+import { openGazetteer, type Gazetteer } from '../domain/gazetteer/gazetteer.js';
 import { runChartTaskHere, type ChartTaskKind } from './chart-tasks.js';
 import type { TaskMessage, WorkerReply } from './chart-pool.js';
 

@@ -1,7 +1,7 @@
 /** Synastry: the aspects between two natal charts, grouped into love, friendship and work, with scores. */
 import { fillTemplate } from '../daily/choice.js';
 import { ASPECT_KINDS, separationDeg } from '../natal-aspects.js';
-import type { Gazetteer } from '../gazetteer.js';
+import type { Gazetteer } from '../gazetteer/gazetteer.js';
 import { computeNatalSky, type NatalSky } from '../transits/natal-sky.js';
 import type { NatalRequest } from '../natal-request.js';
 import type { AspectKey } from '../natal-readings/index.js';

@@ -3,7 +3,7 @@
  * The place, offset and moment are found as POST /natal finds them (a test compares the two).
  */
 import { NATAL_MESSAGES as M } from '../../messages.js';
-import type { Gazetteer } from '../gazetteer.js';
+import type { Gazetteer } from '../gazetteer/gazetteer.js';
 import { computeChartPositions } from '../natal-chart.js';
 import { placeOffsetAt } from '../natal-offset-check.js';
 import { resolveNatalPlace } from '../natal-reply.js';

@@ -1,6 +1,6 @@
 /** The personal day: transits of the sky to one natal chart, read day by day in the server's zone. */
 import { dayWindow, type Clock } from '../daily/calendar.js';
-import type { Gazetteer } from '../gazetteer.js';
+import type { Gazetteer } from '../gazetteer/gazetteer.js';
 import { ASPECT_KINDS } from '../natal-aspects.js';
 import { NATAL_BODIES } from '../natal-bodies.js';
 import type { NatalRequest } from '../natal-request.js';

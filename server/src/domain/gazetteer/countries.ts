@@ -1,4 +1,4 @@
-import { foldName } from './gazetteer-names.js';
+import { foldName } from './names.js';
 
 /** Other names people write for countries, beside the Russian and English names Intl gives. */
 const COUNTRY_ALIASES = [

@@ -1,6 +1,6 @@
 import Database from 'better-sqlite3';
-import { buildCountryIndex, countryNameRu } from './gazetteer-countries.js';
-import { foldName, hasCyrillic, looksRussian, typoDistance } from './gazetteer-names.js';
+import { buildCountryIndex, countryNameRu } from './countries.js';
+import { foldName, hasCyrillic, looksRussian, typoDistance } from './names.js';
 
 /** A place of the gazetteer. */
 export type Place = {

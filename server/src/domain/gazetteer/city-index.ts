@@ -3,8 +3,8 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Logger } from 'pino';
 
-import { isGazetteerCurrent } from './domain/gazetteer-build.js';
-import { openGazetteer, type Gazetteer } from './domain/gazetteer.js';
+import { isGazetteerCurrent } from './build.js';
+import { openGazetteer, type Gazetteer } from './gazetteer.js';
 
 /** Thrown by the city lookups while the index is still being built; answered 503. */
 export const CITY_INDEX_NOT_READY = 'CITY_INDEX_NOT_READY';
@@ -18,7 +18,7 @@ export type CityIndex = {
 };
 
 const BUILD_SCRIPT = fileURLToPath(
-  new URL(`./cli/build-cities${path.extname(fileURLToPath(import.meta.url))}`, import.meta.url),
+  new URL(`../../cli/build-cities${path.extname(fileURLToPath(import.meta.url))}`, import.meta.url),
 );
 
 function notReady(): Error {
