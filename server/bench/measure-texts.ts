@@ -2,7 +2,7 @@
 // closing sentences, openings, houses named twice, bodies given another body's house, and
 // how the stars agree with the text. Pure: the texts come in, the figures go out.
 import { computeDaySky } from '../src/domain/daily/day-sky.js';
-import { RU_BODIES, RU_ORDINALS, RU_SIGNS } from '../src/domain/daily/ru-forms.js';
+import { RU_BODIES, RU_ORDINALS, RU_SIGNS } from '../src/domain/russian/forms.js';
 import { solarHouse } from '../src/domain/daily/rulers.js';
 import type { BodyKey } from '../src/domain/daily/ephemeris.js';
 import { SIGN_KEYS, type SignKey } from '../src/domain/horoscope-types.js';

@@ -2,10 +2,10 @@
 // placements or repeated within a chart, charts with ascendant, midheaven and ruler readings,
 // dignities named, stelliums and turns. Counts only; asserts nothing.
 import { SIGN_KEYS, type SignKey } from '../src/domain/horoscope-types.js';
-import { computeChartPositions } from '../src/domain/natal-chart.js';
-import { DIGNITY_WORDS, dignitiesOf } from '../src/domain/natal-readings/dignities.js';
-import { writeChartReadings, type ChartForReading, type ChartReadings } from '../src/domain/natal-readings/index.js';
-import { TURNS } from '../src/domain/natal-readings/themes.js';
+import { computeChartPositions } from '../src/domain/natal/chart.js';
+import { DIGNITY_WORDS, dignitiesOf } from '../src/domain/natal/readings/dignities.js';
+import { writeChartReadings, type ChartForReading, type ChartReadings } from '../src/domain/natal/readings/index.js';
+import { TURNS } from '../src/domain/natal/readings/themes.js';
 
 /** Places from the equator to beyond the polar circle (latitude, longitude in degrees). */
 const PLACES = [[55.75, 37.62], [50.45, 30.52], [51.51, -0.13], [55.03, 82.92], [35.68, 139.69], [40.71, -74.01], [-33.87, 151.21], [68.97, 33.08], [19.08, 72.88], [0.35, 32.58], [-54.8, -68.3], [64.15, -21.94]] as const;

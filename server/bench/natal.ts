@@ -14,10 +14,10 @@ import { pino } from 'pino';
 
 import { ensureGazetteer } from '../src/domain/gazetteer/build.js';
 import { openGazetteer } from '../src/domain/gazetteer/gazetteer.js';
-import { computeChartPositions } from '../src/domain/natal-chart.js';
-import { HOUSE_SYSTEMS } from '../src/domain/natal-houses.js';
-import { computeNatalReply } from '../src/domain/natal-reply.js';
-import type { NatalRequest } from '../src/domain/natal-request.js';
+import { computeChartPositions } from '../src/domain/natal/chart.js';
+import { HOUSE_SYSTEMS } from '../src/domain/natal/houses.js';
+import { computeNatalReply } from '../src/domain/natal/reply.js';
+import type { NatalRequest } from '../src/domain/natal/request.js';
 import { installErrorHandler } from '../src/http/errors.js';
 import { formatReadingsFigures, measureReadingsFigures } from './natal-readings-figures.js';
 import { natalRoutes } from '../src/routes/natal.js';

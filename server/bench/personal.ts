@@ -14,7 +14,7 @@ import { pino } from 'pino';
 import { makeClock } from '../src/domain/daily/calendar.js';
 import { ensureGazetteer } from '../src/domain/gazetteer/build.js';
 import { openGazetteer } from '../src/domain/gazetteer/gazetteer.js';
-import { checkNatalRequest, type NatalRequest } from '../src/domain/natal-request.js';
+import { checkNatalRequest, type NatalRequest } from '../src/domain/natal/request.js';
 import { computeSynastry } from '../src/domain/synastry/synastry.js';
 import { computePersonalTransits } from '../src/domain/transits/personal-transits.js';
 import { createSkyTable } from '../src/domain/transits/sky-table.js';

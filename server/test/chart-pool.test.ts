@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 import { pino } from 'pino';
 
 import type { Gazetteer } from '../src/domain/gazetteer/gazetteer.js';
-import { checkNatalRequest } from '../src/domain/natal-request.js';
+import { checkNatalRequest } from '../src/domain/natal/request.js';
 import { createChartPool, createInlineChartPool } from '../src/services/chart-pool.js';
 import { startServer } from './helpers.js';
 import { GAZETTEER_FILE, openTestGazetteer } from './natal-gazetteer-fixture.js';

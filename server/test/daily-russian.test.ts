@@ -5,7 +5,7 @@ import { before, describe, it } from 'node:test';
 import { generateDailyDocument } from '../src/domain/daily/generate.js';
 import {
   RU_SIGNS, ruAspectVerb, ruHouse, ruInAspectWith, ruInSign, ruIntoSign, ruRetrograde, ruRuler,
-} from '../src/domain/daily/ru-forms.js';
+} from '../src/domain/russian/forms.js';
 import { CLOSER_ADVICE } from '../src/domain/daily/phrases-closers.js';
 import { TONE_CLAUSES, TONE_CLAUSES_ALT } from '../src/domain/daily/phrases-meanings.js';
 import { HOUSE_OUTCOMES } from '../src/domain/daily/phrases-outcomes.js';

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import * as Astronomy from 'astronomy-engine';
 import fc from 'fast-check';
-import { computeChartPositions, type ChartPositions } from '../src/domain/natal-chart.js';
+import { computeChartPositions, type ChartPositions } from '../src/domain/natal/chart.js';
 
 const ARCSEC = 1 / 3600;
 const ARCMIN = 1 / 60;

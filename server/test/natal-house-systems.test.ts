@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { computeHouses, HOUSE_SYSTEMS, type HouseSystem } from '../src/domain/natal-houses.js';
+import { computeHouses, HOUSE_SYSTEMS, type HouseSystem } from '../src/domain/natal/houses.js';
 
 // Published cusps were at hand for Placidus, Koch, Regiomontanus and Campanus at two charts only
 // (below). Over a grid of skies, the reference cusps are computed here from the textbook formulas

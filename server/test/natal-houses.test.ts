@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { ascendant, computeHouses, houseOf, midheaven, porphyryCusps } from '../src/domain/natal-houses.js';
+import { ascendant, computeHouses, houseOf, midheaven, porphyryCusps } from '../src/domain/natal/houses.js';
 
 const EPS = 23.4393; // obliquity near J2000, degrees
 const close = (a: number, b: number, tol = 1e-9) => Math.abs(((a - b + 540) % 360) - 180) < tol;

@@ -2,8 +2,8 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import type { Gazetteer } from '../src/domain/gazetteer/gazetteer.js';
-import { computeNatalReply, type NatalOutcome } from '../src/domain/natal-reply.js';
-import { checkNatalRequest } from '../src/domain/natal-request.js';
+import { computeNatalReply, type NatalOutcome } from '../src/domain/natal/reply.js';
+import { checkNatalRequest } from '../src/domain/natal/request.js';
 import { encodeNatalEnvelope } from '../src/http/natal-json.js';
 import { openTestGazetteer } from './natal-gazetteer-fixture.js';
 

@@ -2,13 +2,13 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import fc from 'fast-check';
 import { SIGN_KEYS, type SignKey } from '../src/domain/horoscope-types.js';
-import { findStelliums } from '../src/domain/natal-readings/chart/stellium.js';
-import { DIGNITY_KEYS, DIGNITY_WORDS, chartRulerOf, dignitiesOf, type DignityKey } from '../src/domain/natal-readings/dignities.js';
+import { findStelliums } from '../src/domain/natal/readings/chart/stellium.js';
+import { DIGNITY_KEYS, DIGNITY_WORDS, chartRulerOf, dignitiesOf, type DignityKey } from '../src/domain/natal/readings/dignities.js';
 import {
   writeBodyInSign, writeChartReadings, type AspectKey, type BodyKey, type BodyPlacement, type ChartForReading,
-} from '../src/domain/natal-readings/index.js';
-import { BODY_TEXTS } from '../src/domain/natal-readings/tables.js';
-import { TURNS, sentenceThemes, turnSentence } from '../src/domain/natal-readings/themes.js';
+} from '../src/domain/natal/readings/index.js';
+import { BODY_TEXTS } from '../src/domain/natal/readings/tables.js';
+import { TURNS, sentenceThemes, turnSentence } from '../src/domain/natal/readings/themes.js';
 
 const BODIES: BodyKey[] = ['sun', 'moon', 'mercury', 'venus', 'mars', 'jupiter', 'saturn', 'uranus', 'neptune', 'pluto'];
 const TYPES: AspectKey[] = ['conjunction', 'sextile', 'square', 'trine', 'opposition'];

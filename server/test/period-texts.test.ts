@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { computeDaySky } from '../src/domain/daily/day-sky.js';
-import { RU_BODIES, RU_MONTHS_GEN, RU_ORDINALS, RU_SIGNS } from '../src/domain/daily/ru-forms.js';
+import { RU_BODIES, RU_MONTHS_GEN, RU_ORDINALS, RU_SIGNS } from '../src/domain/russian/forms.js';
 import { generatePeriodDocument } from '../src/domain/period/generate.js';
 
 const ZONE = 'Europe/Moscow';

@@ -3,10 +3,10 @@ import { after, before, describe, it } from 'node:test';
 
 import { makeClock, dayWindow } from '../src/domain/daily/calendar.js';
 import type { Gazetteer } from '../src/domain/gazetteer/gazetteer.js';
-import { computeChartPositions } from '../src/domain/natal-chart.js';
-import { computeNatalReply } from '../src/domain/natal-reply.js';
+import { computeChartPositions } from '../src/domain/natal/chart.js';
+import { computeNatalReply } from '../src/domain/natal/reply.js';
 import { computeNatalSky, type NatalSky } from '../src/domain/transits/natal-sky.js';
-import { checkNatalRequest, type NatalRequest } from '../src/domain/natal-request.js';
+import { checkNatalRequest, type NatalRequest } from '../src/domain/natal/request.js';
 import { TRANSIT_ASPECTS, TRANSIT_BODIES } from '../src/domain/transits/find-transits.js';
 import { computePersonalTransits, formatLocal, natalPointsOf, type PersonalDay } from '../src/domain/transits/personal-transits.js';
 import { createSkyTable } from '../src/domain/transits/sky-table.js';

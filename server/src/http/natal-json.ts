@@ -1,5 +1,5 @@
-import type { NatalChart, ReadingPieces } from '../domain/natal-reply.js';
-import { READING_PIECES } from '../domain/natal-readings/index.js';
+import type { NatalChart, ReadingPieces } from '../domain/natal/reply.js';
+import { READING_PIECES } from '../domain/natal/readings/index.js';
 import { encodeTexts, joinChunks, openRecord, pushStringLiteral, type JsonChunks } from './json-bytes.js';
 
 /** The written reading texts, about 15 KB of a chart's 20 KB reply, encoded once at start. */

@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { sendFail, sendJson } from '../http/reply.js';
 import { NATAL_MESSAGES as M } from '../messages.js';
 import type { Gazetteer } from '../domain/gazetteer/gazetteer.js';
-import { MAX_CITY_LENGTH, pluralRu } from '../domain/natal-request.js';
+import { MAX_CITY_LENGTH, pluralRu } from '../domain/natal/request.js';
 
 export type CityRoutesOptions = { gazetteer: Gazetteer };
 

@@ -3,7 +3,7 @@ import type { FastifyError, FastifyInstance } from 'fastify';
 import { sendFail, sendJson } from '../http/reply.js';
 import { NATAL_MESSAGES as M } from '../messages.js';
 import type { Gazetteer } from '../domain/gazetteer/gazetteer.js';
-import { checkNatalRequest } from '../domain/natal-request.js';
+import { checkNatalRequest } from '../domain/natal/request.js';
 import { secondsLeft, takeFromLimit, type AddressLimit } from '../http/address-limit.js';
 import { createInlineChartPool, type ChartPool } from '../services/chart-pool.js';
 

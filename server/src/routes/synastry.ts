@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { Gazetteer } from '../domain/gazetteer/gazetteer.js';
-import { checkNatalRequest } from '../domain/natal-request.js';
+import { checkNatalRequest } from '../domain/natal/request.js';
 import { secondsLeft, takeFromLimit, type AddressLimit } from '../http/address-limit.js';
 import { sendFail, sendJson } from '../http/reply.js';
 import { acceptBodyAsText, parseJsonBody } from '../http/text-body.js';

@@ -4,8 +4,8 @@ import { computeSynastry } from '../domain/synastry/synastry.js';
 import { computePersonalTransits } from '../domain/transits/personal-transits.js';
 import { createSkyTable } from '../domain/transits/sky-table.js';
 import type { TransitRequest } from '../domain/transits/transit-request.js';
-import { computeNatalReply, computePlaceOffset } from '../domain/natal-reply.js';
-import type { NatalRequest } from '../domain/natal-request.js';
+import { computeNatalReply, computePlaceOffset } from '../domain/natal/reply.js';
+import type { NatalRequest } from '../domain/natal/request.js';
 import { encodeNatalEnvelope } from '../http/natal-json.js';
 import { PERSONAL_MESSAGES } from '../messages.js';
 

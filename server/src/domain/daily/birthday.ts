@@ -7,7 +7,7 @@ import {
   BIRTHDAY_CUSP_OPENINGS, BIRTHDAY_GROWTH, BIRTHDAY_JUPITER_FRAMES, BIRTHDAY_LESSONS, BIRTHDAY_OPENINGS,
   BIRTHDAY_OUTER_FRAMES, BIRTHDAY_OUTER_THEMES, BIRTHDAY_SATURN_FRAMES, BIRTHDAY_WISH_ENDS, BIRTHDAY_WISH_STARTS,
 } from './phrases-birthday.js';
-import { RU_BODIES, RU_SIGNS, ruIntoSign } from './ru-forms.js';
+import { RU_BODIES, RU_SIGNS, ruIntoSign } from '../russian/forms.js';
 import { solarHouse } from './rulers.js';
 import { houseSlots, mergeSlots } from './slots.js';
 

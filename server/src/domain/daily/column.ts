@@ -25,7 +25,7 @@ import { PLANET_HOUSE_FRAMES, PLANET_IN_SIGN } from './phrases-events.js';
 import { HOUSE_AREAS, HOUSE_WHERE, PLANET_DOMAINS, TONE_CLAUSES, TONE_CLAUSES_ALT, type AspectTone } from './phrases-meanings.js';
 import { MOON_MOODS } from './phrases-moon.js';
 import { HOUSE_OUTCOMES, type Nature } from './phrases-outcomes.js';
-import { RU_ASPECTS, RU_BODIES, RU_ECLIPSE_KIND, RU_ORDINALS, RU_SIGNS, ruAspectVerb, ruDayMonth, ruInAspectWith, ruInSign, ruIntoSign, ruPartOfDay, ruRetrograde, ruRuler } from './ru-forms.js';
+import { RU_ASPECTS, RU_BODIES, RU_ECLIPSE_KIND, RU_ORDINALS, RU_SIGNS, ruAspectVerb, ruDayMonth, ruInAspectWith, ruInSign, ruIntoSign, ruPartOfDay, ruRetrograde, ruRuler } from '../russian/forms.js';
 import { SIGN_RULERS, solarHouse } from './rulers.js';
 import { PLANET_KEYS, longitudeAt, signIndexOf } from './ephemeris.js';
 import type { TodayAspect } from './today-aspects.js';

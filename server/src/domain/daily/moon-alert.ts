@@ -3,7 +3,7 @@ import { formatHoursMinutes, isSameDay, parseDateKey, readRounded, type Clock } 
 import { renderPhrase, type Phrase, type Slots, type UsedSentences } from './choice.js';
 import type { DaySky } from './day-sky.js';
 import { EN_BODIES, EN_SIGNS, enDayMonth } from './en-forms.js';
-import { RU_AGREEMENT, RU_BODIES, ruDayMonth, ruInSign } from './ru-forms.js';
+import { RU_AGREEMENT, RU_BODIES, ruDayMonth, ruInSign } from '../russian/forms.js';
 import { eclipseKindSlots, mergeSlots } from './slots.js';
 import { isSupermoon, lunarDayStarting, moonDistanceKm } from './lunar-day.js';
 import { makeClock } from './calendar.js';

@@ -7,7 +7,7 @@ import type { EclipseKind } from './moon-events.js';
 import {
   RU_AGREEMENT, RU_ASPECTS, RU_BODIES, RU_ECLIPSE_KIND, RU_ORDINALS, RU_SIGNS, ruAspectVerb, ruDayMonth, ruHouse,
   ruInAspectWith, ruInSign, ruPartOfDay, ruRetrograde, ruRuler,
-} from './ru-forms.js';
+} from '../russian/forms.js';
 import { EN_ASPECTS, EN_BODIES, EN_ORDINALS, EN_SIGNS, enDayMonth, enHouse, enPartOfDay } from './en-forms.js';
 import type { AspectKey } from './aspects.js';
 

@@ -1,5 +1,5 @@
 /** The short note of a lunar-calendar day: what the lunar day and the Moon's sign favour. */
-import { ruInSign } from '../daily/ru-forms.js';
+import { ruInSign } from '../russian/forms.js';
 import { EN_SIGNS } from '../daily/en-forms.js';
 
 /** What a stretch of the lunation suits. */

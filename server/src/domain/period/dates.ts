@@ -1,6 +1,6 @@
 /** Dates in running text: "12, 13 и 20 декабря", "30 ноября и 1 декабря"; "12, 13 and 20 December". */
 import { EN_MONTHS } from '../daily/en-forms.js';
-import { RU_MONTHS_GEN } from '../daily/ru-forms.js';
+import { RU_MONTHS_GEN } from '../russian/forms.js';
 
 function parts(date: string): { day: number; month: number } {
   return { day: Number(date.slice(8, 10)), month: Number(date.slice(5, 7)) };

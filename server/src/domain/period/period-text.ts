@@ -3,7 +3,7 @@ import { EN_ASPECTS, EN_BODIES, EN_ORDINALS, EN_SIGNS, enHouse } from '../daily/
 import type { BodyKey, PlanetKey, WandererKey } from '../daily/ephemeris.js';
 import {
   RU_AGREEMENT, RU_ASPECTS, RU_BODIES, RU_ECLIPSE_KIND, RU_ORDINALS, RU_SIGNS, ruAspectVerb, ruHouse, ruInSign, ruIntoSign,
-} from '../daily/ru-forms.js';
+} from '../russian/forms.js';
 import { SIGN_RULERS, solarHouse } from '../daily/rulers.js';
 import { enDate, enDateList, ruDate, ruDateList } from './dates.js';
 import { moonDaysFor, natureOf, type MoonDay, type PeriodSky } from './period-sky.js';

@@ -1,10 +1,10 @@
 /** Synastry: the aspects between two natal charts, grouped into love, friendship and work, with scores. */
 import { fillTemplate } from '../daily/choice.js';
-import { ASPECT_KINDS, separationDeg } from '../natal-aspects.js';
+import { ASPECT_KINDS, separationDeg } from '../natal/aspects.js';
 import type { Gazetteer } from '../gazetteer/gazetteer.js';
 import { computeNatalSky, type NatalSky } from '../transits/natal-sky.js';
-import type { NatalRequest } from '../natal-request.js';
-import type { AspectKey } from '../natal-readings/index.js';
+import type { NatalRequest } from '../natal/request.js';
+import type { AspectKey } from '../natal/readings/index.js';
 import {
   SYNASTRY_ASPECT_FORMS, SYNASTRY_GROUP_KEYS, SYNASTRY_GROUP_NOTES, SYNASTRY_GROUP_TITLES, SYNASTRY_PAIRS,
   SYNASTRY_POINT_KEYS, SYNASTRY_POINTS, SYNASTRY_TONES, type SynastryGroupKey, type SynastryPairKey, type SynastryPointKey,

@@ -1,5 +1,5 @@
-import { houseOf } from '../natal-houses.js';
-import type { AspectKey, BodyKey } from '../natal-readings/index.js';
+import { houseOf } from '../natal/houses.js';
+import type { AspectKey, BodyKey } from '../natal/readings/index.js';
 import { wrap180, type SkyTable } from './sky-table.js';
 
 /** A point of the natal chart a transit can touch: a body or one of the two angles. */

@@ -4,11 +4,11 @@
  */
 import { NATAL_MESSAGES as M } from '../../messages.js';
 import type { Gazetteer } from '../gazetteer/gazetteer.js';
-import { computeChartPositions } from '../natal-chart.js';
-import { placeOffsetAt } from '../natal-offset-check.js';
-import { resolveNatalPlace } from '../natal-reply.js';
-import type { BodyKey } from '../natal-readings/index.js';
-import { localClockAsUtcMs, localMoment, type NatalRequest } from '../natal-request.js';
+import { computeChartPositions } from '../natal/chart.js';
+import { placeOffsetAt } from '../natal/offset-check.js';
+import { resolveNatalPlace } from '../natal/reply.js';
+import type { BodyKey } from '../natal/readings/index.js';
+import { localClockAsUtcMs, localMoment, type NatalRequest } from '../natal/request.js';
 
 /** A natal chart's bodies and, with a known time of birth, its angles and cusps (degrees, 0 ≤ λ < 360). */
 export type NatalSky = {

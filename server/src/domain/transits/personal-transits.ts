@@ -1,10 +1,10 @@
 /** The personal day: transits of the sky to one natal chart, read day by day in the server's zone. */
 import { dayWindow, type Clock } from '../daily/calendar.js';
 import type { Gazetteer } from '../gazetteer/gazetteer.js';
-import { ASPECT_KINDS } from '../natal-aspects.js';
-import { NATAL_BODIES } from '../natal-bodies.js';
-import type { NatalRequest } from '../natal-request.js';
-import type { AspectKey, BodyKey } from '../natal-readings/index.js';
+import { ASPECT_KINDS } from '../natal/aspects.js';
+import { NATAL_BODIES } from '../natal/bodies.js';
+import type { NatalRequest } from '../natal/request.js';
+import type { AspectKey, BodyKey } from '../natal/readings/index.js';
 import { computeNatalSky, type NatalSky } from './natal-sky.js';
 import { findDayTransits, moonHousesOfDay, type FoundTransit, type NatalPoint, type NatalPointKey } from './find-transits.js';
 import type { SkyTable } from './sky-table.js';

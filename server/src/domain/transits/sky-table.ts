@@ -1,7 +1,7 @@
 import * as Astronomy from 'astronomy-engine';
 
-import { normalizeDeg } from '../natal-houses.js';
-import type { BodyKey } from '../natal-readings/index.js';
+import { normalizeDeg } from '../natal/houses.js';
+import type { BodyKey } from '../natal/readings/index.js';
 
 const MS_PER_DAY = 86_400_000;
 /** Days per stored block of samples: one block per body is computed at a time. */

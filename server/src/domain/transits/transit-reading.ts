@@ -1,6 +1,6 @@
 /** Weights, readings, the day's summary and its stars, composed from the transits found. */
 import { capitalize, fillTemplate, hashText, modulo } from '../daily/choice.js';
-import type { AspectKey, BodyKey } from '../natal-readings/index.js';
+import type { AspectKey, BodyKey } from '../natal/readings/index.js';
 import type { FoundTransit, NatalPointKey } from './find-transits.js';
 import {
   ASPECT_TONES, HOUSE_AREAS, HOUSE_ORDINALS_PREP, HOUSE_SENTENCES, POINT_FORMS, SUMMARY_BACKGROUNDS, SUMMARY_LEADS,

@@ -1,5 +1,5 @@
 import { PERSONAL_MESSAGES as M } from '../../messages.js';
-import { checkNatalRequest, type NatalRequest } from '../natal-request.js';
+import { checkNatalRequest, type NatalRequest } from '../natal/request.js';
 
 /** A checked request for personal transits. */
 export type TransitRequest = {

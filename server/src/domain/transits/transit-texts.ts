@@ -1,5 +1,5 @@
 /** Russian texts of personal transits: the forms of the natal points, the meanings and the frames. */
-import type { AspectKey, BodyKey } from '../natal-readings/index.js';
+import type { AspectKey, BodyKey } from '../natal/readings/index.js';
 import type { NatalPointKey } from './find-transits.js';
 
 /**

@@ -1,6 +1,6 @@
-import type { SignKey } from '../../horoscope-types.js';
+import type { SignKey } from '../../../horoscope-types.js';
 import { chartRulerOf } from '../dignities.js';
-import { BODY_FORMS, HOUSE_IN, HOUSE_TITLES, SIGN_IN, capitalise, houseIndex } from '../grammar.js';
+import { BODY_FORMS, HOUSE_IN, HOUSE_TITLES, SIGN_IN, capitalise, houseIndex } from '../../../russian/grammar.js';
 import type { BodyKey } from '../keys.js';
 import type { Chunk } from '../types.js';
 import { ASCENDANT_TEXTS, MIDHEAVEN_TEXTS } from './angles.js';

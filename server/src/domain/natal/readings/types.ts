@@ -1,4 +1,4 @@
-import type { SignKey } from '../horoscope-types.js';
+import type { SignKey } from '../../horoscope-types.js';
 import type { AspectKey } from './keys.js';
 
 /** Twelve texts, one per house, index 0 for the 1st. */

@@ -1,8 +1,8 @@
 import * as Astronomy from 'astronomy-engine';
-import { findAspects, type FoundAspect } from './natal-aspects.js';
-import { NATAL_BODIES } from './natal-bodies.js';
-import { computeHouses, houseOf, normalizeDeg, type HouseFallback, type HouseSystem } from './natal-houses.js';
-import type { BodyKey } from './natal-readings/index.js';
+import { findAspects, type FoundAspect } from './aspects.js';
+import { NATAL_BODIES } from './bodies.js';
+import { computeHouses, houseOf, normalizeDeg, type HouseFallback, type HouseSystem } from './houses.js';
+import type { BodyKey } from './readings/index.js';
 
 /** A body's place in a chart. */
 export type BodyPosition = {

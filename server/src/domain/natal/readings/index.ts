@@ -1,10 +1,10 @@
-import { SIGN_KEYS, type SignKey } from '../horoscope-types.js';
+import { SIGN_KEYS, type SignKey } from '../../horoscope-types.js';
 import { writeAscendantReading, writeMidheavenReading, writeRulerReading } from './chart/angles-readings.js';
 import { ASCENDANT_TEXTS, MIDHEAVEN_TEXTS } from './chart/angles.js';
 import { STELLIUM_HOUSE_NOTES, STELLIUM_HOUSE_TEXTS, STELLIUM_SIGN_TEXTS } from './chart/stellium-texts.js';
 import { findStelliums, stelliumChunks, writeStelliumTitle } from './chart/stellium.js';
 import { chartRulerOf } from './dignities.js';
-import { SIGN_IN, houseIndex, writeAspectTitle, writeBodyTitle } from './grammar.js';
+import { SIGN_IN, houseIndex, writeAspectTitle, writeBodyTitle } from '../../russian/grammar.js';
 import { ASPECT_KEYS, BODY_KEYS, type AspectKey, type BodyKey, type PairKey } from './keys.js';
 import { RETROGRADE_IN_SIGN } from './retrograde-signs.js';
 import { ASPECT_TEXTS, BODY_TEXTS } from './tables.js';

@@ -1,5 +1,5 @@
 import type { SignKey } from '../horoscope-types.js';
-import type { AspectKey, BodyKey } from './keys.js';
+import type { AspectKey, BodyKey } from '../natal/readings/keys.js';
 
 /**
  * Russian forms of each body's name: nominative, genitive, dative, instrumental,

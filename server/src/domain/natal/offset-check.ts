@@ -1,5 +1,5 @@
-import { NATAL_MESSAGES as M } from '../messages.js';
-import { zoneOffsetMinutesAt } from './gazetteer/zones.js';
+import { NATAL_MESSAGES as M } from '../../messages.js';
+import { zoneOffsetMinutesAt } from '../gazetteer/zones.js';
 
 /** How the chosen UTC offset compares with the zone's own offset at the local time of birth. */
 export type OffsetCheck = {

@@ -1,5 +1,5 @@
-import { SIGN_KEYS } from '../horoscope-types.js';
-import { BODY_FORMS, SIGN_IN } from './grammar.js';
+import { SIGN_KEYS } from '../../horoscope-types.js';
+import { BODY_FORMS, SIGN_IN } from '../../russian/grammar.js';
 
 /** The life themes on which two readings of one chart could contradict each other. */
 export const THEME_KEYS = ['money', 'love', 'work', 'health', 'family'] as const;

@@ -1,4 +1,4 @@
-import type { SignKey } from '../horoscope-types.js';
+import type { SignKey } from '../../horoscope-types.js';
 
 /**
  * How each sign usually acts outwards, as a clause after "Ретроградный Марс в Овне, …":

@@ -1,5 +1,5 @@
-import { SIGN_KEYS, type SignKey } from '../../horoscope-types.js';
-import { BODY_FORMS, HOUSE_IN, HOUSE_TITLES, SIGN_IN, capitalise, countBodies, houseIndex, joinNames } from '../grammar.js';
+import { SIGN_KEYS, type SignKey } from '../../../horoscope-types.js';
+import { BODY_FORMS, HOUSE_IN, HOUSE_TITLES, SIGN_IN, capitalise, countBodies, houseIndex, joinNames } from '../../../russian/grammar.js';
 import type { BodyKey } from '../keys.js';
 import type { Chunk } from '../types.js';
 import { STELLIUM_HOUSE_NOTES, STELLIUM_HOUSE_TEXTS, STELLIUM_ROLES, STELLIUM_SIGN_TEXTS } from './stellium-texts.js';

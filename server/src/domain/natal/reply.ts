@@ -1,16 +1,16 @@
-import { HOUSE_SYSTEM_NAMES, NATAL_MESSAGES as M } from '../messages.js';
-import { SIGN_KEYS, type SignKey } from './horoscope-types.js';
-import type { Gazetteer, Place } from './gazetteer/gazetteer.js';
-import { referencePlace } from './gazetteer/reference.js';
-import { NATAL_BODIES } from './natal-bodies.js';
-import type { FoundAspect } from './natal-aspects.js';
-import { computeChartPositions, computeDayPositions } from './natal-chart.js';
-import { normalizeDeg, type HouseSystem } from './natal-houses.js';
+import { HOUSE_SYSTEM_NAMES, NATAL_MESSAGES as M } from '../../messages.js';
+import { SIGN_KEYS, type SignKey } from '../horoscope-types.js';
+import type { Gazetteer, Place } from '../gazetteer/gazetteer.js';
+import { referencePlace } from '../gazetteer/reference.js';
+import { NATAL_BODIES } from './bodies.js';
+import type { FoundAspect } from './aspects.js';
+import { computeChartPositions, computeDayPositions } from './chart.js';
+import { normalizeDeg, type HouseSystem } from './houses.js';
 import {
   checkUtcOffset, formatOffsetMinutes, formatUtcOffset, placeOffsetAt, type OffsetCheck, type OffsetKind, type OffsetSource,
-} from './natal-offset-check.js';
-import { writeChartReadings, type BodyKey, type ChartReadings, type OverviewKind } from './natal-readings/index.js';
-import { localClockAsUtcMs, localMoment, type NatalRequest } from './natal-request.js';
+} from './offset-check.js';
+import { writeChartReadings, type BodyKey, type ChartReadings, type OverviewKind } from './readings/index.js';
+import { localClockAsUtcMs, localMoment, type NatalRequest } from './request.js';
 
 export type NatalPlanet = {
   id: string; english: string; name_ru: string; symbol: string;

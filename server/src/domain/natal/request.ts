@@ -1,5 +1,5 @@
-import { NATAL_MESSAGES as M } from '../messages.js';
-import { HOUSE_SYSTEMS, type HouseSystem } from './natal-houses.js';
+import { NATAL_MESSAGES as M } from '../../messages.js';
+import { HOUSE_SYSTEMS, type HouseSystem } from './houses.js';
 
 /**
  * The UTC offset a request asks for: a fixed one (local time = UTC + minutes), given in whole

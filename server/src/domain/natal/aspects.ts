@@ -1,4 +1,4 @@
-import type { AspectKey, BodyKey } from './natal-readings/index.js';
+import type { AspectKey, BodyKey } from './readings/index.js';
 
 /** One kind of aspect: its exact angle, Russian name, glyph (text presentation) and line colour. */
 export type AspectKind = {

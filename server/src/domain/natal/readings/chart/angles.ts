@@ -1,4 +1,4 @@
-import type { SignKey } from '../../horoscope-types.js';
+import type { SignKey } from '../../../horoscope-types.js';
 
 /** The ascendant in each sign: manner, first impression, the body's way into the world. */
 export const ASCENDANT_TEXTS = {

@@ -1,4 +1,4 @@
-import type { SignKey } from '../horoscope-types.js';
+import type { SignKey } from '../../horoscope-types.js';
 import type { BodyKey } from './keys.js';
 
 /** The four essential dignities: a body in its own sign, exalted, opposite its own sign, opposite its exaltation. */

@@ -1,4 +1,4 @@
-import type { SignKey } from '../../horoscope-types.js';
+import type { SignKey } from '../../../horoscope-types.js';
 import type { BodyKey } from '../keys.js';
 import type { HouseTexts } from '../types.js';
 

@@ -1,4 +1,4 @@
-import type { BodyKey } from './natal-readings/index.js';
+import type { BodyKey } from './readings/index.js';
 
 /** One body of a natal chart: its key, English and Russian names and glyph (text presentation). */
 export type NatalBodyInfo = {
