@@ -1,6 +1,15 @@
-// One `jest` run covers two projects: screens and hooks under jest-expo, and
-// services that talk real HTTP on 127.0.0.1 under plain Node (jest-expo replaces
-// fetch with a stub that never reaches the network).
+const { exactPathPatterns, testFilesNaming } = require('./jest/environment-by-docblock');
+
+// One `jest` run covers two projects. A test file that needs React Native (screens, hooks, anything
+// rendering) says so in its leading docblock:
+//   /** @jest-environment ./jest/native-env-with-fetch.js */
+// and runs under jest-expo; every other file runs under plain Node, where services talk real HTTP on
+// 127.0.0.1 (jest-expo replaces fetch with a stub that never reaches the network). The files are
+// sorted once, when jest starts: a file added during `jest --watch` needs a restart to move.
+const NATIVE_ENVIRONMENT = './jest/native-env-with-fetch.js';
+const TEST_DIRS = ['src', 'config'];
+const nativeTests = exactPathPatterns(testFilesNaming(NATIVE_ENVIRONMENT, { rootDir: __dirname, dirs: TEST_DIRS }));
+
 module.exports = {
   // A guard against hangs, not a speed check: on a clean machine the first render
   // in a file also pays for transforming React Native's modules, several seconds
@@ -10,8 +19,8 @@ module.exports = {
     {
       displayName: 'screens',
       preset: 'jest-expo',
-      testEnvironment: '<rootDir>/jest/native-env-with-fetch.js',
-      testMatch: ['<rootDir>/src/**/*.test.tsx'],
+      testEnvironment: `<rootDir>/${NATIVE_ENVIRONMENT}`,
+      testRegex: nativeTests,
       setupFilesAfterEnv: ['<rootDir>/jest.setup.js'],
       moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
     },
@@ -26,7 +35,8 @@ module.exports = {
         // expo-constants loads React Native; here it embeds no app config, as jest-expo's mock does.
         '^expo-constants$': '<rootDir>/jest/expo-constants-node.js',
       },
-      testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/config/**/*.test.js'],
+      testMatch: TEST_DIRS.map((dir) => `<rootDir>/${dir}/**/*.test.[jt]s?(x)`),
+      testPathIgnorePatterns: ['/node_modules/', ...nativeTests],
       setupFiles: ['<rootDir>/jest.setup.node.js'],
     },
   ],

@@ -1,3 +1,4 @@
+/** @jest-environment ./jest/native-env-with-fetch.js */
 // The settings tab over the browser's reminder (notifications.web.ts), which
 // the open page shows itself, with a stand-in for the browser's Notification API.
 import AsyncStorage from '@react-native-async-storage/async-storage';

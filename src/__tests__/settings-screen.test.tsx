@@ -1,3 +1,4 @@
+/** @jest-environment ./jest/native-env-with-fetch.js */
 // The settings tab on the phone path: the real sign store, preference storage
 // (AsyncStorage's in-memory mock), cache and scheduler over the recording
 // notification fake of jest.setup.js.

@@ -1,3 +1,4 @@
+/** @jest-environment ./jest/native-env-with-fetch.js */
 import { render, screen } from '@testing-library/react-native';
 
 import type { NatalChart } from '@/services/natal-types';

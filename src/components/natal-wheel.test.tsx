@@ -1,3 +1,4 @@
+/** @jest-environment ./jest/native-env-with-fetch.js */
 import { render, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 import Svg, { Circle, Line, Text as SvgText } from 'react-native-svg';

@@ -1,3 +1,4 @@
+/** @jest-environment ./jest/native-env-with-fetch.js */
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { SignPicker } from './sign-picker';

@@ -1,3 +1,4 @@
+/** @jest-environment ./jest/native-env-with-fetch.js */
 import { act, renderHook } from '@testing-library/react-native';
 import { AppState } from 'react-native';
 

@@ -1,3 +1,4 @@
+/** @jest-environment ./jest/native-env-with-fetch.js */
 import { API_BASE } from '@/constants/config';
 
 import { sendJson, startFixtureServer } from './fixture-server';

@@ -1,3 +1,4 @@
+/** @jest-environment ./jest/native-env-with-fetch.js */
 // Runs under jest-expo, where the recording fake of jest.setup.js stands in
 // for the phone's notification service.
 import AsyncStorage from '@react-native-async-storage/async-storage';
