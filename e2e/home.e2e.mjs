@@ -209,9 +209,20 @@ test('a server offering 1.0.9 shows the update banner, asking again when the pag
     await page.clock.fastForward(2100);
     await showPage();
     await banner.waitFor();
+    const isVersionCheck = (request) => new URL(request.url()).pathname === '/api/horoscopes/app-version';
+    const asked = [];
+    page.on('request', (request) => {
+      if (isVersionCheck(request)) asked.push(request);
+    });
     await showPage(); // within 2 s of the last check: asks nothing
-    await page.waitForTimeout(300);
-    assert.equal(versionRequests(), 1);
+    // A barrier instead of a pause: past the interval the page asks again, and a request of the show
+    // before it would have gone out first.
+    await page.clock.fastForward(2100);
+    const barrier = page.waitForRequest(isVersionCheck);
+    await showPage();
+    await (await barrier).response();
+    assert.equal(asked.length, 1);
+    assert.equal(versionRequests(), 2);
   } finally {
     front.setUpstream(server.port);
     await context.close();
