@@ -12,9 +12,9 @@ module.exports = defineConfig([
   {
     // The whole icon fonts weigh 100s of KB on the web app's first load: icons come from the app's own font.
     files: ['src/**'],
-    ignores: ['src/components/icon.tsx'],
+    ignores: ['src/components/common/icon.tsx'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [{ group: ['@expo/vector-icons', '@expo/vector-icons/*'], message: 'Use Icon from @/components/icon (scripts/subset-icons.mjs adds a glyph).' }] }],
+      'no-restricted-imports': ['error', { patterns: [{ group: ['@expo/vector-icons', '@expo/vector-icons/*'], message: 'Use Icon from @/components/common/icon (scripts/subset-icons.mjs adds a glyph).' }] }],
     },
   },
   {

@@ -2,7 +2,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert, Platform } from 'react-native';
 
-import { AlertHost } from '@/components/alert-host';
+import { AlertHost } from '@/components/common/alert-host';
 import { showAlert } from '@/services/alert';
 
 describe('showAlert on phones', () => {

@@ -10,7 +10,7 @@ import NatalScreen from '@/app/natal';
 import { MESSAGES } from '@/constants/messages';
 import { useNatalForm } from '@/hooks/use-natal-form';
 import { sendJson, startFixtureServer, type FixtureServer, type SeenRequest } from '@/test-support/fixture-server';
-import { NO_TIME_NOTE } from '@/components/natal-info-card';
+import { NO_TIME_NOTE } from '@/components/natal/natal-info-card';
 import { NATAL_HOUSE_SYSTEM_KEY } from '@/services/natal-preferences';
 import { NATAL_CHART_FIXTURE, natalChartWith, natalTimelessChart } from '@/test-support/natal-chart-fixture';
 

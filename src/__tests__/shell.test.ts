@@ -1,5 +1,5 @@
 /** @jest-environment ./jest/native-env-with-fetch.js */
-import { Icon as Ionicons } from '@/components/icon';
+import { Icon as Ionicons } from '@/components/common/icon';
 import { fireEvent } from '@testing-library/react-native';
 import { renderRouter, screen } from 'expo-router/testing-library';
 

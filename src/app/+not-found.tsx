@@ -1,8 +1,8 @@
 import { Link } from 'expo-router';
 import { StyleSheet, Text } from 'react-native';
 
-import { Heading } from '@/components/heading';
-import { ScreenScroll } from '@/components/screen-frame';
+import { Heading } from '@/components/common/heading';
+import { ScreenScroll } from '@/components/common/screen-frame';
 import { Colors } from '@/constants/palette';
 
 /** Any address the app does not have: says so in Russian and leads home. */

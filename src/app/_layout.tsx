@@ -6,8 +6,8 @@ import { useEffect, type ComponentProps } from 'react';
 import { StyleSheet, View, type ColorValue } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AlertHost } from '@/components/alert-host';
-import { Icon as Ionicons } from '@/components/icon';
+import { AlertHost } from '@/components/common/alert-host';
+import { Icon as Ionicons } from '@/components/common/icon';
 import { Colors } from '@/constants/palette';
 import { NOT_FOUND_TITLE, SCREEN_TITLES, TABS } from '@/constants/tabs';
 import { tabBarMetrics } from '@/lib/layout';

@@ -1,14 +1,14 @@
 import { ActivityIndicator, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
-import { HoroscopeEmptyState } from '@/components/horoscope-empty-state';
-import { HoroscopeErrorCard } from '@/components/horoscope-error-card';
-import { MoonAlert } from '@/components/moon-alert';
-import { ScreenScroll } from '@/components/screen-frame';
-import { SignCard } from '@/components/sign-card';
+import { HoroscopeEmptyState } from '@/components/horoscope/horoscope-empty-state';
+import { HoroscopeErrorCard } from '@/components/horoscope/horoscope-error-card';
+import { MoonAlert } from '@/components/horoscope/moon-alert';
+import { ScreenScroll } from '@/components/common/screen-frame';
+import { SignCard } from '@/components/horoscope/sign-card';
 import { Colors } from '@/constants/palette';
 import { CARD_SURFACE } from '@/constants/surfaces';
 import { useHoroscope } from '@/hooks/use-horoscope';
-import { HoroscopeStaleNotice } from '@/components/horoscope-cards';
+import { HoroscopeStaleNotice } from '@/components/horoscope/horoscope-cards';
 import { documentEntries, entryKeys, formatDocumentDate, isNote, shownError, staleNotice } from '@/lib/horoscope-view-model';
 
 /** Today's readings of every sign the document holds, in its order, as cards that open. */

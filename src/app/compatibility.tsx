@@ -1,13 +1,13 @@
 import { useState } from 'react';
 import { Platform, StyleSheet, Text } from 'react-native';
 
-import { CompatibilityCharts } from '@/components/compatibility-charts';
-import { CompatibilityForm, EMPTY_PARTNER, type PartnerFields } from '@/components/compatibility-form';
-import { CompatibilityResetButton, CompatibilityResultCard } from '@/components/compatibility-result';
-import { Heading } from '@/components/heading';
-import { ScreenScroll } from '@/components/screen-frame';
-import { ShareButtons } from '@/components/share-buttons';
-import { ShareCardView } from '@/components/share-card-view';
+import { CompatibilityCharts } from '@/components/compatibility/compatibility-charts';
+import { CompatibilityForm, EMPTY_PARTNER, type PartnerFields } from '@/components/compatibility/compatibility-form';
+import { CompatibilityResetButton, CompatibilityResultCard } from '@/components/compatibility/compatibility-result';
+import { Heading } from '@/components/common/heading';
+import { ScreenScroll } from '@/components/common/screen-frame';
+import { ShareButtons } from '@/components/common/share-buttons';
+import { ShareCardView } from '@/components/horoscope/share-card-view';
 import { MESSAGES } from '@/constants/messages';
 import { Colors } from '@/constants/palette';
 import { useCardShare } from '@/hooks/use-card-share';

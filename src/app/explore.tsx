@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Heading } from '@/components/heading';
-import { ScreenScroll } from '@/components/screen-frame';
+import { Heading } from '@/components/common/heading';
+import { ScreenScroll } from '@/components/common/screen-frame';
 import { APP_VERSION } from '@/constants/config';
 import { ABOUT_SECTIONS } from '@/constants/about-sections';
 import { Colors } from '@/constants/palette';

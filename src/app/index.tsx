@@ -1,9 +1,9 @@
 import { ActivityIndicator, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { HoroscopeView } from '@/components/horoscope-view';
-import { GradientBackground, ScreenScroll } from '@/components/screen-frame';
-import { SignPicker } from '@/components/sign-picker';
+import { HoroscopeView } from '@/screens/home-screen';
+import { GradientBackground, ScreenScroll } from '@/components/common/screen-frame';
+import { SignPicker } from '@/components/horoscope/sign-picker';
 import { Colors } from '@/constants/palette';
 import type { SignKey } from '@/constants/zodiac';
 import { useMySign } from '@/hooks/use-my-sign';

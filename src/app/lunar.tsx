@@ -1,4 +1,4 @@
-import { LunarView } from '@/components/lunar-view';
+import { LunarView } from '@/screens/lunar-screen';
 
 /** The lunar calendar, opened from the home tab's moon card. */
 export default function LunarScreen() {

@@ -2,11 +2,11 @@ import { useLocalSearchParams } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { ScreenScroll } from '@/components/screen-frame';
-import { NatalForm } from '@/components/natal-form';
-import { NatalLoading } from '@/components/natal-loading';
-import { NatalResult } from '@/components/natal-result';
-import { suggestionText } from '@/components/natal-city-field';
+import { ScreenScroll } from '@/components/common/screen-frame';
+import { NatalForm } from '@/components/natal/natal-form';
+import { NatalLoading } from '@/components/natal/natal-loading';
+import { NatalResult } from '@/components/natal/natal-result';
+import { suggestionText } from '@/components/natal/natal-city-field';
 import { Colors } from '@/constants/palette';
 import { useNatalCitySuggestions } from '@/hooks/use-natal-city-suggestions';
 import { useMyChart } from '@/hooks/use-my-chart';

@@ -1,15 +1,15 @@
 import { useRouter } from 'expo-router';
 import { StyleSheet, Text } from 'react-native';
 
-import { Heading } from '@/components/heading';
-import { ScreenScroll } from '@/components/screen-frame';
-import { SettingsAboutCard } from '@/components/settings-about-card';
-import { SettingsCacheCard } from '@/components/settings-cache-card';
-import { SettingsMyChartCard } from '@/components/settings-my-chart-card';
-import { SettingsReminderCard } from '@/components/settings-reminder-card';
-import { SettingsSectionTitle } from '@/components/settings-section';
-import { SettingsTimeSheet } from '@/components/settings-time-sheet';
-import { SignGrid } from '@/components/sign-grid';
+import { Heading } from '@/components/common/heading';
+import { ScreenScroll } from '@/components/common/screen-frame';
+import { SettingsAboutCard } from '@/components/settings/settings-about-card';
+import { SettingsCacheCard } from '@/components/settings/settings-cache-card';
+import { SettingsMyChartCard } from '@/components/settings/settings-my-chart-card';
+import { SettingsReminderCard } from '@/components/settings/settings-reminder-card';
+import { SettingsSectionTitle } from '@/components/settings/settings-section';
+import { SettingsTimeSheet } from '@/components/settings/settings-time-sheet';
+import { SignGrid } from '@/components/horoscope/sign-grid';
 import { APP_VERSION } from '@/constants/config';
 import { Colors } from '@/constants/palette';
 import { useMyChart } from '@/hooks/use-my-chart';

@@ -1,4 +1,4 @@
-import type { IconName } from '@/components/icon';
+import type { IconName } from '@/components/common/icon';
 
 /** The four visible tabs, left to right; sizeDelta is added to the tab bar's icon size. */
 export const TABS: readonly {

@@ -1,0 +1,121 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ScoreBars, ScoreRing } from '@/components/compatibility/compatibility-scores';
+import { Colors } from '@/constants/palette';
+import { CARD_SURFACE } from '@/constants/surfaces';
+import { spokenTitle, type CompatibilityResult } from '@/lib/compatibility';
+
+export const RESET_LABEL = 'Сбросить и ввести новые даты';
+const ELEMENTS_TITLE = '🌌 Общая совместимость стихий';
+const ASPECTS_HEADING = '✨ Стороны союза';
+
+/** "Аня + Петр", with "Вы" and "Партнер" standing in for names left blank. */
+export function namesLine(name1: string, name2: string): string {
+  return `${name1.trim() || 'Вы'} + ${name2.trim() || 'Партнер'}`;
+}
+
+/** The button back to the form; it closes the whole result, after the charts and sharing. */
+export function CompatibilityResetButton({ onReset }: { onReset: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={RESET_LABEL}
+      onPress={onReset}
+      style={({ pressed }) => [styles.reset, pressed && styles.resetPressed]}
+    >
+      <Text style={styles.resetText}>{RESET_LABEL}</Text>
+    </Pressable>
+  );
+}
+
+/** The reading of two signs: scores, element reading and aspects. */
+export function CompatibilityResultCard({ result, name1, name2 }: { result: CompatibilityResult; name1: string; name2: string }) {
+  const { sign1, sign2 } = result;
+  return (
+    <View style={styles.card}>
+      <View style={styles.scoreRow}>
+        <ScoreRing general={result.general} />
+        <View style={styles.pair}>
+          <Text style={styles.names}>{namesLine(name1, name2)}</Text>
+          <Text
+            style={styles.signs}
+            accessibilityLabel={`${sign1.name} (${sign1.elementRu}) и ${sign2.name} (${sign2.elementRu})`}
+          >
+            {`${sign1.symbol} ${sign1.name} (${sign1.elementRu}) • ${sign2.symbol} ${sign2.name} (${sign2.elementRu})`}
+          </Text>
+        </View>
+      </View>
+
+      <ScoreBars result={result} />
+
+      <View style={styles.elementBox}>
+        <Text style={styles.boxTitle} accessibilityRole="header" accessibilityLabel={spokenTitle(ELEMENTS_TITLE)}>
+          {ELEMENTS_TITLE}
+        </Text>
+        <Text style={styles.bodyText}>{result.elementText}</Text>
+      </View>
+
+      <Text style={styles.aspectsHeading} accessibilityRole="header" accessibilityLabel={spokenTitle(ASPECTS_HEADING)}>
+        {ASPECTS_HEADING}
+      </Text>
+      {result.synastry.map((aspect) => (
+        <View key={aspect.title} style={styles.aspect}>
+          <Text style={styles.aspectTitle} accessibilityLabel={spokenTitle(aspect.title)}>
+            {aspect.title}
+          </Text>
+          <Text style={styles.bodyText}>{aspect.text}</Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    ...CARD_SURFACE,
+    borderRadius: 20,
+    padding: 18,
+    gap: 18,
+  },
+  scoreRow: { flexDirection: 'row', alignItems: 'center', gap: 16 },
+  pair: { flex: 1, gap: 6 },
+  names: { color: Colors.textPrimary, fontSize: 18, fontWeight: '700' },
+  signs: { color: Colors.textSecondary, fontSize: 13, lineHeight: 19 },
+  elementBox: {
+    backgroundColor: Colors.accentLight,
+    borderColor: 'rgba(139, 92, 246, 0.35)',
+    borderWidth: 1,
+    borderRadius: 14,
+    padding: 14,
+    gap: 8,
+  },
+  boxTitle: { color: Colors.textPrimary, fontSize: 15, fontWeight: '700' },
+  bodyText: { color: Colors.textSecondary, fontSize: 14, lineHeight: 21 },
+  aspectsHeading: {
+    color: Colors.textPrimary,
+    fontSize: 14,
+    fontWeight: '700',
+    letterSpacing: 0.8,
+    textTransform: 'uppercase',
+    marginTop: 4,
+  },
+  aspect: {
+    ...CARD_SURFACE,
+    borderRadius: 14,
+    padding: 14,
+    gap: 6,
+  },
+  aspectTitle: { color: Colors.textPrimary, fontSize: 15, fontWeight: '700' },
+  reset: {
+    minHeight: 50,
+    borderRadius: 14,
+    borderWidth: 1.5,
+    borderColor: Colors.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+  },
+  resetPressed: { backgroundColor: Colors.accentLight },
+  resetText: { color: Colors.accent, fontSize: 15, fontWeight: '700', textAlign: 'center' },
+});

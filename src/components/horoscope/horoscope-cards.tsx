@@ -1,0 +1,73 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { StarsRating } from '@/components/common/stars-rating';
+import { Colors } from '@/constants/palette';
+import { CARD_SURFACE } from '@/constants/surfaces';
+import { noteText } from '@/lib/horoscope-view-model';
+import type { HoroscopeNote } from '@/services/horoscope-types';
+
+/** The day's rating in large stars. */
+export function HoroscopeStarsRow({ stars }: { stars: number }) {
+  return (
+    <View style={styles.starsRow}>
+      <StarsRating count={stars} size={22} />
+    </View>
+  );
+}
+
+/** The line saying the document on show may be out of date, read out when it appears. */
+export function HoroscopeStaleNotice({ text }: { text: string }) {
+  return (
+    <View style={styles.staleNotice} accessibilityLiveRegion="polite" role="status">
+      <Text style={styles.staleText}>{text}</Text>
+    </View>
+  );
+}
+
+/** The chosen sign's reading for the day. */
+export function HoroscopeReadingCard({ text }: { text: string }) {
+  return (
+    <View style={styles.textCard}>
+      <Text style={styles.reading}>{text}</Text>
+    </View>
+  );
+}
+
+/** The note for people whose birthday it is. */
+export function HoroscopeBirthdayCard({ note }: { note: HoroscopeNote }) {
+  return (
+    <View style={styles.birthdayCard}>
+      <Text style={styles.birthdayTitle}>🎂 День рождения</Text>
+      <Text style={styles.noteText}>{noteText(note)}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  starsRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 16, minHeight: 28 },
+  staleNotice: {
+    ...CARD_SURFACE,
+    borderRadius: 12,
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+    marginBottom: 16,
+  },
+  staleText: { color: Colors.textSecondary, fontSize: 14, lineHeight: 20 },
+  textCard: {
+    ...CARD_SURFACE,
+    borderRadius: 18,
+    padding: 18,
+    marginBottom: 16,
+  },
+  reading: { color: Colors.textPrimary, fontSize: 16, lineHeight: 25 },
+  birthdayCard: {
+    backgroundColor: Colors.birthdayBg,
+    borderColor: Colors.birthdayBorder,
+    borderWidth: 1,
+    borderRadius: 16,
+    padding: 14,
+    marginBottom: 16,
+  },
+  birthdayTitle: { color: Colors.birthdayText, fontSize: 15, fontWeight: '700', marginBottom: 6 },
+  noteText: { color: Colors.textPrimary, fontSize: 14, lineHeight: 20 },
+});

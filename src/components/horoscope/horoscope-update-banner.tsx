@@ -1,0 +1,69 @@
+import { Icon as Ionicons } from '@/components/common/icon';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Colors } from '@/constants/palette';
+import type { UpdateOffer } from '@/lib/update-offer';
+
+const SPARKLES_COLOUR = '#fbbf24';
+
+export type HoroscopeUpdateBannerProps = {
+  /** A package names its version ("v{version}"); a reload is the browser's new version. */
+  offer: UpdateOffer;
+  onUpdate: () => void;
+  onClose: () => void;
+};
+
+/** "Доступна версия v…!" (a phone) or "Доступна новая версия" (a browser), the update button and a close cross. */
+export function HoroscopeUpdateBanner({ offer, onUpdate, onClose }: HoroscopeUpdateBannerProps) {
+  const isPackage = offer.kind === 'package';
+  return (
+    <View style={styles.banner}>
+      <Ionicons name="sparkles" size={18} color={SPARKLES_COLOUR} style={styles.icon} aria-hidden />
+      <Text style={styles.text}>{isPackage ? `Доступна версия v${offer.version}!` : 'Доступна новая версия'}</Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={isPackage ? 'Обновить приложение' : 'Обновить страницу'}
+        onPress={onUpdate}
+        style={({ pressed }) => [styles.update, pressed && styles.pressed]}
+      >
+        <Text style={styles.updateText}>Обновить</Text>
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Закрыть"
+        onPress={onClose}
+        style={({ pressed }) => [styles.close, pressed && styles.pressed]}
+      >
+        <Ionicons name="close" size={20} color={Colors.textSecondary} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  banner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: Colors.accentLight,
+    borderColor: Colors.accent,
+    borderWidth: 1,
+    borderRadius: 16,
+    paddingLeft: 14,
+    paddingRight: 4,
+    paddingVertical: 4,
+    marginBottom: 16,
+  },
+  icon: { marginRight: 8 },
+  text: { flex: 1, color: Colors.textPrimary, fontSize: 14, fontWeight: '600' },
+  update: {
+    minHeight: 44,
+    justifyContent: 'center',
+    backgroundColor: Colors.accentFill,
+    borderRadius: 12,
+    paddingHorizontal: 14,
+    marginLeft: 8,
+  },
+  updateText: { color: '#ffffff', fontSize: 14, fontWeight: '700' },
+  close: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  pressed: { opacity: 0.8 },
+});

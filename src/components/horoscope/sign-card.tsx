@@ -1,0 +1,63 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { StarsRating } from '@/components/common/stars-rating';
+import { Colors } from '@/constants/palette';
+import { CARD_SURFACE } from '@/constants/surfaces';
+import { signGlyph, signName } from '@/constants/zodiac';
+import { entryCardText } from '@/lib/horoscope-view-model';
+import type { SignHoroscope } from '@/services/horoscope-types';
+
+export const SIGN_CARD_HINT = 'Нажмите, чтобы раскрыть →';
+
+export type SignCardProps = {
+  /** One sign's entry of a day's document. */
+  horoscope: SignHoroscope;
+  /** Whether the card starts open; later changes of this prop are ignored. */
+  expanded?: boolean;
+};
+
+/** One sign's reading as a card: three lines and a hint while closed, all of it once tapped. */
+export function SignCard({ horoscope, expanded: startExpanded = false }: SignCardProps) {
+  const [expanded, setExpanded] = useState(startExpanded);
+  const name = signName(horoscope.sign);
+  const text = entryCardText(horoscope);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      // Named by its content, in the order shown: the sign, the rating, the reading, the hint.
+      aria-expanded={expanded}
+      onPress={() => setExpanded((open) => !open)}
+      style={({ pressed }) => [styles.card, pressed && styles.cardPressed]}
+    >
+      <View style={styles.header}>
+        <Text style={styles.glyph} aria-hidden>
+          {signGlyph(horoscope.sign)}
+        </Text>
+        <Text style={styles.name} numberOfLines={1}>
+          {name}
+        </Text>
+        <StarsRating count={horoscope.stars} size={14} />
+      </View>
+      <Text style={styles.text} numberOfLines={expanded ? undefined : 3}>
+        {text}
+      </Text>
+      {!expanded && <Text style={styles.hint}>{SIGN_CARD_HINT}</Text>}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    ...CARD_SURFACE,
+    borderRadius: 16,
+    padding: 16,
+    marginBottom: 12,
+  },
+  cardPressed: { backgroundColor: Colors.bgCardHover, transform: [{ scale: 0.98 }] },
+  header: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
+  glyph: { color: Colors.textPrimary, fontSize: 24, marginRight: 10 },
+  name: { flex: 1, color: Colors.textPrimary, fontSize: 17, fontWeight: '700' },
+  text: { color: Colors.textPrimary, fontSize: 14, lineHeight: 21 },
+  hint: { color: Colors.accent, fontSize: 13, fontWeight: '600', marginTop: 8 },
+});

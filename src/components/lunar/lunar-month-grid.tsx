@@ -1,0 +1,63 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { MoonPhaseIcon } from '@/components/lunar/moon-phase-icon';
+import { Colors } from '@/constants/palette';
+import { CARD_SURFACE } from '@/constants/surfaces';
+import { dayCellLabel, monthGrid, WEEKDAY_SHORT } from '@/lib/lunar-view-model';
+import type { LunarCalendarDay } from '@/services/calendar-types';
+
+export type LunarMonthGridProps = {
+  days: readonly LunarCalendarDay[];
+  today: string;
+  selected: string | null;
+  onSelect: (date: string) => void;
+};
+
+/** The month as a Monday-first grid: each day's number and phase; today ringed, the chosen day filled. */
+export function LunarMonthGrid({ days, today, selected, onSelect }: LunarMonthGridProps) {
+  if (days.length === 0) return null;
+  return (
+    <View style={styles.card}>
+      <View style={styles.row} aria-hidden>
+        {WEEKDAY_SHORT.map((name) => (
+          <Text key={name} style={styles.weekday}>{name}</Text>
+        ))}
+      </View>
+      {monthGrid(days).map((week, row) => (
+        <View key={row} style={styles.row}>
+          {week.map((day, column) => {
+            if (!day) return <View key={`empty-${column}`} style={styles.cell} />;
+            const isToday = day.date === today;
+            const isSelected = day.date === selected;
+            return (
+              <Pressable
+                key={day.date}
+                accessibilityRole="button"
+                accessibilityLabel={dayCellLabel(day, isToday)}
+                accessibilityState={{ selected: isSelected }}
+                aria-selected={isSelected}
+                onPress={() => onSelect(day.date)}
+                style={[styles.cell, styles.day, isToday && styles.today, isSelected && styles.selected]}
+              >
+                <Text style={[styles.number, isToday && styles.numberToday]}>{Number(day.date.slice(8, 10))}</Text>
+                <MoonPhaseIcon elongationDeg={day.elongationDeg} size={18} />
+              </Pressable>
+            );
+          })}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { ...CARD_SURFACE, borderRadius: 16, padding: 6, marginBottom: 16 },
+  row: { flexDirection: 'row' },
+  weekday: { flex: 1, textAlign: 'center', color: Colors.textSecondary, fontSize: 12, fontWeight: '600', paddingVertical: 6 },
+  cell: { flex: 1, minHeight: 52, margin: 1 },
+  day: { borderRadius: 10, alignItems: 'center', justifyContent: 'center', gap: 3, borderWidth: 1, borderColor: 'transparent' },
+  today: { borderColor: Colors.accent },
+  selected: { backgroundColor: Colors.accentLight },
+  number: { color: Colors.textPrimary, fontSize: 14, fontWeight: '500' },
+  numberToday: { color: Colors.moonText, fontWeight: '700' },
+});

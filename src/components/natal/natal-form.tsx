@@ -1,0 +1,135 @@
+import { Icon as Ionicons } from '@/components/common/icon';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { MaskedTextInput } from '@/components/common/masked-text-input';
+import { NatalCard } from '@/components/natal/natal-card';
+import { NatalCityField } from '@/components/natal/natal-city-field';
+import { NatalHouseSystemPicker } from '@/components/natal/natal-house-system-picker';
+import { NatalOffsetPicker } from '@/components/natal/natal-offset-picker';
+import { Colors } from '@/constants/palette';
+import { FIELD_LABEL, TEXT_FIELD } from '@/constants/surfaces';
+import { formatDateInput, formatTimeInput } from '@/lib/input-masks';
+import type { CitySuggestion } from '@/services/city-suggestions';
+import type { HouseSystem } from '@/services/natal-types';
+
+type Props = {
+  date: string;
+  time: string;
+  offset: string;
+  city: string;
+  isTimeUnknown: boolean;
+  houseSystem: HouseSystem;
+  /** The city's own offset at the typed date, once known. */
+  autoOffsetLabel: string | null;
+  onDateChange: (text: string) => void;
+  onTimeChange: (text: string) => void;
+  onTimeUnknownChange: (isUnknown: boolean) => void;
+  onOffsetChange: (value: string) => void;
+  onHouseSystemChange: (system: HouseSystem) => void;
+  onCityChange: (text: string) => void;
+  suggestions: readonly CitySuggestion[];
+  onPickSuggestion: (suggestion: CitySuggestion) => void;
+  onCalculate: () => void;
+};
+
+/**
+ * The birth data card: date, time (or "Время неизвестно"), UTC offset (the city's own by
+ * default), house system, city and the calculate button.
+ */
+export function NatalForm(props: Props) {
+  return (
+    <NatalCard>
+      <Text style={styles.cardTitle} role="heading">
+        Введите данные рождения
+      </Text>
+
+      <Text style={styles.label}>Дата рождения</Text>
+      <MaskedTextInput
+        value={props.date}
+        onChangeValue={props.onDateChange}
+        mask={formatDateInput}
+        label="Дата рождения"
+        placeholder="ДД.ММ.ГГГГ"
+        onSubmitEditing={props.onCalculate}
+        style={styles.input}
+      />
+
+      <Text style={styles.label}>Точное время рождения</Text>
+      <MaskedTextInput
+        value={props.time}
+        onChangeValue={props.onTimeChange}
+        mask={formatTimeInput}
+        label="Точное время рождения"
+        placeholder={props.isTimeUnknown ? 'Не указано' : 'ЧЧ:ММ (например, 12:00)'}
+        onSubmitEditing={props.onCalculate}
+        editable={!props.isTimeUnknown}
+        aria-disabled={props.isTimeUnknown}
+        style={[styles.input, styles.inputBeforeSwitch, props.isTimeUnknown && styles.inputOff]}
+      />
+      <Pressable
+        accessibilityRole="switch"
+        accessibilityLabel="Время неизвестно"
+        accessibilityHint="Карта без домов и асцендента, на 12:00 местного времени"
+        aria-checked={props.isTimeUnknown}
+        onPress={() => props.onTimeUnknownChange(!props.isTimeUnknown)}
+        style={styles.switchRow}
+      >
+        <Text style={styles.switchLabel}>Время неизвестно</Text>
+        <View style={[styles.track, props.isTimeUnknown && styles.trackOn]}>
+          <View style={[styles.thumb, props.isTimeUnknown && styles.thumbOn]} />
+        </View>
+      </Pressable>
+
+      <NatalOffsetPicker value={props.offset} onChange={props.onOffsetChange} autoLabel={props.autoOffsetLabel} />
+      {!props.isTimeUnknown && <NatalHouseSystemPicker value={props.houseSystem} onChange={props.onHouseSystemChange} />}
+
+      <NatalCityField
+        value={props.city}
+        onChangeText={props.onCityChange}
+        suggestions={props.suggestions}
+        onPick={props.onPickSuggestion}
+        onSubmit={props.onCalculate}
+      />
+
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Рассчитать натальную карту"
+        onPress={props.onCalculate}
+        style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
+      >
+        <Text style={styles.buttonText}>Рассчитать натальную карту</Text>
+        <Ionicons name="sparkles" size={18} color="#ffffff" />
+      </Pressable>
+    </NatalCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  cardTitle: { color: Colors.textPrimary, fontSize: 18, fontWeight: '700', marginBottom: 16 },
+  label: FIELD_LABEL,
+  input: {
+    ...TEXT_FIELD,
+    marginBottom: 16,
+  },
+  inputBeforeSwitch: { marginBottom: 4 },
+  inputOff: { opacity: 0.5 },
+  // The whole row is the switch, so the target is the row's 44 points, not the track's 22.
+  switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 44, marginBottom: 12 },
+  switchLabel: { color: Colors.textPrimary, fontSize: 14 },
+  track: { width: 40, height: 22, borderRadius: 11, padding: 2, backgroundColor: 'rgba(255,255,255,0.15)' },
+  trackOn: { backgroundColor: Colors.accentLight },
+  thumb: { width: 18, height: 18, borderRadius: 9, backgroundColor: '#8a8aa0' },
+  thumbOn: { backgroundColor: Colors.accent, transform: [{ translateX: 18 }] },
+  button: {
+    marginTop: 20,
+    backgroundColor: Colors.accentFill,
+    borderRadius: 14,
+    paddingVertical: 15,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+  },
+  buttonPressed: { opacity: 0.85 },
+  buttonText: { color: '#ffffff', fontSize: 16, fontWeight: '700' },
+});

@@ -1,0 +1,83 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { RadioOption } from '@/components/common/radio-option';
+import { Colors } from '@/constants/palette';
+import { UTC_OFFSET_OPTIONS } from '@/constants/utc-offsets';
+import { AUTO_OFFSET } from '@/services/natal-request';
+
+/** The first choice: the birth place's own offset at the date of birth. */
+const AUTO_OPTION = { value: AUTO_OFFSET, label: 'По городу', places: '' } as const;
+const OPTIONS = [AUTO_OPTION, ...UTC_OFFSET_OPTIONS] as const;
+
+type Props = {
+  /** AUTO_OFFSET or an option value. */
+  value: string;
+  onChange: (value: string) => void;
+  /** The city's own offset at the typed date, "UTC+4 (летнее время, 1990)"; null until known. */
+  autoLabel: string | null;
+};
+
+/** The line under the chips: the city's own offset once known, or the places of the chosen one. */
+function noteOf(value: string, autoLabel: string | null): string {
+  const isAuto = value === AUTO_OFFSET;
+  if (autoLabel !== null) return `По городу рождения: ${autoLabel}${isAuto ? '' : ' — выбран другой сдвиг'}`;
+  if (isAuto) return 'Сдвиг определится по городу и дате рождения.';
+  const chosen = UTC_OFFSET_OPTIONS.find((option) => option.value === value);
+  return chosen ? `${chosen.label}: ${chosen.places}` : '';
+}
+
+/**
+ * The offset choices as wrapped chips, the city's own offset first ("По городу", "UTC+3"),
+ * so none is cut at any width; under them, the offset in force at the birth place once
+ * city and date are known, or the places that keep the chosen offset.
+ */
+export function NatalOffsetPicker({ value, onChange, autoLabel }: Props) {
+  const selected = OPTIONS.find((option) => option.value === value);
+  return (
+    <View style={styles.block}>
+      <Text style={styles.label} nativeID="offset-label">
+        Часовой пояс
+      </Text>
+      <View style={styles.chips} role="radiogroup" aria-labelledby="offset-label">
+        {OPTIONS.map((option) => {
+          const isSelected = option === selected;
+          return (
+            <RadioOption
+              key={option.value}
+              label={option === AUTO_OPTION ? 'По городу рождения' : `${option.label}, ${option.places}`}
+              isChecked={isSelected}
+              onSelect={() => onChange(option.value)}
+              style={[styles.option, isSelected && styles.optionSelected]}
+            >
+              <Text style={[styles.optionText, isSelected && styles.optionTextSelected]}>{option.label}</Text>
+            </RadioOption>
+          );
+        })}
+      </View>
+      <Text style={styles.note} accessibilityLiveRegion="polite">
+        {noteOf(value, autoLabel)}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { marginBottom: 14 },
+  label: { color: Colors.textSecondary, fontSize: 13, fontWeight: '600', marginBottom: 8 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  option: {
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: Colors.bgCardBorder,
+    backgroundColor: Colors.bgCard,
+    paddingHorizontal: 10,
+    minWidth: 64,
+    minHeight: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  optionSelected: { backgroundColor: Colors.accentFill, borderColor: '#c084fc' },
+  optionText: { color: Colors.textSecondary, fontSize: 14 },
+  optionTextSelected: { color: '#ffffff', fontWeight: '700' },
+  note: { color: Colors.textSecondary, fontSize: 13, lineHeight: 18, marginTop: 8, minHeight: 18 },
+});

@@ -1,0 +1,41 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { SettingsCard } from '@/components/settings/settings-section';
+import { Colors } from '@/constants/palette';
+
+/** The app's version line ("Версия" and "v1.0.8") and the link to the page about the app and its data. */
+export function SettingsAboutCard({ version, onOpenAbout }: { version: string; onOpenAbout: () => void }) {
+  return (
+    <SettingsCard>
+      <View style={styles.row} accessible accessibilityLabel={`Версия v${version}`}>
+        <Text style={styles.label}>Версия</Text>
+        <Text style={styles.value}>{`v${version}`}</Text>
+      </View>
+      <Pressable
+        accessibilityRole="link"
+        accessibilityLabel="О приложении и ваших данных"
+        onPress={onOpenAbout}
+        style={({ pressed }) => [styles.row, styles.link, pressed && styles.pressed]}
+      >
+        <Text style={styles.label}>О приложении и ваших данных</Text>
+        <Text style={styles.value} aria-hidden>
+          →
+        </Text>
+      </Pressable>
+    </SettingsCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  label: { color: Colors.textPrimary, fontSize: 16, fontWeight: '600' },
+  value: { color: Colors.textSecondary, fontSize: 15, fontWeight: '500' },
+  link: {
+    minHeight: 44,
+    marginTop: 12,
+    paddingTop: 12,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: Colors.bgCardBorder,
+  },
+  pressed: { opacity: 0.6 },
+});

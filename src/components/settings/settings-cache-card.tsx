@@ -1,0 +1,41 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { SettingsCard } from '@/components/settings/settings-section';
+import { Colors } from '@/constants/palette';
+
+const LABEL = 'Очистить сохранённые гороскопы';
+const HINT = 'Они загрузятся снова, когда понадобятся';
+
+/** The one-button card that removes the horoscopes stored on the device (after asking). */
+export function SettingsCacheCard({ isClearing, onClear }: { isClearing: boolean; onClear: () => void }) {
+  return (
+    <SettingsCard style={styles.card}>
+      <Pressable
+        // Named by its two lines, in the order they are read.
+        accessibilityRole="button"
+        aria-busy={isClearing}
+        onPress={onClear}
+        style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      >
+        <View style={styles.rowText}>
+          <Text style={styles.label}>{LABEL}</Text>
+          <Text style={styles.hint}>{HINT}</Text>
+        </View>
+        <Text style={styles.arrow} aria-hidden>
+          →
+        </Text>
+      </Pressable>
+    </SettingsCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  // The row itself carries the padding, so the whole card surface is the button.
+  card: { paddingHorizontal: 0, paddingVertical: 0 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 16, borderRadius: 18 },
+  rowText: { flex: 1 },
+  label: { color: Colors.textPrimary, fontSize: 16, fontWeight: '600' },
+  hint: { color: Colors.textSecondary, fontSize: 13, lineHeight: 18, marginTop: 4 },
+  arrow: { color: Colors.textSecondary, fontSize: 20 },
+  pressed: { backgroundColor: Colors.bgCardHover },
+});

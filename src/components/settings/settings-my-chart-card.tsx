@@ -1,0 +1,80 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { SettingsCard } from '@/components/settings/settings-section';
+import { Colors } from '@/constants/palette';
+import { signName, type SignKey } from '@/constants/zodiac';
+import { SIGN_NAMES_GENITIVE } from '@/lib/natal-wheel-geometry';
+
+type Props = {
+  /** "Моя карта: 15.06.1990, 14:30, Москва", or null when no chart is saved. */
+  line: string | null;
+  onEdit: () => void;
+  onRemove: () => void;
+  onCreate: () => void;
+  /** The chart's Sun sign when the switch is on offer, and the chosen sign. */
+  offer: { sunSign: SignKey; chosen: string | null } | null;
+  onAcceptOffer: () => void;
+  onDeclineOffer: () => void;
+};
+
+function Button({ label, onPress, isPrimary = false }: { label: string; onPress: () => void; isPrimary?: boolean }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [styles.button, isPrimary && styles.primary, pressed && styles.pressed]}
+    >
+      <Text style={styles.buttonText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** The saved chart in settings: its line with "Изменить" and "Удалить", and the sign switch when on offer. */
+export function SettingsMyChartCard({ line, onEdit, onRemove, onCreate, offer, onAcceptOffer, onDeclineOffer }: Props) {
+  if (line === null) {
+    return (
+      <SettingsCard>
+        <Text style={styles.hint}>Сохраните натальную карту, и на главной появится день, прочитанный по ней.</Text>
+        <View style={styles.buttons}>
+          <Button label="Рассчитать карту" onPress={onCreate} />
+        </View>
+      </SettingsCard>
+    );
+  }
+  return (
+    <SettingsCard>
+      <Text style={styles.line}>{line}</Text>
+      <View style={styles.buttons}>
+        <Button label="Изменить" onPress={onEdit} />
+        <Button label="Удалить" onPress={onRemove} />
+      </View>
+      {offer !== null && (
+        <View style={styles.offer} role="status">
+          <Text style={styles.offerText}>
+            {`По вашей карте Солнце в знаке ${SIGN_NAMES_GENITIVE[offer.sunSign]}${offer.chosen ? `, а на главной выбран знак ${signName(offer.chosen)}` : ''}. Показывать на главной гороскоп ${SIGN_NAMES_GENITIVE[offer.sunSign]}?`}
+          </Text>
+          <View style={styles.buttons}>
+            <Button label={`Да, ${signName(offer.sunSign)}`} onPress={onAcceptOffer} isPrimary />
+            <Button label="Оставить как есть" onPress={onDeclineOffer} />
+          </View>
+        </View>
+      )}
+    </SettingsCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  line: { color: Colors.textPrimary, fontSize: 16, fontWeight: '600' },
+  hint: { color: Colors.textSecondary, fontSize: 14, lineHeight: 20 },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, marginTop: 12 },
+  button: {
+    minHeight: 44, minWidth: 44, paddingHorizontal: 16, justifyContent: 'center', borderRadius: 12,
+    borderWidth: 1, borderColor: Colors.bgCardBorder, backgroundColor: Colors.bgCard,
+  },
+  primary: { backgroundColor: '#6d28d9', borderColor: '#6d28d9' },
+  buttonText: { color: Colors.textPrimary, fontSize: 15, fontWeight: '600' },
+  offer: { marginTop: 16, paddingTop: 12, borderTopWidth: 1, borderTopColor: Colors.bgCardBorder },
+  offerText: { color: Colors.textPrimary, fontSize: 14, lineHeight: 20 },
+  pressed: { opacity: 0.8 },
+});

@@ -1,0 +1,102 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { SettingsCard } from '@/components/settings/settings-section';
+import { ToggleSwitch } from '@/components/common/toggle-switch';
+import { MESSAGES } from '@/constants/messages';
+import { Colors } from '@/constants/palette';
+import type { BrowserRefusal } from '@/hooks/use-reminder-settings';
+import { formatClock } from '@/lib/time-sheet';
+import type { ReminderDelivery } from '@/services/notifications';
+import type { PushTime } from '@/services/settings-store';
+
+const REFUSAL_TEXTS: Readonly<Record<BrowserRefusal, string>> = {
+  denied: MESSAGES.browserNotificationsDenied,
+  unsupported: MESSAGES.browserNotificationsMissing,
+};
+
+export type SettingsReminderCardProps = {
+  remindersOn: boolean;
+  isSwitchBusy: boolean;
+  savedTime: PushTime;
+  delivery: ReminderDelivery;
+  browserRefusal: BrowserRefusal | null;
+  onToggle: (on: boolean) => void;
+  onOpenSheet: () => void;
+};
+
+/** The daily reminder: the switch with its hint and, while it is on, the row that opens the time sheet. */
+export function SettingsReminderCard({
+  remindersOn,
+  isSwitchBusy,
+  savedTime,
+  delivery,
+  browserRefusal,
+  onToggle,
+  onOpenSheet,
+}: SettingsReminderCardProps) {
+  const clock = formatClock(savedTime);
+  const hint = `Получайте уведомление каждый день в ${clock}`;
+  const refusal = browserRefusal && REFUSAL_TEXTS[browserRefusal];
+  return (
+    <SettingsCard>
+      <View style={styles.row}>
+        <View style={styles.rowText}>
+          <Text style={styles.label}>Ежедневный гороскоп</Text>
+          <Text style={styles.hint}>{hint}</Text>
+        </View>
+        <ToggleSwitch
+          value={remindersOn}
+          onValueChange={onToggle}
+          label="Ежедневный гороскоп"
+          hint={refusal ?? hint}
+          isBusy={isSwitchBusy}
+        />
+      </View>
+      {delivery === 'while-app-open' && (
+        <Text style={styles.note}>В браузере напоминание приходит, только пока приложение открыто.</Text>
+      )}
+      {refusal && (
+        <Text style={styles.refusal} role="alert">
+          {refusal}
+        </Text>
+      )}
+      {remindersOn && (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Настроить время, ${clock}`}
+          onPress={onOpenSheet}
+          style={({ pressed }) => [styles.row, styles.timeRow, pressed && styles.pressed]}
+        >
+          <Text style={styles.label}>Настроить время</Text>
+          <View style={styles.badge}>
+            <Text style={styles.badgeText}>{`${clock} ⏰`}</Text>
+          </View>
+        </Pressable>
+      )}
+    </SettingsCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
+  rowText: { flex: 1 },
+  label: { color: Colors.textPrimary, fontSize: 16, fontWeight: '600' },
+  hint: { color: Colors.textSecondary, fontSize: 13, lineHeight: 18, marginTop: 4 },
+  note: { color: Colors.textMuted, fontSize: 12, lineHeight: 17, marginTop: 10 },
+  refusal: { color: Colors.moonText, fontSize: 13, lineHeight: 18, marginTop: 10 },
+  timeRow: {
+    marginTop: 16,
+    paddingTop: 16,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: Colors.bgCardBorder,
+    minHeight: 44,
+  },
+  pressed: { opacity: 0.6 },
+  badge: {
+    backgroundColor: Colors.accentLight,
+    borderRadius: 12,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+  },
+  badgeText: { color: Colors.accent, fontSize: 15, fontWeight: '700' },
+});

@@ -1,0 +1,93 @@
+import type { RefObject } from 'react';
+import { ScrollView, StyleSheet, Text, type View } from 'react-native';
+
+import { RadioOption } from '@/components/common/radio-option';
+
+import { Colors } from '@/constants/palette';
+import { CARD_SURFACE } from '@/constants/surfaces';
+import { TIME_ITEM_GAP, TIME_ITEM_SIZE, TIME_ROW_LEAD, twoDigits } from '@/lib/time-sheet';
+
+export type SettingsTimeColumnProps = {
+  /** Shown above the row, in capitals ("Часы"). */
+  label: string;
+  choices: readonly number[];
+  /** The picked value; an item is marked only when it equals this. */
+  selected: number;
+  onPick: (value: number) => void;
+  /** What a screen reader says for an item ("8 часов"). */
+  itemLabel: (value: number) => string;
+  /** Lets the sheet scroll the row to the picked item. */
+  scrollRef: RefObject<ScrollView | null>;
+  /** Set to the marked item, so the sheet can move keyboard focus to it. */
+  selectedItemRef?: RefObject<View | null>;
+  testID?: string;
+};
+
+/** One labelled, horizontally scrolling row of round two-digit items. */
+export function SettingsTimeColumn({
+  label,
+  choices,
+  selected,
+  onPick,
+  itemLabel,
+  scrollRef,
+  selectedItemRef,
+  testID,
+}: SettingsTimeColumnProps) {
+  return (
+    <>
+      <Text style={styles.label}>{label}</Text>
+      <ScrollView
+        ref={scrollRef}
+        testID={testID}
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.row}
+        role="radiogroup"
+        aria-label={label}
+      >
+        {choices.map((value) => {
+          const isSelected = value === selected;
+          return (
+            <RadioOption
+              key={value}
+              ref={isSelected ? selectedItemRef : undefined}
+              label={itemLabel(value)}
+              isChecked={isSelected}
+              onSelect={() => onPick(value)}
+              style={({ pressed }) => [styles.item, isSelected && styles.itemSelected, pressed && styles.itemPressed]}
+            >
+              <Text style={[styles.itemText, isSelected && styles.itemTextSelected]}>{twoDigits(value)}</Text>
+            </RadioOption>
+          );
+        })}
+      </ScrollView>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  label: {
+    color: Colors.textSecondary,
+    fontSize: 12,
+    fontWeight: '700',
+    letterSpacing: 1.2,
+    textTransform: 'uppercase',
+    marginTop: 18,
+    marginBottom: 10,
+    marginLeft: TIME_ROW_LEAD + 4,
+  },
+  row: { paddingLeft: TIME_ROW_LEAD, paddingRight: TIME_ROW_LEAD, gap: TIME_ITEM_GAP },
+  item: {
+    width: TIME_ITEM_SIZE,
+    height: TIME_ITEM_SIZE,
+    borderRadius: TIME_ITEM_SIZE / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    ...CARD_SURFACE,
+  },
+  itemSelected: { backgroundColor: Colors.accentFill, borderColor: Colors.accentFill },
+  itemPressed: { opacity: 0.7 },
+  itemText: { color: Colors.textSecondary, fontSize: 18, fontWeight: '600' },
+  itemTextSelected: { color: '#ffffff', fontWeight: '700' },
+});

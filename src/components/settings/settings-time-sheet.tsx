@@ -1,0 +1,186 @@
+import { useEffect, useRef } from 'react';
+import { Modal, Platform, Pressable, StyleSheet, Text, View, type ScrollView } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { SettingsTimeColumn } from '@/components/settings/settings-time-column';
+import { Colors } from '@/constants/palette';
+import { useHiddenBackground } from '@/hooks/use-hidden-background';
+import {
+  formatClock,
+  HOUR_CHOICES,
+  hourLabel,
+  MINUTE_CHOICES,
+  minuteLabel,
+  rowScrollOffset,
+  SHEET_SCROLL_DELAY_MS,
+  twoDigits,
+} from '@/lib/time-sheet';
+import type { PushTime } from '@/services/settings-store';
+
+export type SettingsTimeSheetProps = {
+  visible: boolean;
+  picked: PushTime;
+  onPickHour: (hour: number) => void;
+  onPickMinute: (minute: number) => void;
+  /** "Отмена" and the system back request (Android back, Escape in a browser). */
+  onCancel: () => void;
+  onConfirm: () => void;
+};
+
+/**
+ * The modal sheet for the reminder time: a preview, a row of hours and a row
+ * of minutes, "Отмена" and "Готово". Each time it appears, both rows scroll
+ * to the picked value after a short pause; taps on the dark backdrop do nothing.
+ */
+export function SettingsTimeSheet({ visible, picked, onPickHour, onPickMinute, onCancel, onConfirm }: SettingsTimeSheetProps) {
+  useHiddenBackground(visible);
+  const insets = useSafeAreaInsets();
+  const hourRow = useRef<ScrollView>(null);
+  const minuteRow = useRef<ScrollView>(null);
+  const pickedHourItem = useRef<View>(null);
+  // The rows scroll to the value picked when the pause ends; a tap must not start a scroll.
+  const latestPicked = useRef(picked);
+  useEffect(() => {
+    latestPicked.current = picked;
+  }, [picked]);
+
+  useEffect(() => {
+    if (!visible) return;
+    // In a browser, keyboard focus starts on the picked hour. Left to itself the
+    // modal would focus its first focusable element once it has faded in, the
+    // hour row, and that stops the row's scroll half-way.
+    const focusTimer = Platform.OS === 'web' ? setTimeout(() => focusWithoutScrolling(pickedHourItem.current), 0) : undefined;
+    const timer = setTimeout(() => {
+      const rows = [
+        [hourRow, HOUR_CHOICES, latestPicked.current.hour],
+        [minuteRow, MINUTE_CHOICES, latestPicked.current.minute],
+      ] as const;
+      for (const [row, choices, value] of rows) {
+        const x = rowScrollOffset(choices, value);
+        if (x !== null) row.current?.scrollTo({ x, y: 0, animated: true });
+      }
+    }, SHEET_SCROLL_DELAY_MS);
+    return () => {
+      clearTimeout(focusTimer);
+      clearTimeout(timer);
+    };
+  }, [visible]);
+
+  return (
+    <Modal
+      testID="time-sheet"
+      visible={visible}
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={onCancel}
+      // In a browser the modal layer itself is the dialog; this names it.
+      accessibilityLabel="Время отправки"
+    >
+      <View style={styles.backdrop}>
+        <View style={[styles.sheet, { paddingBottom: 24 + insets.bottom }]} accessibilityViewIsModal>
+          <Text style={styles.title} role="heading" aria-level={2}>
+            ⏰ Время отправки
+          </Text>
+          <Text style={styles.subtitle}>Выберите удобное время для гороскопа</Text>
+
+          <View style={styles.preview} accessible accessibilityLabel={`Выбранное время ${formatClock(picked)}`}>
+            <View style={styles.digits}>
+              <Text style={styles.digit}>{twoDigits(picked.hour)}</Text>
+              <Text style={[styles.digit, styles.colon]}>:</Text>
+              <Text style={styles.digit}>{twoDigits(picked.minute)}</Text>
+            </View>
+            <Text style={styles.caption}>выбранное время</Text>
+          </View>
+
+          <SettingsTimeColumn
+            label="Часы"
+            testID="hour-row"
+            choices={HOUR_CHOICES}
+            selected={picked.hour}
+            onPick={onPickHour}
+            itemLabel={hourLabel}
+            scrollRef={hourRow}
+            selectedItemRef={pickedHourItem}
+          />
+          <SettingsTimeColumn
+            label="Минуты"
+            testID="minute-row"
+            choices={MINUTE_CHOICES}
+            selected={picked.minute}
+            onPick={onPickMinute}
+            itemLabel={minuteLabel}
+            scrollRef={minuteRow}
+          />
+
+          <View style={styles.buttons}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Отмена"
+              onPress={onCancel}
+              style={({ pressed }) => [styles.button, styles.cancel, pressed && styles.pressed]}
+            >
+              <Text style={styles.cancelText}>Отмена</Text>
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Готово"
+              onPress={onConfirm}
+              style={({ pressed }) => [styles.button, styles.confirm, pressed && styles.pressed]}
+            >
+              <Text style={styles.confirmText}>Готово</Text>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+/** Focuses a browser element without scrolling its row (the row scrolls by itself, animated). */
+function focusWithoutScrolling(item: View | null): void {
+  (item as unknown as HTMLElement | null)?.focus?.({ preventScroll: true });
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(3, 4, 15, 0.78)' },
+  sheet: {
+    width: '100%',
+    maxWidth: 520,
+    alignSelf: 'center',
+    backgroundColor: Colors.bgSecondary,
+    borderTopLeftRadius: 28,
+    borderTopRightRadius: 28,
+    borderColor: Colors.bgCardBorder,
+    borderWidth: 1,
+    borderBottomWidth: 0,
+    paddingTop: 26,
+  },
+  title: { color: Colors.textPrimary, fontSize: 21, fontWeight: '700', textAlign: 'center', paddingHorizontal: 24 },
+  subtitle: {
+    color: Colors.textSecondary,
+    fontSize: 14,
+    textAlign: 'center',
+    marginTop: 6,
+    paddingHorizontal: 24,
+  },
+  preview: { alignItems: 'center', marginTop: 18 },
+  digits: { flexDirection: 'row', alignItems: 'center' },
+  digit: { color: '#ffffff', fontSize: 56, fontWeight: '700', fontVariant: ['tabular-nums'], lineHeight: 66 },
+  colon: { color: Colors.accent, marginHorizontal: 4 },
+  caption: {
+    color: Colors.textMuted,
+    fontSize: 12,
+    fontWeight: '600',
+    letterSpacing: 1.5,
+    textTransform: 'uppercase',
+    marginTop: 2,
+  },
+  buttons: { flexDirection: 'row', gap: 12, marginTop: 26, paddingHorizontal: 20 },
+  button: { flex: 1, minHeight: 52, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
+  cancel: { backgroundColor: Colors.bgCard, borderColor: Colors.bgCardBorder, borderWidth: 1 },
+  confirm: { backgroundColor: Colors.accentFill },
+  pressed: { opacity: 0.8 },
+  cancelText: { color: Colors.textPrimary, fontSize: 16, fontWeight: '600' },
+  confirmText: { color: '#ffffff', fontSize: 16, fontWeight: '700' },
+});

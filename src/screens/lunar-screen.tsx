@@ -1,0 +1,89 @@
+import { Icon as Ionicons } from '@/components/common/icon';
+import { useCallback, useMemo, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { HoroscopeStaleNotice } from '@/components/horoscope/horoscope-cards';
+import { HoroscopeErrorCard } from '@/components/horoscope/horoscope-error-card';
+import { LunarDayDetails } from '@/components/lunar/lunar-day-details';
+import { LunarMonthGrid } from '@/components/lunar/lunar-month-grid';
+import { ScreenScroll } from '@/components/common/screen-frame';
+import { LUNAR_TITLE } from '@/constants/lunar';
+import { Colors } from '@/constants/palette';
+import { CARD_SURFACE } from '@/constants/surfaces';
+import { useCachedDocument } from '@/hooks/use-cached-document';
+import { useToday } from '@/hooks/use-today';
+import { LUNAR_MONTH_RANGE, monthOfDay, monthsBetween, monthTitle, offlineNotice, offsetLabel, shiftMonth } from '@/lib/lunar-view-model';
+import { deviceTimeZone, readLunarMonth } from '@/services/calendar-cache';
+
+function MonthButton({ label, icon, disabled, onPress }: { label: string; icon: 'chevron-back' | 'chevron-forward'; disabled: boolean; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      style={[styles.monthButton, disabled && styles.disabled]}
+    >
+      <Ionicons name={icon} size={22} color={Colors.accent} />
+    </Pressable>
+  );
+}
+
+/**
+ * The lunar calendar: a month grid with each day's phase, today marked, the chosen
+ * day's details below; in the device's own zone. Months are read through the cache.
+ */
+export function LunarView() {
+  const today = useToday();
+  const currentMonth = monthOfDay(today);
+  const [month, setMonth] = useState(currentMonth);
+  const [selected, setSelected] = useState<string | null>(null);
+  const zone = useMemo(() => deviceTimeZone(), []);
+  const read = useCallback((key: string) => readLunarMonth(key, zone), [zone]);
+  const state = useCachedDocument(month, read);
+
+  const offset = monthsBetween(currentMonth, month);
+  const days = state.data?.days ?? [];
+  const shownDay = days.find((d) => d.date === selected) ?? days.find((d) => d.date === today) ?? days[0] ?? null;
+  const goTo = (months: number) => {
+    setMonth(shiftMonth(month, months));
+    setSelected(null);
+  };
+  const notice = offlineNotice(state.offline);
+
+  return (
+    <ScreenScroll>
+      <Text style={styles.title} accessibilityRole="header">{LUNAR_TITLE}</Text>
+      <View style={styles.monthRow}>
+        <MonthButton label="Предыдущий месяц" icon="chevron-back" disabled={offset <= -LUNAR_MONTH_RANGE} onPress={() => goTo(-1)} />
+        <Text style={styles.month} accessibilityRole="header" aria-live="polite">{monthTitle(month)}</Text>
+        <MonthButton label="Следующий месяц" icon="chevron-forward" disabled={offset >= LUNAR_MONTH_RANGE} onPress={() => goTo(1)} />
+      </View>
+      {notice !== null && <HoroscopeStaleNotice text={notice} />}
+      {state.loading && days.length === 0 && (
+        <ActivityIndicator style={styles.spinner} size="large" color={Colors.accent} accessibilityLabel="Загрузка" />
+      )}
+      {state.error !== null && days.length === 0 && (
+        <HoroscopeErrorCard message={state.error} hint="Проверьте связь и откройте месяц ещё раз" />
+      )}
+      <LunarMonthGrid days={days} today={today} selected={shownDay?.date ?? null} onSelect={setSelected} />
+      {shownDay && <LunarDayDetails day={shownDay} isToday={shownDay.date === today} />}
+      {state.data && (
+        <Text style={styles.place}>
+          Лунные сутки начинаются с восхода Луны, место: {state.data.place.name}. Время: {offsetLabel(shownDay?.lunarDays[0]?.startsAt ?? '')}.
+        </Text>
+      )}
+    </ScreenScroll>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { color: Colors.textPrimary, fontSize: 24, fontWeight: '700', marginBottom: 12 },
+  monthRow: { ...CARD_SURFACE, borderRadius: 14, flexDirection: 'row', alignItems: 'center', marginBottom: 12, padding: 4 },
+  month: { flex: 1, textAlign: 'center', color: Colors.textPrimary, fontSize: 17, fontWeight: '700' },
+  monthButton: { width: 44, height: 44, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  disabled: { opacity: 0.3 },
+  spinner: { marginVertical: 24 },
+  place: { color: Colors.textSecondary, fontSize: 13, lineHeight: 18, marginBottom: 24 },
+});
