@@ -4,12 +4,7 @@ import type { Logger } from 'pino';
 import { CHART_QUEUE_FULL, CHART_RETRY_AFTER_S } from '../services/chart-pool.js';
 import { MESSAGES, NATAL_MESSAGES, SCHEMA_MESSAGES as S } from '../messages.js';
 import { sendFail } from './reply.js';
-
-type SchemaIssue = {
-  keyword: string;
-  instancePath?: string;
-  params?: Record<string, unknown>;
-};
+import { describeRequestFailure, type SchemaIssue } from './schemas/failures.js';
 
 /**
  * Known failures as status and Russian message, answered without a log line: Fastify's own before
@@ -65,15 +60,22 @@ export function describeSchemaFailure(issues: readonly SchemaIssue[], context?: 
 }
 
 /**
+ * The message of a request refused by its schema: the one its failing field names, else a
+ * sentence naming each field. Neither the request nor the refused value is logged.
+ */
+export function describeValidation(error: FastifyError, request: FastifyRequest): string {
+  const issues = error.validation ?? [];
+  return describeRequestFailure(request, issues, error.validationContext) ?? describeSchemaFailure(issues, error.validationContext);
+}
+
+/**
  * One place that turns any failure into a Russian envelope: request problems
  * keep their 4xx status and get a message saying what is wrong; anything
  * else is logged and answered 500 with a generic text that leaks nothing.
  */
 export function installErrorHandler(app: FastifyInstance, logger: Logger): void {
   app.setErrorHandler((error: FastifyError, request: FastifyRequest, reply: FastifyReply) => {
-    if (error.validation) {
-      return sendFail(reply, 400, describeSchemaFailure(error.validation, error.validationContext));
-    }
+    if (error.validation) return sendFail(reply, 400, describeValidation(error, request));
     if (error.code === CHART_QUEUE_FULL) {
       return sendFail(reply.header('retry-after', String(CHART_RETRY_AFTER_S)), 503, NATAL_MESSAGES.chartsBusy);
     }

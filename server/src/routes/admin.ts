@@ -6,8 +6,9 @@ import { createAddressLimit, isOverLimit, secondsLeft, takeFromLimit } from '../
 import { createBearerCheck } from '../http/admin-auth.js';
 import { ok } from '../http/envelope.js';
 import { sendFail, sendJson } from '../http/reply.js';
-import { parseDate } from '../http/query.js';
-import { parseMonth, parseWeek } from '../http/calendar-query.js';
+import { MONTH_PERIOD_PARAMS, WEEK_PERIOD_PARAMS, type PeriodParams } from '../http/schemas/calendar.js';
+import { DATE_PARAMS, type DateParams } from '../http/schemas/horoscopes.js';
+import { useRequestSchemas } from '../http/schemas/validator.js';
 import { statsSnapshot, type RequestStats } from '../http/request-stats.js';
 import { MAX_DOCUMENT_BYTES } from '../domain/horoscope-document.js';
 import { CALENDAR_MESSAGES, MESSAGES } from '../messages.js';
@@ -32,8 +33,6 @@ const ADMIN_FAILURE_LIMIT = { max: 30, windowMs: 60_000 } as const;
 /** A pretty-printed document of the largest canonical size still fits. */
 const ADMIN_BODY_LIMIT = 2 * MAX_DOCUMENT_BYTES;
 
-type DateParams = { Params: { date: string } };
-
 /**
  * Editors' API behind `Authorization: Bearer <ADMIN_TOKEN>`: publish a day's,
  * week's (`week/YYYY-Www`) or month's (`month/YYYY-MM`) document (PUT),
@@ -45,6 +44,7 @@ export async function adminRoutes(app: FastifyInstance, options: AdminRoutesOpti
   const isAuthorized = options.adminToken ? createBearerCheck(options.adminToken) : () => false;
   // Documents are JSON only: a text/plain body is refused with 415 rather than read as a string.
   app.removeContentTypeParser('text/plain');
+  useRequestSchemas(app);
 
   const failures = createAddressLimit(ADMIN_FAILURE_LIMIT.max, ADMIN_FAILURE_LIMIT.windowMs, options.now);
 
@@ -67,20 +67,20 @@ export async function adminRoutes(app: FastifyInstance, options: AdminRoutesOpti
     done(null, payload);
   };
   const guarded = { preParsing: checkToken };
+  const byDate = { ...guarded, schema: { params: DATE_PARAMS } };
 
-  app.put<DateParams & { Body: unknown }>(
+  app.put<{ Params: DateParams; Body: unknown }>(
     '/admin/horoscopes/:date',
-    { ...guarded, bodyLimit: ADMIN_BODY_LIMIT },
+    { ...byDate, bodyLimit: ADMIN_BODY_LIMIT },
     async (request, reply) => {
-      const date = parseDate(request.params.date);
-      if (!date.ok) return sendFail(reply, 400, date.error);
+      const { date } = request.params;
       const outcome = await publishToStore(
         store.storage,
-        [{ value: request.body, expectedDate: date.value }],
+        [{ value: request.body, expectedDate: date }],
         new Date(options.now()),
       );
       if (!outcome.ok) {
-        logger.info({ action: 'publish-rejected', date: date.value, problems: outcome.problems.length, ip: request.ip }, 'admin action');
+        logger.info({ action: 'publish-rejected', date, problems: outcome.problems.length, ip: request.ip }, 'admin action');
         return sendFail(reply, 422, `${MESSAGES.documentRejected} ${outcome.problems.join(' ')}`, {
           problems: outcome.problems,
         });
@@ -92,38 +92,36 @@ export async function adminRoutes(app: FastifyInstance, options: AdminRoutesOpti
     },
   );
 
-  app.delete<DateParams>('/admin/horoscopes/:date', guarded, async (request, reply) => {
-    const date = parseDate(request.params.date);
-    if (!date.ok) return sendFail(reply, 400, date.error);
-    if (!(await unpublish(store, date.value))) return sendFail(reply, 404, MESSAGES.notPublished(date.value));
+  app.delete<{ Params: DateParams }>('/admin/horoscopes/:date', byDate, async (request, reply) => {
+    const { date } = request.params;
+    if (!(await unpublish(store, date))) return sendFail(reply, 404, MESSAGES.notPublished(date));
     // The withdrawal is committed: it is logged and reported whatever happens to the day's generated document.
     let data: { date: string; hash: string | null; source: string | null; note?: string };
     try {
-      const entry = entryFor(store, date.value);
-      data = { date: date.value, hash: entry?.hash ?? null, source: entry ? entry.source : null };
+      const entry = entryFor(store, date);
+      data = { date, hash: entry?.hash ?? null, source: entry ? entry.source : null };
     } catch (error) {
       if (!isDayNotWritten(error)) throw error;
-      data = { date: date.value, hash: null, source: null, note: MESSAGES.withdrawnNotRewritten };
+      data = { date, hash: null, source: null, note: MESSAGES.withdrawnNotRewritten };
     }
-    logger.info({ action: 'unpublish', date: date.value, hash: data.hash, ip: request.ip }, 'admin action');
+    logger.info({ action: 'unpublish', date, hash: data.hash, ip: request.ip }, 'admin action');
     return sendJson(reply, 200, JSON.stringify(ok(data)));
   });
 
   for (const kind of ['week', 'month'] as const) {
-    const parse = kind === 'week' ? parseWeek : parseMonth;
-    app.put<{ Params: { period: string }; Body: unknown }>(
+    const byPeriod = { ...guarded, schema: { params: kind === 'week' ? WEEK_PERIOD_PARAMS : MONTH_PERIOD_PARAMS } };
+    app.put<{ Params: PeriodParams; Body: unknown }>(
       `/admin/horoscopes/${kind}/:period`,
-      { ...guarded, bodyLimit: ADMIN_BODY_LIMIT },
+      { ...byPeriod, bodyLimit: ADMIN_BODY_LIMIT },
       async (request, reply) => {
-        const period = parse(request.params.period);
-        if (!period.ok) return sendFail(reply, 400, period.error);
+        const { period } = request.params;
         const outcome = await publishToStore(
           options.periods.storage,
-          [{ value: request.body, expectedPeriod: period.value }],
+          [{ value: request.body, expectedPeriod: period }],
           new Date(options.now()),
         );
         if (!outcome.ok) {
-          logger.info({ action: 'publish-rejected', period: period.value, problems: outcome.problems.length, ip: request.ip }, 'admin action');
+          logger.info({ action: 'publish-rejected', period, problems: outcome.problems.length, ip: request.ip }, 'admin action');
           return sendFail(reply, 422, `${MESSAGES.documentRejected} ${outcome.problems.join(' ')}`, { problems: outcome.problems });
         }
         applyPublishedPeriods(options.periods, outcome.periods);
@@ -132,15 +130,14 @@ export async function adminRoutes(app: FastifyInstance, options: AdminRoutesOpti
         return sendJson(reply, 200, JSON.stringify(ok({ ...result, source: 'published' })));
       },
     );
-    app.delete<{ Params: { period: string } }>(`/admin/horoscopes/${kind}/:period`, guarded, async (request, reply) => {
-      const period = parse(request.params.period);
-      if (!period.ok) return sendFail(reply, 400, period.error);
-      if (!(await unpublishPeriod(options.periods, period.value))) {
-        return sendFail(reply, 404, CALENDAR_MESSAGES.periodNotPublished(period.value));
+    app.delete<{ Params: PeriodParams }>(`/admin/horoscopes/${kind}/:period`, byPeriod, async (request, reply) => {
+      const { period } = request.params;
+      if (!(await unpublishPeriod(options.periods, period))) {
+        return sendFail(reply, 404, CALENDAR_MESSAGES.periodNotPublished(period));
       }
-      const entry = periodEntryFor(options.periods, period.value);
-      logger.info({ action: 'unpublish', period: period.value, hash: entry?.hash ?? null, ip: request.ip }, 'admin action');
-      return sendJson(reply, 200, JSON.stringify(ok({ period: period.value, hash: entry?.hash ?? null, source: entry ? entry.source : null })));
+      const entry = periodEntryFor(options.periods, period);
+      logger.info({ action: 'unpublish', period, hash: entry?.hash ?? null, ip: request.ip }, 'admin action');
+      return sendJson(reply, 200, JSON.stringify(ok({ period, hash: entry?.hash ?? null, source: entry ? entry.source : null })));
     });
   }
 

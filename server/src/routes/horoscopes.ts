@@ -4,7 +4,9 @@ import type { Logger } from 'pino';
 import { isNotModified } from '../http/conditional.js';
 import { acceptsGzip } from '../http/encoding.js';
 import { sendFail, sendJson } from '../http/reply.js';
-import { parseDate, parseDateList, parseLimit } from '../http/query.js';
+import { parseDateList } from '../http/query.js';
+import { DATE_PARAMS, DATES_QUERY, HASH_QUERY, type DateParams, type DatesQuery, type HashQuery } from '../http/schemas/horoscopes.js';
+import { useRequestSchemas } from '../http/schemas/validator.js';
 import { MESSAGES } from '../messages.js';
 import {
   dayWindow,
@@ -20,8 +22,6 @@ export type HoroscopeRoutesOptions = {
   appLatestVersion: string;
   logger: Logger;
 };
-
-type Query = Record<string, unknown>;
 
 /**
  * A day's document by date may change (a publish), so shared caches keep it a
@@ -44,6 +44,7 @@ const MAX_CACHED_HASH_REPLIES = 512;
 export async function horoscopeRoutes(app: FastifyInstance, options: HoroscopeRoutesOptions): Promise<void> {
   const { store } = options;
   const versionReply = JSON.stringify({ ok: true, version: options.appLatestVersion });
+  useRequestSchemas(app);
 
   const sendDay = (request: FastifyRequest, reply: FastifyReply, date: string, cacheControl: string, hash?: string) => {
     const entry = entryFor(store, date);
@@ -64,10 +65,10 @@ export async function horoscopeRoutes(app: FastifyInstance, options: HoroscopeRo
 
   // Replies by the raw `dates` text, valid while the store's revision stays the same.
   const hashReplies = new Map<string, { revision: number; body: string }>();
-  app.get<{ Querystring: Query }>('/horoscopes/hash', (request, reply) => {
+  app.get<{ Querystring: HashQuery }>('/horoscopes/hash', { schema: { querystring: HASH_QUERY } }, (request, reply) => {
     const raw = request.query.dates;
     dayWindow(store); // a new day moves the window and the revision
-    const ready = typeof raw === 'string' ? hashReplies.get(raw) : undefined;
+    const ready = hashReplies.get(raw);
     reply.header('cache-control', CACHE_REVALIDATE);
     if (ready && ready.revision === store.revision) return sendJson(reply, 200, ready.body);
 
@@ -81,24 +82,23 @@ export async function horoscopeRoutes(app: FastifyInstance, options: HoroscopeRo
     // Keys are checked dates and values hex digits: nothing to escape.
     const pairs = [...hashes].map(([date, hash]) => `"${date}":"${hash}"`);
     const body = `{"ok":true,"data":{${pairs.join(',')}}}`;
-    if (isComplete && typeof raw === 'string') {
+    if (isComplete) {
       if (hashReplies.size >= MAX_CACHED_HASH_REPLIES) hashReplies.clear();
       hashReplies.set(raw, { revision: store.revision, body });
     }
     return sendJson(reply, 200, body);
   });
 
-  app.get<{ Querystring: Query }>('/horoscopes/dates', (request, reply) => {
-    const limit = parseLimit(request.query.limit);
-    if (!limit.ok) return sendFail(reply, 400, limit.error);
-    return sendJson(reply, 200, JSON.stringify({ ok: true, data: offeredDates(store, limit.value) }));
+  app.get<{ Querystring: DatesQuery }>('/horoscopes/dates', { schema: { querystring: DATES_QUERY } }, (request, reply) => {
+    const data = offeredDates(store, Number(request.query.limit));
+    return sendJson(reply, 200, JSON.stringify({ ok: true, data }));
   });
 
-  app.get<{ Params: { date: string }; Querystring: Query }>('/horoscopes/:date', (request, reply) => {
-    const date = parseDate(request.params.date);
-    if (!date.ok) return sendFail(reply, 400, date.error);
+  // `h` is left to the handler: any value but the day's current hash answers 404.
+  app.get<{ Params: DateParams; Querystring: { h?: unknown } }>('/horoscopes/:date', { schema: { params: DATE_PARAMS } }, (request, reply) => {
+    const { date } = request.params;
     const { h } = request.query;
-    if (h === undefined) return sendDay(request, reply, date.value, CACHE_BY_DATE);
-    return sendDay(request, reply, date.value, CACHE_BY_HASH, typeof h === 'string' ? h : '');
+    if (h === undefined) return sendDay(request, reply, date, CACHE_BY_DATE);
+    return sendDay(request, reply, date, CACHE_BY_HASH, typeof h === 'string' ? h : '');
   });
 }

@@ -2,14 +2,14 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Logger } from 'pino';
 
 import { acceptsGzip } from '../http/encoding.js';
-import { parseMonth, parsePeriodList, parseWeek } from '../http/calendar-query.js';
+import { parsePeriodList } from '../http/calendar-query.js';
 import { sendFail, sendJson } from '../http/reply.js';
+import { MONTH_PERIOD_PARAMS, MONTHS_QUERY, WEEK_PERIOD_PARAMS, WEEKS_QUERY, type PeriodParams } from '../http/schemas/calendar.js';
+import { useRequestSchemas } from '../http/schemas/validator.js';
 import { CALENDAR_MESSAGES } from '../messages.js';
 import { gzippedPeriodReply, periodEntryFor, type PeriodEntry, type PeriodStore } from '../storage/period-store.js';
 
 export type PeriodRoutesOptions = { periods: PeriodStore; logger: Logger };
-
-type Query = Record<string, unknown>;
 
 function sendEntry(request: FastifyRequest, reply: FastifyReply, entry: PeriodEntry): FastifyReply {
   reply.header('vary', 'accept-encoding');
@@ -25,12 +25,13 @@ function sendEntry(request: FastifyRequest, reply: FastifyReply, entry: PeriodEn
  */
 export async function periodRoutes(app: FastifyInstance, options: PeriodRoutesOptions): Promise<void> {
   const { periods, logger } = options;
+  useRequestSchemas(app);
   const kinds = [
-    { kind: 'week', list: 'weeks', parse: parseWeek, notFound: CALENDAR_MESSAGES.weekNotFound },
-    { kind: 'month', list: 'months', parse: parseMonth, notFound: CALENDAR_MESSAGES.monthNotFound },
+    { kind: 'week', list: 'weeks', params: WEEK_PERIOD_PARAMS, query: WEEKS_QUERY, notFound: CALENDAR_MESSAGES.weekNotFound },
+    { kind: 'month', list: 'months', params: MONTH_PERIOD_PARAMS, query: MONTHS_QUERY, notFound: CALENDAR_MESSAGES.monthNotFound },
   ] as const;
-  for (const { kind, list, parse, notFound } of kinds) {
-    app.get<{ Querystring: Query }>(`/horoscopes/${kind}/hash`, (request, reply) => {
+  for (const { kind, list, params, query, notFound } of kinds) {
+    app.get<{ Querystring: Record<typeof list, string> }>(`/horoscopes/${kind}/hash`, { schema: { querystring: query } }, (request, reply) => {
       const keys = parsePeriodList(request.query[list], list);
       if (!keys.ok) return sendFail(reply, 400, keys.error);
       const hashes: Record<string, string> = {};
@@ -44,11 +45,10 @@ export async function periodRoutes(app: FastifyInstance, options: PeriodRoutesOp
       }
       return sendJson(reply, 200, JSON.stringify({ ok: true, data: hashes }));
     });
-    app.get<{ Params: { period: string } }>(`/horoscopes/${kind}/:period`, (request, reply) => {
-      const period = parse(request.params.period);
-      if (!period.ok) return sendFail(reply, 400, period.error);
-      const entry = periodEntryFor(periods, period.value);
-      if (!entry) return sendFail(reply, 404, notFound(period.value));
+    app.get<{ Params: PeriodParams }>(`/horoscopes/${kind}/:period`, { schema: { params } }, (request, reply) => {
+      const { period } = request.params;
+      const entry = periodEntryFor(periods, period);
+      if (!entry) return sendFail(reply, 404, notFound(period));
       return sendEntry(request, reply, entry);
     });
   }
