@@ -86,6 +86,7 @@ if (hasServer) {
 }
 
 stage('typecheck', () => {
+  run(process.execPath, ['scripts/route-types.mjs']);
   run('npx', ['tsc', '--noEmit']);
   if (hasServer) run('npm', ['--prefix', 'server', 'run', 'typecheck', '--silent']);
 });
