@@ -1,7 +1,7 @@
 import { ActivityIndicator, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { HoroscopeView } from '@/screens/home-screen';
+import { HomeScreen } from '@/screens/home-screen';
 import { GradientBackground, ScreenScroll } from '@/components/common/screen-frame';
 import { SignPicker } from '@/components/horoscope/sign-picker';
 import { Colors } from '@/constants/palette';
@@ -9,7 +9,7 @@ import type { SignKey } from '@/constants/zodiac';
 import { useMySign } from '@/hooks/use-my-sign';
 
 /** The first tab: the sign picker until a sign is chosen, then that sign's day. */
-export default function HomeScreen() {
+export default function HomeTab() {
   const { sign, loading, updateSign } = useMySign();
   const insets = useSafeAreaInsets();
 
@@ -20,7 +20,7 @@ export default function HomeScreen() {
       </GradientBackground>
     );
   }
-  if (sign) return <HoroscopeView sign={sign} topInset={insets.top} bottomInset={insets.bottom} />;
+  if (sign) return <HomeScreen sign={sign} topInset={insets.top} bottomInset={insets.bottom} />;
 
   // A failed write leaves the picker in place: the user can simply tap again.
   const handleSelect = (key: SignKey) => void updateSign(key).catch(() => undefined);

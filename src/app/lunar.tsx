@@ -1,6 +1,2 @@
-import { LunarView } from '@/screens/lunar-screen';
-
 /** The lunar calendar, opened from the home tab's moon card. */
-export default function LunarScreen() {
-  return <LunarView />;
-}
+export { LunarScreen as default } from '@/screens/lunar-screen';

@@ -6,13 +6,15 @@ import { ScreenScroll } from '@/components/common/screen-frame';
 import { NatalForm } from '@/components/natal/natal-form';
 import { NatalLoading } from '@/components/natal/natal-loading';
 import { NatalResult } from '@/components/natal/natal-result';
-import { suggestionText } from '@/components/natal/natal-city-field';
 import { Colors } from '@/constants/palette';
 import { useNatalCitySuggestions } from '@/hooks/use-natal-city-suggestions';
+import { useCardShare } from '@/hooks/use-card-share';
 import { useMyChart } from '@/hooks/use-my-chart';
 import { useNatalForm } from '@/hooks/use-natal-form';
 import { useNatalPlaceOffset } from '@/hooks/use-natal-place-offset';
 import { chartHash } from '@/lib/chart-hash';
+import { suggestionText } from '@/lib/city-suggestion-text';
+import { wheelCard } from '@/lib/share-card';
 import { showAlert } from '@/services/alert';
 import { savedChartOf } from '@/services/my-chart';
 import { MESSAGES } from '@/constants/messages';
@@ -31,6 +33,7 @@ export default function NatalScreen() {
   if (isSuggested && knownCity !== form.city) setKnownCity(form.city);
   const placeOffset = useNatalPlaceOffset(form.city, isSuggested || form.city === knownCity, form.date, form.time, form.isTimeUnknown);
   const myChart = useMyChart();
+  const { cardRef, shareDrawing } = useCardShare();
   // Settings' "Изменить" opens this tab with a fresh `edit` each time: the form, filled in.
   const { edit } = useLocalSearchParams<{ edit?: string }>();
   const openedFor = useRef<string | null>(null);
@@ -89,6 +92,8 @@ export default function NatalScreen() {
           onReset={form.handleReset}
           onSave={current !== null ? handleSave : undefined}
           isSaved={isSaved}
+          wheelRef={cardRef}
+          onShareWheel={() => void shareDrawing(wheelCard(form.result?.city ?? ''))}
         />
       ) : (
         <NatalForm

@@ -17,5 +17,8 @@ export const UTC_OFFSET_OPTIONS = [
 
 export type UtcOffsetOption = (typeof UTC_OFFSET_OPTIONS)[number];
 
+/** The strip's choice that takes the birth place's own offset. */
+export const AUTO_OFFSET = 'auto';
+
 /** The offset the natal form starts with. */
 export const DEFAULT_UTC_OFFSET = '2';

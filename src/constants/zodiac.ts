@@ -47,6 +47,38 @@ export const SIGN_NAMES: Readonly<Record<SignKey, string>> = {
   pisces:      'Рыбы',
 };
 
+/** Sign names after a number of degrees: "15° Рака". */
+export const SIGN_NAMES_GENITIVE: Readonly<Record<SignKey, string>> = {
+  aries:       'Овна',
+  taurus:      'Тельца',
+  gemini:      'Близнецов',
+  cancer:      'Рака',
+  leo:         'Льва',
+  virgo:       'Девы',
+  libra:       'Весов',
+  scorpio:     'Скорпиона',
+  sagittarius: 'Стрельца',
+  capricorn:   'Козерога',
+  aquarius:    'Водолея',
+  pisces:      'Рыб',
+};
+
+/** "во Льва", "в Рыбы": the Moon moving into a sign (animate accusative for the creatures). */
+export const SIGN_INTO: Readonly<Record<SignKey, string>> = {
+  aries:       'в Овна',
+  taurus:      'в Тельца',
+  gemini:      'в Близнецов',
+  cancer:      'в Рака',
+  leo:         'во Льва',
+  virgo:       'в Деву',
+  libra:       'в Весы',
+  scorpio:     'в Скорпиона',
+  sagittarius: 'в Стрельца',
+  capricorn:   'в Козерога',
+  aquarius:    'в Водолея',
+  pisces:      'в Рыбы',
+};
+
 /** Glyph shown for a key outside the twelve. */
 export const UNKNOWN_SIGN_GLYPH = '✨';
 

@@ -1,11 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { MESSAGES } from '@/constants/messages';
+import { AUTO_OFFSET } from '@/constants/utc-offsets';
 import { formatDateInput, formatTimeInput } from '@/lib/input-masks';
 import { toUserMessage } from '@/lib/user-message';
 import { showAlert } from '@/services/alert';
 import { getStoredHouseSystem, storeHouseSystem } from '@/services/natal-preferences';
-import { AUTO_OFFSET, buildNatalRequest, fetchNatalChart, NATAL_TIMEOUT_MS, type NatalFormTexts } from '@/services/natal-request';
+import { buildNatalRequest, fetchNatalChart, NATAL_TIMEOUT_MS, type NatalFormTexts } from '@/services/natal-request';
 import type { HouseSystem, NatalChart } from '@/services/natal-types';
 
 export type NatalTab = 'planets' | 'aspects';

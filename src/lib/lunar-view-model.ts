@@ -1,8 +1,8 @@
 /** Pure helpers of the lunar calendar screen: months, the grid, phase drawing, Russian wording. */
-import { ECLIPSE_KINDS, SIGN_INTO } from '@/constants/lunar';
+import { ECLIPSE_KINDS } from '@/constants/lunar';
 import { MESSAGES } from '@/constants/messages';
 import { toDateKey } from '@/lib/date-key';
-import { SIGN_NAMES, type SignKey } from '@/constants/zodiac';
+import { SIGN_INTO, SIGN_NAMES, type SignKey } from '@/constants/zodiac';
 import type { LunarCalendarDay, LocalMoment } from '@/services/calendar-types';
 
 const MONTH_NAMES = [

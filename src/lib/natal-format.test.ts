@@ -1,4 +1,4 @@
-import { cssColorOr, formatDecimalDegrees, formatDegreesMinutes, formatLocalDateTime, formatPosition, formatUtcDateTime, formatUtcOffsetHours, formatUtcOffsetMinutes } from '@/lib/natal-format';
+import { cssColorOr, formatDecimalDegrees, formatDegreesMinutes, formatLocalDateTime, formatPosition, formatUtcDateTime, formatUtcOffsetHours, formatUtcOffsetMinutes, moonRangeText } from '@/lib/natal-format';
 
 describe('formatUtcDateTime', () => {
   it.each([
@@ -54,3 +54,11 @@ it.each([
 ])('angle %p reads %s', (value, text) => expect(formatDegreesMinutes(value)).toBe(text));
 
 it('writes decimal degrees with a comma', () => expect(formatDecimalDegrees(359.3112)).toBe('359,31°'));
+
+describe('moonRangeText', () => {
+  it.each([
+    [{ start: 10.2, end: 23.5, signChangeTime: null }, 'Луна в этот день: от 10°12′ Овна до 23°30′ Овна.'],
+    [{ start: 325, end: 338.5, signChangeTime: '14:05' }, 'Луна в этот день: от 25°00′ Водолея до 8°30′ Рыб; в Рыбы она перешла в 14:05.'],
+    [{ start: 352, end: 365, signChangeTime: '21:40' }, 'Луна в этот день: от 22°00′ Рыб до 5°00′ Овна; в Овна она перешла в 21:40.'],
+  ])('%o', (range, text) => expect(moonRangeText(range)).toBe(text));
+});

@@ -1,3 +1,6 @@
+import { SIGN_INTO, SIGN_KEYS, SIGN_NAMES_GENITIVE } from '@/constants/zodiac';
+import type { NatalMoonRange } from '@/services/natal-types';
+
 const two = (n: number) => String(n).padStart(2, '0');
 
 /**
@@ -41,9 +44,6 @@ export function cssColorOr(color: string, fallback: string): string {
   return CSS_HEX.test(trimmed) || CSS_RGB.test(trimmed) ? trimmed : fallback;
 }
 
-/** Sign names after degrees and minutes: "15°42′ Весов". */
-const SIGN_GENITIVE = ['Овна', 'Тельца', 'Близнецов', 'Рака', 'Льва', 'Девы', 'Весов', 'Скорпиона', 'Стрельца', 'Козерога', 'Водолея', 'Рыб'] as const;
-
 /**
  * An ecliptic longitude as astrologers write it: degrees and minutes within the sign, "15°42′ Весов".
  * Minutes are rounded; 29°59.7′ becomes 0°00′ of the next sign.
@@ -53,7 +53,7 @@ export function formatPosition(longitudeDeg: number): string {
   const totalMinutes = Math.round((((longitudeDeg % 360) + 360) % 360) * 60) % (360 * 60);
   const sign = Math.floor(totalMinutes / (30 * 60));
   const inSign = totalMinutes - sign * 30 * 60;
-  return `${Math.floor(inSign / 60)}°${two(inSign % 60)}′ ${SIGN_GENITIVE[sign]}`;
+  return `${Math.floor(inSign / 60)}°${two(inSign % 60)}′ ${SIGN_NAMES_GENITIVE[SIGN_KEYS[sign]]}`;
 }
 
 /**
@@ -95,4 +95,12 @@ export function formatDegreesMinutes(value: number | string): string {
 /** A decimal degree with a decimal comma, as Russian writes it: "359,31°". */
 export function formatDecimalDegrees(value: number): string {
   return `${value.toFixed(2).replace('.', ',')}°`;
+}
+
+/** "Луна в этот день: от 23°12′ Льва до 6°00′ Девы; в Деву она перешла в 05:31." */
+export function moonRangeText(range: NatalMoonRange): string {
+  const span = `Луна в этот день: от ${formatPosition(range.start)} до ${formatPosition(range.end)}`;
+  if (range.signChangeTime === null) return `${span}.`;
+  const endSign = Math.floor((((range.end % 360) + 360) % 360) / 30);
+  return `${span}; ${SIGN_INTO[SIGN_KEYS[endSign]]} она перешла в ${range.signChangeTime}.`;
 }

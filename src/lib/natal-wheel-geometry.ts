@@ -1,4 +1,4 @@
-import { SIGN_KEYS, type SignKey } from '@/constants/zodiac';
+import { SIGN_KEYS } from '@/constants/zodiac';
 import type { NatalAspect, NatalHouse, NatalPlanet } from '@/services/natal-types';
 
 /** Radius of each planet's marker, points. */
@@ -250,51 +250,4 @@ export function planetMarkers(planets: readonly NatalPlanet[], rotationDeg: numb
     const leader = moved ? { from: centre, to: pointAt(planet.longitude, m.houseCircle, rotationDeg, m.centre) } : null;
     return { planet, centre, glyph: down(centre, TEXT_SHIFT.planet), leader };
   });
-}
-
-/** Sign names after a number of degrees: "15° Рака". */
-export const SIGN_NAMES_GENITIVE: Readonly<Record<SignKey, string>> = {
-  aries:       'Овна',
-  taurus:      'Тельца',
-  gemini:      'Близнецов',
-  cancer:      'Рака',
-  leo:         'Льва',
-  virgo:       'Девы',
-  libra:       'Весов',
-  scorpio:     'Скорпиона',
-  sagittarius: 'Стрельца',
-  capricorn:   'Козерога',
-  aquarius:    'Водолея',
-  pisces:      'Рыб',
-};
-
-/** Russian names of the bodies, for charts whose planets carry none. */
-const BODY_NAMES_RU: Readonly<Record<string, string>> = {
-  Sun: 'Солнце', Moon: 'Луна', Mercury: 'Меркурий', Venus: 'Венера', Mars: 'Марс',
-  Jupiter: 'Юпитер', Saturn: 'Сатурн', Uranus: 'Уран', Neptune: 'Нептун', Pluto: 'Плутон',
-};
-
-/**
- * A longitude as whole degrees within its sign: "29° Рыб".
- * @param longitudeDeg ecliptic longitude, degrees (any finite value)
- */
-export function degreeInSign(longitudeDeg: number): string {
-  let normal = ((longitudeDeg % 360) + 360) % 360;
-  if (normal >= 360) normal = 0;
-  const index = Math.floor(normal / 30);
-  return `${Math.floor(normal - index * 30)}° ${SIGN_NAMES_GENITIVE[SIGN_KEYS[index]]}`;
-}
-
-/**
- * The wheel's text alternative for screen readers, e.g.
- * "Натальная карта: Асцендент 15° Рака, Солнце 29° Рыб, Луна 11° Льва. Аспектов: 6."
- * @param asc null for a chart without a time of birth (no ascendant, no houses)
- */
-export function wheelSummary(asc: number | null, planets: readonly NatalPlanet[], aspectCount: number): string {
-  const bodies = planets.map((planet) => {
-    const name = planet.name_ru || BODY_NAMES_RU[planet.english] || planet.english;
-    return `${name} ${degreeInSign(planet.longitude)}`;
-  });
-  if (asc === null) return `Натальная карта без домов (время рождения неизвестно): ${bodies.join(', ')}. Аспектов: ${aspectCount}.`;
-  return `Натальная карта: ${[`Асцендент ${degreeInSign(asc)}`, ...bodies].join(', ')}. Аспектов: ${aspectCount}.`;
 }

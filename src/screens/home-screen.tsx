@@ -43,7 +43,7 @@ import { updateOffer } from '@/lib/update-offer';
 import { reloadIntoNewVersion, watchAppWorkerUpdate } from '@/services/app-worker';
 import { readPeriod } from '@/services/calendar-cache';
 
-export type HoroscopeViewProps = {
+export type HomeScreenProps = {
   /** The chosen sign's key as stored. */
   sign: string;
   /** Safe-area insets in layout units; the content keeps 16 below the top and 80 above the bottom free. */
@@ -64,7 +64,7 @@ function handleUpdate(kind: 'package' | 'reload'): void {
 }
 
 /** The home screen's body once a sign is chosen: one day's reading for that sign and what goes with it. */
-export function HoroscopeView({ sign, topInset, bottomInset }: HoroscopeViewProps) {
+export function HomeScreen({ sign, topInset, bottomInset }: HomeScreenProps) {
   const router = useRouter();
   const [day, setDay] = useState<DayChoice>('today');
   const [period, setPeriod] = useState<PeriodChoice | null>(null);

@@ -34,7 +34,7 @@ function MonthButton({ label, icon, disabled, onPress }: { label: string; icon: 
  * The lunar calendar: a month grid with each day's phase, today marked, the chosen
  * day's details below; in the device's own zone. Months are read through the cache.
  */
-export function LunarView() {
+export function LunarScreen() {
   const today = useToday();
   const currentMonth = monthOfDay(today);
   const [month, setMonth] = useState(currentMonth);

@@ -1,5 +1,6 @@
 import { API_BASE } from '@/constants/config';
 import { MESSAGES } from '@/constants/messages';
+import { AUTO_OFFSET } from '@/constants/utc-offsets';
 import { envelopeData, fetchWithTimeout, isJsonObject, readJsonBody } from '@/services/http';
 import {
   HOUSE_SYSTEMS,
@@ -24,9 +25,6 @@ const MIN_UTC_OFFSET = -12;
 const MAX_UTC_OFFSET = 14;
 const ISO_DATE = /^[0-9]{4}-[0-9]{2}-[0-9]{2}$/;
 const CLOCK_TIME = /^[0-9]{2}:[0-9]{2}$/;
-
-/** The strip's choice that takes the birth place's own offset. */
-export const AUTO_OFFSET = 'auto';
 
 /** The form's texts and choices, as the fields hold them. */
 export type NatalFormTexts = {

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, TextInput, View, type NativeSyntheticEvent
 
 import { Colors } from '@/constants/palette';
 import { FIELD_LABEL, TEXT_FIELD } from '@/constants/surfaces';
+import { placeDetail } from '@/lib/city-suggestion-text';
 import type { CitySuggestion } from '@/services/city-suggestions';
 
 type Props = {
@@ -19,19 +20,9 @@ const LIST_ID = 'city-suggestions';
 const LISTBOX = 'listbox' as ViewProps['role'];
 const optionId = (index: number) => `city-suggestion-${index}`;
 
-/** The text the field takes when a suggestion is chosen: "Москва, Россия". */
-export function suggestionText(suggestion: CitySuggestion): string {
-  return suggestion.country ? `${suggestion.name}, ${suggestion.country}` : suggestion.name;
-}
-
 /** The highlighted suggestion after an arrow key: -1 (none, the field itself) and 0..count-1 in a ring. */
 function nextIndex(current: number, step: 1 | -1, count: number): number {
   return ((current + 1 + step + count + 1) % (count + 1)) - 1;
-}
-
-function placeDetail(suggestion: CitySuggestion): string {
-  const region = suggestion.region && suggestion.region !== suggestion.name ? suggestion.region : '';
-  return [region, suggestion.country].filter(Boolean).join(', ');
 }
 
 /**

@@ -5,10 +5,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { NatalCard } from '@/components/natal/natal-card';
 import { HOUSE_SYSTEM_OPTIONS } from '@/constants/house-systems';
 import { Colors } from '@/constants/palette';
-import { UTC_OFFSET_OPTIONS } from '@/constants/utc-offsets';
-import { formatLocalDateTime, formatPosition, formatUtcOffsetHours, formatUtcOffsetMinutes } from '@/lib/natal-format';
-import { AUTO_OFFSET } from '@/services/natal-request';
-import type { NatalChart, NatalMoonRange, NatalOffsetCheck } from '@/services/natal-types';
+import { AUTO_OFFSET } from '@/constants/utc-offsets';
+import { formatLocalDateTime, formatPosition, formatUtcOffsetHours, formatUtcOffsetMinutes, moonRangeText } from '@/lib/natal-format';
+import { suggestedOffset } from '@/lib/natal-offset-choice';
+import type { NatalChart } from '@/services/natal-types';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -24,37 +24,12 @@ function InfoRow({ icon, label, value }: { icon: IconName; label: string; value:
   );
 }
 
-/**
- * The choice that recomputes with the city's own offset: its whole-hour option when the form
- * offers it, else the city's own offset itself (AUTO_OFFSET: +5:30, +11 and the like).
- */
-export function suggestedOffset(check: NatalOffsetCheck | undefined, chosen: string): string | null {
-  if (!check || check.matches) return null;
-  const option = UTC_OFFSET_OPTIONS.find((o) => Number(o.value) === check.offsetHours);
-  const choice = option ? option.value : AUTO_OFFSET;
-  return choice !== chosen ? choice : null;
-}
-
 type Props = {
   chart: NatalChart;
   /** The offset the chart was computed with: an option value, or AUTO_OFFSET. */
   offset: string;
   onRecalculate: (offset: string) => void;
 };
-
-/** Where the Moon went, signs in the accusative as astrologers decline them: "во Льва", "в Деву". */
-const INTO_SIGN = [
-  'в Овна', 'в Тельца', 'в Близнецов', 'в Рака', 'во Льва', 'в Деву',
-  'в Весы', 'в Скорпиона', 'в Стрельца', 'в Козерога', 'в Водолея', 'в Рыб',
-] as const;
-
-/** "Луна в этот день: от 23°12′ Льва до 6°00′ Девы; в Деву она перешла в 05:31." */
-export function moonRangeText(range: NatalMoonRange): string {
-  const span = `Луна в этот день: от ${formatPosition(range.start)} до ${formatPosition(range.end)}`;
-  if (range.signChangeTime === null) return `${span}.`;
-  const endSign = Math.floor((((range.end % 360) + 360) % 360) / 30);
-  return `${span}; ${INTO_SIGN[endSign]} она перешла в ${range.signChangeTime}.`;
-}
 
 export const NO_TIME_NOTE =
   'Дома и асцендент зависят от времени рождения: без него карта рассчитана на 12:00 местного времени ' +

@@ -2,8 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { RadioOption } from '@/components/common/radio-option';
 import { Colors } from '@/constants/palette';
-import { UTC_OFFSET_OPTIONS } from '@/constants/utc-offsets';
-import { AUTO_OFFSET } from '@/services/natal-request';
+import { AUTO_OFFSET, UTC_OFFSET_OPTIONS } from '@/constants/utc-offsets';
 
 /** The first choice: the birth place's own offset at the date of birth. */
 const AUTO_OPTION = { value: AUTO_OFFSET, label: 'По городу', places: '' } as const;

@@ -1,4 +1,5 @@
 import { Icon as Ionicons } from '@/components/common/icon';
+import type { RefObject } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { NatalAspectLegend } from '@/components/natal/natal-aspect-legend';
@@ -7,9 +8,7 @@ import { NatalReadings, NatalTabSwitch } from '@/components/natal/natal-readings
 import { NatalWheel } from '@/components/natal/natal-wheel';
 import { ShareButtons } from '@/components/common/share-buttons';
 import { Colors } from '@/constants/palette';
-import { useCardShare } from '@/hooks/use-card-share';
 import type { NatalTab } from '@/hooks/use-natal-form';
-import { wheelCard } from '@/lib/share-card';
 import type { NatalChart } from '@/services/natal-types';
 
 type Props = {
@@ -23,12 +22,14 @@ type Props = {
   onSave?: () => void;
   /** This chart is the saved one. */
   isSaved?: boolean;
+  /** Where the wheel is drawn for sharing it as an image (a phone captures this view). */
+  wheelRef: RefObject<View | null>;
+  onShareWheel: () => void;
 };
 
 /** The computed chart: info card, wheel, readings on two tabs and the way back. */
-export function NatalResult({ chart, offset, tab, onTabChange, onRecalculate, onReset, onSave, isSaved = false }: Props) {
+export function NatalResult({ chart, offset, tab, onTabChange, onRecalculate, onReset, onSave, isSaved = false, wheelRef, onShareWheel }: Props) {
   const saveLabel = isSaved ? 'Это ваша карта' : 'Сохранить как мою карту';
-  const { cardRef, shareDrawing } = useCardShare();
   return (
     <>
       {onSave && (
@@ -45,11 +46,11 @@ export function NatalResult({ chart, offset, tab, onTabChange, onRecalculate, on
         </Pressable>
       )}
       <NatalInfoCard chart={chart} offset={offset} onRecalculate={onRecalculate} />
-      <View ref={cardRef} collapsable={false}>
+      <View ref={wheelRef} collapsable={false}>
         <NatalWheel planets={chart.planets} aspects={chart.aspects} houses={chart.houses} asc={chart.asc} mc={chart.mc ?? null} />
       </View>
       <NatalAspectLegend aspects={chart.aspects} />
-      <ShareButtons onShareImage={() => void shareDrawing(wheelCard(chart.city ?? ''))} imageLabel="Поделиться картинкой натальной карты" />
+      <ShareButtons onShareImage={onShareWheel} imageLabel="Поделиться картинкой натальной карты" />
       <NatalTabSwitch tab={tab} onChange={onTabChange} />
       <NatalReadings chart={chart} tab={tab} />
       <Pressable

@@ -2,6 +2,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import Svg, { Circle, Line, Text as SvgText } from 'react-native-svg';
 
 import { Colors } from '@/constants/palette';
+import { SIGN_EMOJI, SIGN_KEYS } from '@/constants/zodiac';
 import { cssColorOr } from '@/lib/natal-format';
 import {
   HUB_RADIUS,
@@ -13,12 +14,12 @@ import {
   planetMarkers,
   signSlots,
   wheelMeasures,
-  wheelSummary,
 } from '@/lib/natal-wheel-geometry';
+import { wheelSummary } from '@/lib/natal-wheel-summary';
 import type { NatalAspect, NatalHouse, NatalPlanet } from '@/services/natal-types';
 
 /** The sign glyphs from Aries to Pisces, U+2648..U+2653 without a variation selector. */
-export const ZODIAC_GLYPHS = ['♈', '♉', '♊', '♋', '♌', '♍', '♎', '♏', '♐', '♑', '♒', '♓'] as const;
+export const ZODIAC_GLYPHS: readonly string[] = SIGN_KEYS.map((key) => SIGN_EMOJI[key]);
 
 const DISC = '#0a0e27';
 const white = (opacity: number) => `rgba(255,255,255,${opacity})`;

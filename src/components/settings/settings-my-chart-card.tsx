@@ -2,8 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { SettingsCard } from '@/components/settings/settings-section';
 import { Colors } from '@/constants/palette';
-import { signName, type SignKey } from '@/constants/zodiac';
-import { SIGN_NAMES_GENITIVE } from '@/lib/natal-wheel-geometry';
+import { SIGN_NAMES_GENITIVE, signName, type SignKey } from '@/constants/zodiac';
 
 type Props = {
   /** "Моя карта: 15.06.1990, 14:30, Москва", or null when no chart is saved. */

@@ -1,0 +1,12 @@
+import type { CitySuggestion } from '@/services/city-suggestions';
+
+/** The text the field takes when a suggestion is chosen: "Москва, Россия". */
+export function suggestionText(suggestion: CitySuggestion): string {
+  return suggestion.country ? `${suggestion.name}, ${suggestion.country}` : suggestion.name;
+}
+
+/** What tells two places of one name apart: "Московская область, Россия"; empty when nothing does. */
+export function placeDetail(suggestion: CitySuggestion): string {
+  const region = suggestion.region && suggestion.region !== suggestion.name ? suggestion.region : '';
+  return [region, suggestion.country].filter(Boolean).join(', ');
+}
