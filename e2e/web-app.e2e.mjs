@@ -95,6 +95,51 @@ test('after one visit the app opens with the server stopped, showing the stored 
   }
 });
 
+test('the page draws the picker before its bundle runs, only where the app shows it', async () => {
+  const { page, context, problems } = await phonePage(browser);
+  try {
+    const title = page.getByText('Выберите ваш знак зодиака');
+    // Without the bundle only the page's own markup and styles draw.
+    await page.route('**/_expo/static/js/**', (route) => route.abort());
+    await page.goto(server.origin + '/');
+    await title.waitFor();
+    const tile = page.getByText('Скорпион');
+    assert.ok(await tile.isVisible(), 'the sign tiles are drawn');
+    const box = await tile.boundingBox();
+    assert.ok(box.x >= 0 && box.x + box.width <= 390, `the grid fits the window: ${JSON.stringify(box)}`);
+    await screenshot(page, 'web-app-drawn-picker');
+
+    // A returning visitor, and any other address, would see the wrong screen: the copy stays hidden.
+    await page.evaluate(() => localStorage.setItem('@settings:mySign', 'leo'));
+    for (const address of ['/', '/settings']) {
+      await page.goto(server.origin + address);
+      await page.locator('[data-prerendered]').waitFor({ state: 'attached' });
+      assert.equal(await title.isVisible(), false, `picker shown at ${address} with a sign stored`);
+    }
+    await page.evaluate(() => localStorage.clear());
+    await page.goto(server.origin + '/natal');
+    await page.locator('[data-prerendered]').waitFor({ state: 'attached' });
+    assert.equal(await title.isVisible(), false, 'picker shown at /natal');
+
+    // With the bundle the app takes the element over: one picker, never a spinner between the two.
+    await page.unroute('**/_expo/static/js/**');
+    await page.addInitScript(() => {
+      new MutationObserver(() => {
+        if (document.querySelector('[aria-label="Загрузка"]')) window.spinnerShown = true;
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await page.goto(server.origin + '/', { waitUntil: 'networkidle' });
+    await page.locator('[data-prerendered]').waitFor({ state: 'detached' });
+    assert.equal(await title.count(), 1);
+    assert.equal(await page.evaluate(() => window.spinnerShown ?? false), false, 'a spinner replaced the drawn picker');
+    await page.getByRole('radio', { name: /Лев/ }).click();
+    await page.getByText('Все знаки').waitFor();
+    assert.deepEqual(unexpectedProblems(problems.filter((problem) => !problem.includes('ERR_FAILED'))), []);
+  } finally {
+    await context.close();
+  }
+});
+
 test('a new export reaches an open page: the banner, then the new version', async () => {
   const leo = await todaysLeo();
   const { page, context, problems } = await phonePage(browser);

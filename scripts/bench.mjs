@@ -139,6 +139,7 @@ try {
   console.log(`\nFirst visit, empty browser cache, "Fast 4G" (${mbit(FAST_4G.downloadThroughput)} Mbit/s down, ${FAST_4G.latency} ms latency), median of ${FIRST_LOAD_RUNS}`);
   row('the sign picker painted', ms(firstMs));
   row("  the bundle's last byte received", ms(median(firstLoads.map((r) => r.bundleEndMs))));
+  row("  the app's own picker rendered (answers taps)", ms(median(firstLoads.map((r) => r.renderedMs))));
   row('minimal app: its text painted', ms(median(minimalFirstLoads.map((r) => r.paintedMs))));
   row("bytes on the wire, the page's requests", kb(firstBytes), `minimal app ${kb(median(minimalFirstLoads.map((r) => r.wireBytes)))}`);
   for (const file of [...firstLoads.at(-1).files].sort((a, b) => b.bytes - a.bytes).slice(0, 4)) {

@@ -6,9 +6,13 @@
 export const FAST_4G = { latency: 165, downloadThroughput: (9_000_000 / 8) * 0.9, uploadThroughput: (1_500_000 / 8) * 0.9 };
 
 function markText(needle) {
+  // The page may carry a drawn copy of its first screen (marked data-prerendered); the app's
+  // own render replaces it, and only then do its controls answer.
   const observer = new MutationObserver(() => {
-    if (document.body?.textContent?.includes(needle)) {
-      window.__shownAtMs = performance.now();
+    if (!document.body?.textContent?.includes(needle)) return;
+    window.__shownAtMs ??= performance.now();
+    if (document.querySelector('[data-prerendered]') === null) {
+      window.__renderedAtMs = performance.now();
       observer.disconnect();
     }
   });
@@ -25,6 +29,7 @@ function markText(needle) {
 /**
  * One first visit in a fresh profile over `network`: ms from navigation to
  * `needle` painted (or in the page, when no paint entry names it), to the
+ * app's own render of it (after a drawn copy, if the page carried one), to the
  * bundle's last byte, and the
  * bytes the page's own requests took on the wire (headers and bodies) until
  * the network is idle. The service worker's own downloads after the load
@@ -48,15 +53,16 @@ export async function firstLoad(browser, url, needle, network = FAST_4G) {
       files.push({ url: urls.get(event.requestId), bytes: event.encodedDataLength });
     });
     await page.goto(url, { waitUntil: 'load', timeout: 60_000 });
-    await page.waitForFunction(() => window.__shownAtMs !== undefined, null, { timeout: 60_000 });
+    await page.waitForFunction(() => window.__renderedAtMs !== undefined, null, { timeout: 60_000 });
     await page.waitForFunction(() => window.__paintedAtMs !== undefined, null, { timeout: 3000 }).catch(() => undefined);
-    const { shownMs, paintedMs, bundleEndMs } = await page.evaluate(() => ({
+    const { shownMs, renderedMs, paintedMs, bundleEndMs } = await page.evaluate(() => ({
       shownMs: window.__shownAtMs,
+      renderedMs: window.__renderedAtMs,
       paintedMs: window.__paintedAtMs ?? NaN,
       bundleEndMs: performance.getEntriesByType('resource').find((entry) => entry.name.includes('/_expo/static/js/'))?.responseEnd ?? NaN,
     }));
     await page.waitForLoadState('networkidle');
-    return { shownMs, paintedMs: Number.isNaN(paintedMs) ? shownMs : paintedMs, bundleEndMs, wireBytes, files };
+    return { shownMs, renderedMs, paintedMs: Number.isNaN(paintedMs) ? shownMs : paintedMs, bundleEndMs, wireBytes, files };
   } finally {
     await context.close();
   }
