@@ -4,7 +4,7 @@
 import { computeDaySky } from '../src/domain/daily/day-sky.js';
 import { RU_BODIES, RU_ORDINALS, RU_SIGNS } from '../src/domain/russian/forms.js';
 import { solarHouse } from '../src/domain/daily/rulers.js';
-import type { BodyKey } from '../src/domain/daily/ephemeris.js';
+import type { BodyKey } from '../src/domain/sky/bodies.js';
 import { SIGN_KEYS, type SignKey } from '../src/domain/horoscope-types.js';
 
 /** One generated text. `date` is the first day it covers (YYYY-MM-DD). */

@@ -1,7 +1,8 @@
 import { pathToFileURL } from 'node:url';
 import { SIGN_KEYS } from '../src/domain/horoscope-types.js';
 import { writeChartReadings, type ChartForReading } from '../src/domain/natal/readings/index.js';
-import { ASPECT_KEYS, BODY_KEYS } from '../src/domain/natal/readings/keys.js';
+import { ASPECT_KEYS } from '../src/domain/sky/aspects.js';
+import { BODY_KEYS } from '../src/domain/sky/bodies.js';
 
 /** Timing of writeChartReadings over varied charts, in microseconds per chart. */
 export type ReadingsTiming = { charts: number; medianUs: number; p99Us: number; meanUs: number };

@@ -10,7 +10,7 @@ import { CLOSER_ADVICE } from '../src/domain/daily/phrases-closers.js';
 import { TONE_CLAUSES, TONE_CLAUSES_ALT } from '../src/domain/daily/phrases-meanings.js';
 import { HOUSE_OUTCOMES } from '../src/domain/daily/phrases-outcomes.js';
 import { MOON_MOODS } from '../src/domain/daily/phrases-moon.js';
-import type { BodyKey } from '../src/domain/daily/ephemeris.js';
+import type { BodyKey } from '../src/domain/sky/bodies.js';
 
 describe('sign forms', () => {
   const table = [

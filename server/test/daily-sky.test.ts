@@ -6,9 +6,11 @@ import { describe, it } from 'node:test';
 import * as Astro from 'astronomy-engine';
 import { computeDaySky } from '../src/domain/daily/day-sky.js';
 import { dayWindow, makeClock } from '../src/domain/daily/calendar.js';
-import { ASPECT_TARGETS } from '../src/domain/daily/aspects.js';
+import { ASPECT_TARGETS } from '../src/domain/sky/aspects.js';
 import { lunarDayStarting } from '../src/domain/daily/lunar-day.js';
-import { PLANET_KEYS, longitudeAt, norm360, signIndexOf, wrap180 } from '../src/domain/daily/ephemeris.js';
+import { DAILY_SUN, longitudeAt } from '../src/domain/sky/ephemeris.js';
+import { PLANET_KEYS } from '../src/domain/sky/bodies.js';
+import { normalizeDeg, signIndexOf, wrap180 } from '../src/domain/sky/angles.js';
 
 const MINUTE = 60_000;
 const utc = (text: string) => Date.parse(`${text}:00Z`);
@@ -126,8 +128,8 @@ describe('void-of-course Moon', () => {
   function scanVoids(fromMs: number, toMs: number): Array<{ startMs: number; endMs: number }> {
     const step = 10 * MINUTE;
     const gaps = (ms: number) => {
-      const moon = longitudeAt('moon', ms);
-      return { moon, rel: PLANET_KEYS.map((b) => norm360(moon - longitudeAt(b, ms))) };
+      const moon = longitudeAt('moon', ms, DAILY_SUN);
+      return { moon, rel: PLANET_KEYS.map((b) => normalizeDeg(moon - longitudeAt(b, ms, DAILY_SUN))) };
     };
     const periods: Array<{ startMs: number; endMs: number }> = [];
     let prev = gaps(fromMs);
@@ -178,11 +180,11 @@ describe('void-of-course Moon', () => {
     const { voids } = computeDaySky('2025-03-14', 'UTC');
     assert.ok(voids.length > 0);
     for (const v of voids) {
-      const atEnd = longitudeAt('moon', v.endMs);
+      const atEnd = longitudeAt('moon', v.endMs, DAILY_SUN);
       assert.ok(Math.abs(wrap180(atEnd - Math.round(atEnd / 30) * 30)) < 1e-3, 'on a cusp');
       assert.ok(v.lastAspect, 'there was an aspect in the sign');
       const { body, aspect } = v.lastAspect;
-      const gap = norm360(longitudeAt('moon', v.startMs) - longitudeAt(body, v.startMs));
+      const gap = normalizeDeg(longitudeAt('moon', v.startMs, DAILY_SUN) - longitudeAt(body, v.startMs, DAILY_SUN));
       const miss = Math.min(...ASPECT_TARGETS.filter((t) => t.aspect === aspect).map((t) => Math.abs(wrap180(gap - t.targetDeg))));
       assert.ok(miss < 0.01, `exact ${aspect} to ${body} (off by ${miss}°)`);
     }

@@ -6,7 +6,7 @@ import * as Astro from 'astronomy-engine';
 
 import { computeLunarMonth, type LunarMonth } from '../src/domain/lunar/lunar-month.js';
 import { DEFAULT_LUNAR_PLACE, parseLunarPlace } from '../src/domain/lunar/place.js';
-import { moonrisesBetween } from '../src/domain/lunar/moon-sky.js';
+import { moonrisesBetween } from '../src/domain/sky/moon.js';
 import { request, startServer } from './helpers.js';
 
 const MINUTE = 60_000;

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { findAspects } from '../src/domain/natal/aspects.js';
-import type { BodyKey } from '../src/domain/natal/readings/index.js';
+import type { BodyKey } from '../src/domain/sky/bodies.js';
 
 type Case = [string, BodyKey, number, BodyKey, number, string | null, number?];
 

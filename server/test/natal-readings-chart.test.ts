@@ -4,9 +4,9 @@ import fc from 'fast-check';
 import { SIGN_KEYS, type SignKey } from '../src/domain/horoscope-types.js';
 import { findStelliums } from '../src/domain/natal/readings/chart/stellium.js';
 import { DIGNITY_KEYS, DIGNITY_WORDS, chartRulerOf, dignitiesOf, type DignityKey } from '../src/domain/natal/readings/dignities.js';
-import {
-  writeBodyInSign, writeChartReadings, type AspectKey, type BodyKey, type BodyPlacement, type ChartForReading,
-} from '../src/domain/natal/readings/index.js';
+import { writeBodyInSign, writeChartReadings, type BodyPlacement, type ChartForReading } from '../src/domain/natal/readings/index.js';
+import { type AspectKey } from '../src/domain/sky/aspects.js';
+import { type BodyKey } from '../src/domain/sky/bodies.js';
 import { BODY_TEXTS } from '../src/domain/natal/readings/tables.js';
 import { TURNS, sentenceThemes, turnSentence } from '../src/domain/natal/readings/themes.js';
 

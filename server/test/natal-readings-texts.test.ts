@@ -5,7 +5,9 @@ import { SIGN_KEYS, type SignKey } from '../src/domain/horoscope-types.js';
 import { ASCENDANT_TEXTS, MIDHEAVEN_TEXTS } from '../src/domain/natal/readings/chart/angles.js';
 import { RULER_IN_HOUSE, RULER_IN_SIGN } from '../src/domain/natal/readings/chart/ruler.js';
 import { STELLIUM_HOUSE_NOTES, STELLIUM_HOUSE_TEXTS, STELLIUM_SIGN_TEXTS } from '../src/domain/natal/readings/chart/stellium-texts.js';
-import { writeChartReadings, type AspectKey, type BodyKey, type ChartForReading } from '../src/domain/natal/readings/index.js';
+import { writeChartReadings, type ChartForReading } from '../src/domain/natal/readings/index.js';
+import { type AspectKey } from '../src/domain/sky/aspects.js';
+import { type BodyKey } from '../src/domain/sky/bodies.js';
 
 const BODIES: BodyKey[] = ['sun', 'moon', 'mercury', 'venus', 'mars', 'jupiter', 'saturn', 'uranus', 'neptune', 'pluto'];
 const TYPES: AspectKey[] = ['conjunction', 'sextile', 'square', 'trine', 'opposition'];

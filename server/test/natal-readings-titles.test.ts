@@ -1,7 +1,9 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { SIGN_KEYS } from '../src/domain/horoscope-types.js';
-import { writeChartReadings, type AspectKey, type BodyKey } from '../src/domain/natal/readings/index.js';
+import { writeChartReadings } from '../src/domain/natal/readings/index.js';
+import { type AspectKey } from '../src/domain/sky/aspects.js';
+import { type BodyKey } from '../src/domain/sky/bodies.js';
 
 const titleOf = (body: BodyKey, sign: (typeof SIGN_KEYS)[number], house: number, retrograde: boolean) =>
   writeChartReadings({ bodies: [{ body, sign, house, retrograde }], aspects: [] }).bodies[0]!.title;

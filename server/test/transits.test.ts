@@ -7,7 +7,8 @@ import { computeChartPositions } from '../src/domain/natal/chart.js';
 import { computeNatalReply } from '../src/domain/natal/reply.js';
 import { computeNatalSky, type NatalSky } from '../src/domain/transits/natal-sky.js';
 import { checkNatalRequest, type NatalRequest } from '../src/domain/natal/request.js';
-import { TRANSIT_ASPECTS, TRANSIT_BODIES } from '../src/domain/transits/find-transits.js';
+import { TRANSIT_BODIES } from '../src/domain/transits/find-transits.js';
+import { ASPECTS } from '../src/domain/sky/aspects.js';
 import { computePersonalTransits, formatLocal, natalPointsOf, type PersonalDay } from '../src/domain/transits/personal-transits.js';
 import { createSkyTable } from '../src/domain/transits/sky-table.js';
 import { openTestGazetteer } from './natal-gazetteer-fixture.js';
@@ -84,7 +85,7 @@ describe('transits against the chart engine', () => {
         const seen = new Map<string, number>();
         for (const body of TRANSIT_BODIES) {
           for (const point of points) {
-            for (const aspect of TRANSIT_ASPECTS) {
+            for (const aspect of ASPECTS) {
               let best = Infinity;
               for (const t of samples) {
                 const d = Math.abs(wrap180(engine(t).get(body.key)! - point.longitudeDeg));
@@ -103,7 +104,7 @@ describe('transits against the chart engine', () => {
           assert.ok(t.orb >= 0 && t.orb <= orb);
           if (t.exactUtc === null) continue;
           const exactMs = Date.parse(t.exactUtc);
-          const angle = TRANSIT_ASPECTS.find((a) => a.key === t.aspect)!.angleDeg;
+          const angle = ASPECTS.find((a) => a.key === t.aspect)!.angleDeg;
           const natalLon = points.find((p) => p.key === t.point)!.longitudeDeg;
           // Signed distance from exact: through 0° and 180° the plain separation would only touch zero.
           const off = (ms: number) => {

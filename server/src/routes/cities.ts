@@ -3,7 +3,8 @@ import type { FastifyInstance } from 'fastify';
 import { sendFail, sendJson } from '../http/reply.js';
 import { NATAL_MESSAGES as M } from '../messages.js';
 import type { Gazetteer } from '../domain/gazetteer/gazetteer.js';
-import { MAX_CITY_LENGTH, pluralRu } from '../domain/natal/request.js';
+import { MAX_CITY_LENGTH } from '../domain/natal/request.js';
+import { pluralRu } from '../domain/russian/plural.js';
 import { CITIES_QUERY, type CitiesQuery } from '../http/schemas/cities.js';
 import { useRequestSchemas } from '../http/schemas/validator.js';
 

@@ -2,7 +2,7 @@
 import { capitalize, fillTemplate, hashText, modulo, renderPhrase, type Phrase, type UsedSentences } from './choice.js';
 import type { DaySky } from './day-sky.js';
 import { EN_BODIES, EN_SIGNS } from './en-forms.js';
-import { norm360 } from './ephemeris.js';
+import { normalizeDeg } from '../sky/angles.js';
 import {
   BIRTHDAY_CUSP_OPENINGS, BIRTHDAY_GROWTH, BIRTHDAY_JUPITER_FRAMES, BIRTHDAY_LESSONS, BIRTHDAY_OPENINGS,
   BIRTHDAY_OUTER_FRAMES, BIRTHDAY_OUTER_THEMES, BIRTHDAY_SATURN_FRAMES, BIRTHDAY_WISH_ENDS, BIRTHDAY_WISH_STARTS,
@@ -17,7 +17,7 @@ const CYCLE_STRIDE = 11;
 
 /** "3°12′": the Sun's degree and minute within its sign. */
 export function sunDegree(lonDeg: number): string {
-  const within = norm360(lonDeg) % 30;
+  const within = normalizeDeg(lonDeg) % 30;
   let deg = Math.floor(within);
   let min = Math.round((within - deg) * 60);
   if (min === 60) { deg += 1; min = 0; }

@@ -10,7 +10,7 @@ import type { DaySky } from './day-sky.js';
 import { HOLIDAYS } from './holidays.js';
 import { columnEventBodies, isToldApart, type ColumnEvent, type DayPlan } from './day-plan.js';
 import { EN_ASPECTS, EN_BODIES, EN_ORDINALS, EN_SIGNS, enDayMonth, enPartOfDay } from './en-forms.js';
-import type { BodyKey, WandererKey } from './ephemeris.js';
+import type { BodyKey, WandererKey } from '../sky/bodies.js';
 import { aspectNature } from './events.js';
 import {
   CLOSER_ADVICE, CLOSER_FRAMES, CLOSER_HOLIDAY_FRAMES, CLOSER_OPENINGS_AGAIN, CLOSER_TONE_FRAMES, CLOSER_WEEKDAY_FRAMES, type CloserTone,
@@ -27,7 +27,9 @@ import { MOON_MOODS } from './phrases-moon.js';
 import { HOUSE_OUTCOMES, type Nature } from './phrases-outcomes.js';
 import { RU_ASPECTS, RU_BODIES, RU_ECLIPSE_KIND, RU_ORDINALS, RU_SIGNS, ruAspectVerb, ruDayMonth, ruInAspectWith, ruInSign, ruIntoSign, ruPartOfDay, ruRetrograde, ruRuler } from '../russian/forms.js';
 import { SIGN_RULERS, solarHouse } from './rulers.js';
-import { PLANET_KEYS, longitudeAt, signIndexOf } from './ephemeris.js';
+import { DAILY_SUN, longitudeAt } from '../sky/ephemeris.js';
+import { PLANET_KEYS } from '../sky/bodies.js';
+import { signIndexOf } from '../sky/angles.js';
 import type { TodayAspect } from './today-aspects.js';
 
 /** Longest reading, characters per language. */
@@ -389,7 +391,7 @@ function eventSentence(c: Column, event: ColumnEvent, lead: boolean): ColumnSent
     }
     case 'moonAspect': {
       const { body, aspect, ms } = event.moonAspect;
-      const house = c.house(signIndexOf(longitudeAt(body, ms)));
+      const house = c.house(signIndexOf(longitudeAt(body, ms, DAILY_SUN)));
       if (!c.isFree([house])) return undefined;
       const slots = merge(houseSlots(house), whenSlots(sky, ms), {
         ru: {

@@ -1,7 +1,7 @@
 /** What a day's readings are written from, beyond the sky itself: ranked events and the calendar. */
 import { parseDateKey } from './calendar.js';
 import type { DaySky } from './day-sky.js';
-import { WANDERER_KEYS, type BodyKey } from './ephemeris.js';
+import { WANDERER_KEYS, type BodyKey } from '../sky/bodies.js';
 import { keyMoonAspect } from './events.js';
 import { holidayOn, weekdayOf, type Holiday } from './holidays.js';
 import { isSupermoon } from './lunar-day.js';

@@ -1,9 +1,7 @@
 /** Everything the daily texts are written from: one local day's sky, computed once per call. */
 import { MS_PER_DAY, dayWindow, makeClock, type Clock, type DayWindow } from './calendar.js';
-import {
-  BODY_KEYS, PLANET_KEYS, WANDERER_KEYS, norm360, signIndexOf,
-  type BodyKey, type PlanetKey, type WandererKey,
-} from './ephemeris.js';
+import { BODY_KEYS, PLANET_KEYS, WANDERER_KEYS, type BodyKey, type PlanetKey, type WandererKey } from '../sky/bodies.js';
+import { normalizeDeg, signIndexOf } from '../sky/angles.js';
 import {
   eclipsesInDay, lunationsBetween, moonStaysAroundDay,
   type Eclipse, type Lunation, type MoonIngress, type VoidPeriod,
@@ -76,7 +74,7 @@ export function computeDaySky(date: string, timeZone: string): DaySky {
 
   return {
     day, clock, tracks, signs, retrograde, retrogradeUntilMs,
-    moonElongationDeg: norm360(tracks.moon.mid - tracks.sun.mid),
+    moonElongationDeg: normalizeDeg(tracks.moon.mid - tracks.sun.mid),
     moonIngresses: ingresses,
     lunations: nearby.filter((l) => l.ms >= day.startMs && l.ms < day.endMs),
     eclipses: eclipsesInDay(day, nearby),

@@ -1,6 +1,6 @@
 /** English names of signs, bodies, aspects and houses, and the phrases built from them. */
-import type { AspectKey } from './aspects.js';
-import type { BodyKey } from './ephemeris.js';
+import type { AspectKey } from '../sky/aspects.js';
+import type { BodyKey } from '../sky/bodies.js';
 
 export const EN_SIGNS = [
   'Aries', 'Taurus', 'Gemini', 'Cancer', 'Leo', 'Virgo',

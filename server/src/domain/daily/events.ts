@@ -1,7 +1,7 @@
 /** The day's sky events ranked by how much a daily reading should make of them. */
-import type { AspectKey } from './aspects.js';
+import type { AspectKey } from '../sky/aspects.js';
 import type { DaySky } from './day-sky.js';
-import { WANDERER_KEYS, type BodyKey, type PlanetKey } from './ephemeris.js';
+import { WANDERER_KEYS, type BodyKey, type PlanetKey } from '../sky/bodies.js';
 import type { Eclipse, Lunation } from './moon-events.js';
 import type { MoonAspect, PlanetAspect, PlanetIngress, Station } from './planet-events.js';
 import type { Nature } from './phrases-outcomes.js';

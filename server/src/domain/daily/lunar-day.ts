@@ -3,11 +3,11 @@
  * to the next moonrise, each later one from one moonrise to the next. And the Moon's distance,
  * for telling a supermoon.
  */
-import * as Astro from 'astronomy-engine';
+import { moonDistanceKm, moonriseAfter, newMoonBefore, skyMoment, type SkyMoment, type SkyPlace } from '../sky/moon.js';
 import type { DayWindow } from './calendar.js';
 
 /** Moscow, where lunar days are counted: latitude and longitude in degrees, height in metres. */
-const MOSCOW = new Astro.Observer(55.7558, 37.6173, 150);
+const MOSCOW: SkyPlace = { latitudeDeg: 55.7558, longitudeDeg: 37.6173, heightM: 150 };
 /** Most moonrises between one new moon and the next. */
 const MAX_RISES = 31;
 /**
@@ -24,10 +24,9 @@ export type LunarDayStart = { readonly number: number; readonly startMs: number 
  * wins when both fall in the day). Undefined when neither happens (some days have no moonrise).
  */
 export function lunarDayStarting(day: DayWindow): LunarDayStart | undefined {
-  const end = Astro.MakeTime(new Date(day.endMs));
-  const newMoon = Astro.SearchMoonPhase(0, end, -31);
+  const newMoon = newMoonBefore(skyMoment(day.endMs), 31);
   if (!newMoon) return undefined;
-  const newMs = newMoon.date.getTime();
+  const newMs = newMoon.ms;
   if (newMs >= day.startMs && newMs < day.endMs) return { number: 1, startMs: newMs };
   const rises = risesAfter(newMoon);
   for (let i = 0; ; i++) {
@@ -44,8 +43,8 @@ export function lunarDayStarting(day: DayWindow): LunarDayStart | undefined {
 const RISES = new Map<number, number[]>();
 const KEPT_LUNATIONS = 3;
 
-function risesAfter(newMoon: Astro.AstroTime): number[] {
-  const key = newMoon.date.getTime();
+function risesAfter(newMoon: SkyMoment): number[] {
+  const key = newMoon.ms;
   let rises = RISES.get(key);
   if (!rises) {
     rises = [];
@@ -56,18 +55,12 @@ function risesAfter(newMoon: Astro.AstroTime): number[] {
 }
 
 /** Finds the next moonrise after the last one known (or after the new moon) and records it. */
-function extendRises(newMoon: Astro.AstroTime, rises: number[]): number | undefined {
-  const from = rises.length === 0 ? newMoon : Astro.MakeTime(new Date(rises[rises.length - 1])).AddDays(0.01);
-  const rise = Astro.SearchRiseSet(Astro.Body.Moon, MOSCOW, +1, from, 3);
-  if (!rise) return undefined;
-  rises.push(rise.date.getTime());
+function extendRises(newMoon: SkyMoment, rises: number[]): number | undefined {
+  const from = rises.length === 0 ? newMoon : skyMoment(rises[rises.length - 1], 0.01);
+  const rise = moonriseAfter(MOSCOW, from, 3);
+  if (rise === null) return undefined;
+  rises.push(rise);
   return rises[rises.length - 1];
-}
-
-/** Earth–Moon distance at an instant, km (centre to centre). */
-export function moonDistanceKm(ms: number): number {
-  const v = Astro.GeoMoon(Astro.MakeTime(new Date(ms)));
-  return Math.hypot(v.x, v.y, v.z) * Astro.KM_PER_AU;
 }
 
 /** Whether a new or full moon at this instant is a supermoon. */

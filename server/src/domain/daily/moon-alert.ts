@@ -5,7 +5,8 @@ import type { DaySky } from './day-sky.js';
 import { EN_BODIES, EN_SIGNS, enDayMonth } from './en-forms.js';
 import { RU_AGREEMENT, RU_BODIES, ruDayMonth, ruInSign } from '../russian/forms.js';
 import { eclipseKindSlots, mergeSlots } from './slots.js';
-import { isSupermoon, lunarDayStarting, moonDistanceKm } from './lunar-day.js';
+import { isSupermoon, lunarDayStarting } from './lunar-day.js';
+import { moonDistanceKm } from '../sky/moon.js';
 import { makeClock } from './calendar.js';
 
 /** Night hours in the document's zone: a void Moon wholly inside [23:00, 07:00) needs no warning. */

@@ -1,11 +1,11 @@
 /** The Moon's sign changes, lunar phases, eclipses and void-of-course periods. */
-import * as Astro from 'astronomy-engine';
-import { ASPECT_TARGETS, type AspectKey } from './aspects.js';
+import { ASPECT_TARGETS, type AspectKey } from '../sky/aspects.js';
+import { eclipseAfter, type EclipseKind } from '../sky/moon.js';
 import { MS_PER_DAY, type DayWindow } from './calendar.js';
-import {
-  MEAN_MOTION_DEG_PER_DAY, PLANET_KEYS, longitudeAt, norm360, signIndexOf, solveAngle, wrap180,
-  type PlanetKey,
-} from './ephemeris.js';
+import { DAILY_SUN, longitudeAt } from '../sky/ephemeris.js';
+import { MEAN_MOTION_DEG_PER_DAY, PLANET_KEYS, type PlanetKey } from '../sky/bodies.js';
+import { normalizeDeg, signIndexOf, wrap180 } from '../sky/angles.js';
+import { solveAngle } from '../sky/search.js';
 
 /** The Moon crossing from one sign into the next. Signs are indices 0 (Aries) .. 11. */
 export type MoonIngress = { readonly ms: number; readonly fromSign: number; readonly toSign: number };
@@ -15,7 +15,6 @@ export type LunarPhaseKey = 'new' | 'firstQuarter' | 'full' | 'lastQuarter';
 /** An exact principal phase; `sign` is the Moon's sign at that moment. */
 export type Lunation = { readonly phase: LunarPhaseKey; readonly ms: number; readonly sign: number };
 
-export type EclipseKind = 'total' | 'partial' | 'annular' | 'penumbral';
 
 /** An eclipse at its peak; `sign` is the Moon's sign then. */
 export type Eclipse = { readonly body: 'sun' | 'moon'; readonly kind: EclipseKind; readonly ms: number; readonly sign: number };
@@ -38,7 +37,7 @@ const PHASES: ReadonlyArray<{ readonly phase: LunarPhaseKey; readonly targetDeg:
   { phase: 'lastQuarter', targetDeg: 270 },
 ];
 
-const moonLongitude = (ms: number) => longitudeAt('moon', ms);
+const moonLongitude = (ms: number) => longitudeAt('moon', ms, DAILY_SUN);
 const MOON_RATE = MEAN_MOTION_DEG_PER_DAY.moon;
 
 /**
@@ -49,7 +48,7 @@ export function moonIngressAfter(ms: number): MoonIngress {
   const lon = moonLongitude(ms);
   const sign = signIndexOf(lon);
   const cusp = ((sign + 1) % 12) * 30;
-  const guess = ms + (norm360(cusp - lon) / MOON_RATE) * MS_PER_DAY;
+  const guess = ms + (normalizeDeg(cusp - lon) / MOON_RATE) * MS_PER_DAY;
   return { ms: solveAngle(moonLongitude, cusp, guess, MOON_RATE), fromSign: sign, toSign: (sign + 1) % 12 };
 }
 
@@ -61,13 +60,13 @@ export function moonIngressBefore(ms: number): MoonIngress {
   const lon = moonLongitude(ms);
   const sign = signIndexOf(lon);
   const cusp = sign * 30;
-  const guess = ms - (norm360(lon - cusp) / MOON_RATE) * MS_PER_DAY;
+  const guess = ms - (normalizeDeg(lon - cusp) / MOON_RATE) * MS_PER_DAY;
   return { ms: solveAngle(moonLongitude, cusp, guess, MOON_RATE), fromSign: (sign + 11) % 12, toSign: sign };
 }
 
 /** Moon minus Sun in apparent longitude, degrees in [0, 360): 0 at new moon, 180 at full. */
 function elongation(ms: number): number {
-  return norm360(moonLongitude(ms) - longitudeAt('sun', ms));
+  return normalizeDeg(moonLongitude(ms) - longitudeAt('sun', ms, DAILY_SUN));
 }
 
 /** Mean rate of the elongation, degrees per day (360° per synodic month). */
@@ -79,10 +78,10 @@ const SYNODIC_RATE = 360 / 29.530589;
  */
 export function lunationsBetween(fromMs: number, toMs: number): Lunation[] {
   const startPhase = elongation(fromMs);
-  const span = norm360(elongation(toMs) - startPhase);
+  const span = normalizeDeg(elongation(toMs) - startPhase);
   const found: Lunation[] = [];
   for (const { phase, targetDeg } of PHASES) {
-    const ahead = norm360(targetDeg - startPhase);
+    const ahead = normalizeDeg(targetDeg - startPhase);
     if (ahead >= span) continue;
     const guess = fromMs + ((toMs - fromMs) * ahead) / span;
     const ms = solveAngle(elongation, targetDeg, guess, SYNODIC_RATE);
@@ -90,11 +89,6 @@ export function lunationsBetween(fromMs: number, toMs: number): Lunation[] {
   }
   return found.sort((a, b) => a.ms - b.ms);
 }
-
-const ECLIPSE_KIND: Readonly<Record<string, EclipseKind>> = {
-  [Astro.EclipseKind.Total]: 'total', [Astro.EclipseKind.Partial]: 'partial',
-  [Astro.EclipseKind.Annular]: 'annular', [Astro.EclipseKind.Penumbral]: 'penumbral',
-};
 
 /**
  * Eclipses whose peak falls in a day. Only new and full moons near the day are searched,
@@ -105,13 +99,12 @@ export function eclipsesInDay(day: DayWindow, nearby: readonly Lunation[]): Ecli
   const found: Eclipse[] = [];
   for (const lunation of nearby) {
     if (lunation.phase !== 'new' && lunation.phase !== 'full') continue;
-    const from = new Date(lunation.ms - 3 * MS_PER_DAY);
-    const info = lunation.phase === 'full' ? Astro.SearchLunarEclipse(from) : Astro.SearchGlobalSolarEclipse(from);
-    const peakMs = info.peak.date.getTime();
+    const info = eclipseAfter(lunation.phase === 'full' ? 'moon' : 'sun', lunation.ms - 3 * MS_PER_DAY);
+    const peakMs = info.peakMs;
     if (Math.abs(peakMs - lunation.ms) > MS_PER_DAY || peakMs < day.startMs || peakMs >= day.endMs) continue;
     found.push({
       body: lunation.phase === 'full' ? 'moon' : 'sun',
-      kind: ECLIPSE_KIND[info.kind] ?? 'partial',
+      kind: info.kind,
       ms: peakMs,
       sign: signIndexOf(moonLongitude(peakMs)),
     });
@@ -127,11 +120,11 @@ function voidStart(inMs: number, outMs: number, rates: PlanetRates): Pick<VoidPe
   const moonOut = moonLongitude(outMs);
   const moonRate = wrap180(moonOut - moonLongitude(outMs - MS_PER_DAY / 4)) * 4;
   const candidates = PLANET_KEYS.map((body) => {
-    const gap = norm360(moonOut - longitudeAt(body, outMs));
+    const gap = normalizeDeg(moonOut - longitudeAt(body, outMs, DAILY_SUN));
     let best = ASPECT_TARGETS[0];
     let backDeg = 360;
     for (const target of ASPECT_TARGETS) {
-      const back = norm360(gap - target.targetDeg);
+      const back = normalizeDeg(gap - target.targetDeg);
       if (back < backDeg) { backDeg = back; best = target; }
     }
     const relRate = moonRate - rates[body];
@@ -142,7 +135,7 @@ function voidStart(inMs: number, outMs: number, rates: PlanetRates): Pick<VoidPe
   let found: { ms: number; body: PlanetKey; aspect: AspectKey } | undefined;
   for (const c of candidates) {
     if (found && c.estimateMs < found.ms - MS_PER_DAY / 3) break;
-    const gapAt = (ms: number) => norm360(moonLongitude(ms) - longitudeAt(c.body, ms));
+    const gapAt = (ms: number) => normalizeDeg(moonLongitude(ms) - longitudeAt(c.body, ms, DAILY_SUN));
     const ms = solveAngle(gapAt, c.target.targetDeg, c.estimateMs, c.relRate);
     if (ms < inMs || ms > outMs) continue;
     if (!found || ms > found.ms) found = { ms, body: c.body, aspect: c.target.aspect };

@@ -4,7 +4,7 @@
  * house, named in the frame with its area of life, says where.
  */
 import type { Phrase } from './choice.js';
-import type { BodyKey } from './ephemeris.js';
+import type { BodyKey } from '../sky/bodies.js';
 
 /** The tone of an aspect: trine ease, sextile an opening, square tension, opposition another person, conjunction fusion. */
 export type AspectTone = 'ease' | 'open' | 'strain' | 'oppose' | 'fuse';

@@ -1,10 +1,10 @@
 /** Positions through a day, stations, sign changes and aspects of the planets. */
-import { ASPECTS, ASPECT_TARGETS, type AspectKey } from './aspects.js';
+import { ASPECTS, ASPECT_TARGETS, type AspectKey } from '../sky/aspects.js';
 import { MS_PER_DAY, MS_PER_HOUR, MS_PER_MINUTE, type DayWindow } from './calendar.js';
-import {
-  BODY_KEYS, PLANET_KEYS, WANDERER_KEYS, bisect, longitudeAt, norm360, signIndexOf, wrap180,
-  type BodyKey, type PlanetKey, type WandererKey,
-} from './ephemeris.js';
+import { DAILY_SUN, longitudeAt } from '../sky/ephemeris.js';
+import { BODY_KEYS, PLANET_KEYS, WANDERER_KEYS, type BodyKey, type PlanetKey, type WandererKey } from '../sky/bodies.js';
+import { bisect } from '../sky/search.js';
+import { normalizeDeg, signIndexOf, wrap180 } from '../sky/angles.js';
 
 /** Longitudes (degrees) of one body at the day's start, middle and end. */
 export type DayTrack = { readonly start: number; readonly mid: number; readonly end: number };
@@ -47,9 +47,9 @@ export function trackDay(day: DayWindow): DayTracks {
   const tracks = {} as Record<BodyKey, DayTrack>;
   for (const body of BODY_KEYS) {
     tracks[body] = {
-      start: longitudeAt(body, day.startMs),
-      mid: longitudeAt(body, day.midMs),
-      end: longitudeAt(body, day.endMs),
+      start: longitudeAt(body, day.startMs, DAILY_SUN),
+      mid: longitudeAt(body, day.midMs, DAILY_SUN),
+      end: longitudeAt(body, day.endMs, DAILY_SUN),
     };
   }
   return tracks;
@@ -69,7 +69,7 @@ const STATION_PROBE_MS: Readonly<Record<WandererKey, number>> = {
 
 function motionAt(body: WandererKey, ms: number): number {
   const h = STATION_PROBE_MS[body];
-  return wrap180(longitudeAt(body, ms + h) - longitudeAt(body, ms - h));
+  return wrap180(longitudeAt(body, ms + h, DAILY_SUN) - longitudeAt(body, ms - h, DAILY_SUN));
 }
 
 /**
@@ -80,8 +80,8 @@ export function stationsInDay(day: DayWindow, tracks: DayTracks): Station[] {
   const found: Station[] = [];
   const margin = MS_PER_DAY / 2;
   for (const body of WANDERER_KEYS) {
-    const before = wrap180(tracks[body].start - longitudeAt(body, day.startMs - margin));
-    const after = wrap180(longitudeAt(body, day.endMs + margin) - tracks[body].end);
+    const before = wrap180(tracks[body].start - longitudeAt(body, day.startMs - margin, DAILY_SUN));
+    const after = wrap180(longitudeAt(body, day.endMs + margin, DAILY_SUN) - tracks[body].end);
     if (before > 0 === after > 0) continue;
     const lo = day.startMs - margin / 2;
     const hi = day.endMs + margin / 2;
@@ -89,7 +89,7 @@ export function stationsInDay(day: DayWindow, tracks: DayTracks): Station[] {
     if (motion(lo) > 0 === motion(hi) > 0) continue;
     const ms = bisect(motion, lo, hi, 30_000);
     if (ms < day.startMs || ms >= day.endMs) continue;
-    found.push({ body, ms, turns: before > 0 ? 'retrograde' : 'direct', sign: signIndexOf(longitudeAt(body, ms)) });
+    found.push({ body, ms, turns: before > 0 ? 'retrograde' : 'direct', sign: signIndexOf(longitudeAt(body, ms, DAILY_SUN)) });
   }
   return found;
 }
@@ -102,10 +102,10 @@ export function stationsInDay(day: DayWindow, tracks: DayTracks): Station[] {
 export function directStationAfter(body: WandererKey, fromMs: number): number | undefined {
   const step = 2 * MS_PER_DAY;
   let prevMs = fromMs;
-  let prevLon = longitudeAt(body, fromMs);
+  let prevLon = longitudeAt(body, fromMs, DAILY_SUN);
   for (let k = 1; k <= 60; k++) {
     const ms = fromMs + k * step;
-    const lon = longitudeAt(body, ms);
+    const lon = longitudeAt(body, ms, DAILY_SUN);
     if (wrap180(lon - prevLon) > 0) {
       const lo = Math.max(fromMs, prevMs - step);
       const motion = (t: number) => motionAt(body, t);
@@ -126,7 +126,7 @@ export function planetIngressesInDay(day: DayWindow, tracks: DayTracks): PlanetI
     const toSign = signIndexOf(tracks[body].end);
     if (fromSign === toSign) continue;
     const cuspDeg = toSign === (fromSign + 1) % 12 ? toSign * 30 : fromSign * 30;
-    const offset = (ms: number) => wrap180(longitudeAt(body, ms) - cuspDeg);
+    const offset = (ms: number) => wrap180(longitudeAt(body, ms, DAILY_SUN) - cuspDeg);
     const ms = bisect(offset, day.startMs, day.endMs, 10_000);
     found.push({ body, ms, fromSign, toSign, retrograde: toSign !== (fromSign + 1) % 12 });
   }
@@ -156,8 +156,8 @@ export function planetAspectsInDay(day: DayWindow, tracks: DayTracks): PlanetAsp
 
 function exactWithin(day: DayWindow, tracks: DayTracks, a: PlanetKey, b: PlanetKey, angleDeg: number): number | undefined {
   for (const target of angleDeg === 0 || angleDeg === 180 ? [angleDeg] : [angleDeg, 360 - angleDeg]) {
-    const atStart = wrap180(norm360(tracks[a].start - tracks[b].start) - target);
-    const atEnd = wrap180(norm360(tracks[a].end - tracks[b].end) - target);
+    const atStart = wrap180(normalizeDeg(tracks[a].start - tracks[b].start) - target);
+    const atEnd = wrap180(normalizeDeg(tracks[a].end - tracks[b].end) - target);
     if (atStart === 0) return day.startMs;
     if (atStart > 0 !== atEnd > 0 && Math.abs(atStart) < 10 && Math.abs(atEnd) < 10 && atEnd !== 0) {
       return day.startMs + ((day.endMs - day.startMs) * atStart) / (atStart - atEnd);
@@ -175,9 +175,9 @@ export function moonAspectsInDay(day: DayWindow, tracks: DayTracks): MoonAspect[
   const moon = tracks.moon;
   for (const body of PLANET_KEYS) {
     const p = tracks[body];
-    const g0 = norm360(moon.start - p.start);
-    const g1 = g0 + norm360(norm360(moon.mid - p.mid) - g0);
-    const g2 = g1 + norm360(norm360(moon.end - p.end) - norm360(g1));
+    const g0 = normalizeDeg(moon.start - p.start);
+    const g1 = g0 + normalizeDeg(normalizeDeg(moon.mid - p.mid) - g0);
+    const g2 = g1 + normalizeDeg(normalizeDeg(moon.end - p.end) - normalizeDeg(g1));
     for (const { aspect, targetDeg } of ASPECT_TARGETS) {
       for (const t of [targetDeg, targetDeg + 360]) {
         if (t < g0 || t >= g2) continue;

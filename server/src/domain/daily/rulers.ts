@@ -1,5 +1,5 @@
 /** Ruling bodies of the signs (index 0 = Aries): the modern ruler first, then the traditional one where they differ. */
-import type { BodyKey } from './ephemeris.js';
+import type { BodyKey } from '../sky/bodies.js';
 
 export const SIGN_RULERS: ReadonlyArray<readonly BodyKey[]> = [
   ['mars'],

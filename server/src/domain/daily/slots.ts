@@ -2,14 +2,14 @@
 import type { Slots } from './choice.js';
 import type { Clock } from './calendar.js';
 import { readRounded } from './calendar.js';
-import type { BodyKey } from './ephemeris.js';
-import type { EclipseKind } from './moon-events.js';
+import type { BodyKey } from '../sky/bodies.js';
+import type { EclipseKind } from '../sky/moon.js';
 import {
   RU_AGREEMENT, RU_ASPECTS, RU_BODIES, RU_ECLIPSE_KIND, RU_ORDINALS, RU_SIGNS, ruAspectVerb, ruDayMonth, ruHouse,
   ruInAspectWith, ruInSign, ruPartOfDay, ruRetrograde, ruRuler,
 } from '../russian/forms.js';
 import { EN_ASPECTS, EN_BODIES, EN_ORDINALS, EN_SIGNS, enDayMonth, enHouse, enPartOfDay } from './en-forms.js';
-import type { AspectKey } from './aspects.js';
+import type { AspectKey } from '../sky/aspects.js';
 
 type Slot = Record<string, string>;
 

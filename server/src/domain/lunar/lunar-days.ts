@@ -1,7 +1,7 @@
 /** Lunar days: the 1st starts at the new moon, each later one at the next moonrise. */
 import { MS_PER_DAY } from '../daily/calendar.js';
 import { lunationsBetween } from '../daily/moon-events.js';
-import { moonrisesBetween } from './moon-sky.js';
+import { moonrisesBetween } from '../sky/moon.js';
 import type { LunarPlace } from './place.js';
 
 /** One lunar day: its number (1..30) and the instant it starts. */

@@ -1,12 +1,13 @@
 /** A month of the lunar calendar: per local day, everything the calendar shows. */
 import { makeClock, type Clock } from '../daily/calendar.js';
 import { computeDaySky } from '../daily/day-sky.js';
-import { signIndexOf, longitudeAt, norm360 } from '../daily/ephemeris.js';
+import { DAILY_SUN, longitudeAt } from '../sky/ephemeris.js';
+import { signIndexOf, normalizeDeg } from '../sky/angles.js';
 import { SIGN_KEYS, type SignKey } from '../horoscope-types.js';
 import { daysOfMonth } from '../month-key.js';
 import { VOID_WARNING_FRACTION, writeDayNote } from './day-notes.js';
 import { lunarDaysBetween } from './lunar-days.js';
-import { apsidesBetween, illuminatedFraction } from './moon-sky.js';
+import { apsidesBetween, illuminatedFraction } from '../sky/moon.js';
 import type { LunarPlace } from './place.js';
 
 export type PhaseKey =
@@ -94,11 +95,11 @@ export function computeLunarMonth(month: string, timeZone: string, place: LunarP
     const longest = inEffect
       .map((d, i) => ({ d, span: Math.min(endMs, inEffect[i + 1]?.startMs ?? Infinity) - Math.max(startMs, d.startMs) }))
       .sort((a, b) => b.span - a.span)[0].d;
-    const moonSign = signIndexOf(longitudeAt('moon', startMs));
+    const moonSign = signIndexOf(longitudeAt('moon', startMs, DAILY_SUN));
     const signAtMid = signIndexOf(sky.tracks.moon.mid);
     const voidMs = sky.voids.reduce((sum, v) => sum + Math.max(0, Math.min(endMs, v.endMs) - Math.max(startMs, v.startMs)), 0);
     const note = writeDayNote(longest.number, signAtMid, voidMs >= VOID_WARNING_FRACTION * (endMs - startMs));
-    const elongationDeg = norm360(sky.tracks.moon.mid - sky.tracks.sun.mid);
+    const elongationDeg = normalizeDeg(sky.tracks.moon.mid - sky.tracks.sun.mid);
     const principal = sky.lunations[0];
     return {
       date: sky.day.date,

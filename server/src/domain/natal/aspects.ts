@@ -1,22 +1,7 @@
-import type { AspectKey, BodyKey } from './readings/index.js';
-
-/** One kind of aspect: its exact angle, Russian name, glyph (text presentation) and line colour. */
-export type AspectKind = {
-  readonly key: AspectKey;
-  readonly angleDeg: number;
-  readonly nameRu: string;
-  readonly symbol: string;
-  /** CSS colour, legible on the app's dark background. */
-  readonly color: string;
-};
-
-export const ASPECT_KINDS = [
-  { key: 'conjunction', angleDeg: 0,   nameRu: 'Соединение', symbol: '☌', color: '#facc15' },
-  { key: 'sextile',     angleDeg: 60,  nameRu: 'Секстиль',   symbol: '⚹', color: '#38bdf8' },
-  { key: 'square',      angleDeg: 90,  nameRu: 'Квадрат',    symbol: '□', color: '#f87171' },
-  { key: 'trine',       angleDeg: 120, nameRu: 'Трин',       symbol: '△', color: '#4ade80' },
-  { key: 'opposition',  angleDeg: 180, nameRu: 'Оппозиция',  symbol: '☍', color: '#fb923c' },
-] as const satisfies readonly AspectKind[];
+/** The aspects of a natal chart: which pairs of bodies stand in a major aspect, and how tightly. */
+import { separationDeg } from '../sky/angles.js';
+import { ASPECTS, type AspectKind } from '../sky/aspects.js';
+import type { BodyKey } from '../sky/bodies.js';
 
 /** Largest orb in degrees when the Sun or the Moon takes part, and otherwise. */
 export const ORB_LUMINARY_DEG = 8;
@@ -33,12 +18,6 @@ export type FoundAspect = {
   readonly orbDeg: number;
 };
 
-/** The angle between two ecliptic longitudes (degrees), 0 to 180. */
-export function separationDeg(a: number, b: number): number {
-  const d = Math.abs(a - b) % 360;
-  return d > 180 ? 360 - d : d;
-}
-
 /**
  * The major aspects between every pair of bodies, tightest first (ties keep the bodies' order).
  * Orbs: ORB_LUMINARY_DEG when the Sun or the Moon takes part, else ORB_OTHER_DEG; an orb equal
@@ -53,7 +32,7 @@ export function findAspects(bodies: readonly { id: BodyKey; longitude: number }[
       const b = bodies[j];
       const limit = isLuminary(a.id) || isLuminary(b.id) ? ORB_LUMINARY_DEG : ORB_OTHER_DEG;
       const diffDeg = separationDeg(a.longitude, b.longitude);
-      for (const kind of ASPECT_KINDS) {
+      for (const kind of ASPECTS) {
         const orbDeg = Math.abs(diffDeg - kind.angleDeg);
         if (orbDeg <= limit) {
           found.push({ body1: a.id, body2: b.id, kind, diffDeg, orbDeg });

@@ -1,8 +1,9 @@
-import * as Astronomy from 'astronomy-engine';
 import { findAspects, type FoundAspect } from './aspects.js';
-import { NATAL_BODIES } from './bodies.js';
-import { computeHouses, houseOf, normalizeDeg, type HouseFallback, type HouseSystem } from './houses.js';
-import type { BodyKey } from './readings/index.js';
+import { BODIES } from '../sky/bodies.js';
+import { CHART_SUN, longitudeAt, siderealTimeHours, trueObliquityDeg } from '../sky/ephemeris.js';
+import { computeHouses, houseOf, type HouseFallback, type HouseSystem } from './houses.js';
+import { normalizeDeg } from '../sky/angles.js';
+import type { BodyKey } from '../sky/bodies.js';
 
 /** A body's place in a chart. */
 export type BodyPosition = {
@@ -45,34 +46,20 @@ export type DayChartPositions = {
 };
 
 /** Step over which the direction of motion is judged; one hour keeps stations sharp. */
-const MOTION_STEP_DAYS = 1 / 24;
+const MOTION_STEP_MS = 3_600_000;
 
-/**
- * Apparent geocentric ecliptic longitude of a body (true equinox of date, with light time and
- * aberration), in degrees, 0 ≤ λ < 360.
- */
-function apparentLongitude(id: BodyKey, time: Astronomy.AstroTime): number {
-  if (id === 'moon') return normalizeDeg(Astronomy.EclipticGeoMoon(time).lon);
-  const body = Astronomy.Body[NATAL_BODY_NAMES[id]];
-  return normalizeDeg(Astronomy.Ecliptic(Astronomy.GeoVector(body, time, true)).elon);
-}
-
-const NATAL_BODY_NAMES = {
-  sun: 'Sun', moon: 'Moon', mercury: 'Mercury', venus: 'Venus', mars: 'Mars', jupiter: 'Jupiter',
-  saturn: 'Saturn', uranus: 'Uranus', neptune: 'Neptune', pluto: 'Pluto',
-} as const satisfies Record<BodyKey, keyof typeof Astronomy.Body>;
-
-function checkMoment(moment: Date): Astronomy.AstroTime {
-  if (!Number.isFinite(moment.getTime())) throw new RangeError('moment of birth is not a valid date');
-  return Astronomy.MakeTime(moment);
+function checkMoment(moment: Date): number {
+  const ms = moment.getTime();
+  if (!Number.isFinite(ms)) throw new RangeError('moment of birth is not a valid date');
+  return ms;
 }
 
 /** Longitudes and directions of motion of the ten bodies at a moment. */
-function bodiesAt(time: Astronomy.AstroTime): DayBodyPosition[] {
-  const later = time.AddDays(MOTION_STEP_DAYS);
-  return NATAL_BODIES.map(({ id, canRetrograde }) => {
-    const longitude = apparentLongitude(id, time);
-    return { id, longitude, retrograde: canRetrograde && isDecreasing(longitude, apparentLongitude(id, later)) };
+function bodiesAt(ms: number): DayBodyPosition[] {
+  const later = ms + MOTION_STEP_MS;
+  return BODIES.map(({ id, canRetrograde }) => {
+    const longitude = longitudeAt(id, ms, CHART_SUN);
+    return { id, longitude, retrograde: canRetrograde && isDecreasing(longitude, longitudeAt(id, later, CHART_SUN)) };
   });
 }
 
@@ -90,8 +77,8 @@ export function computeChartPositions(moment: Date, latitudeDeg: number, longitu
   if (!(Math.abs(latitudeDeg) <= 90)) throw new RangeError(`latitude out of range: ${latitudeDeg}`);
   if (!(Math.abs(longitudeDeg) <= 180)) throw new RangeError(`longitude out of range: ${longitudeDeg}`);
 
-  const epsDeg = Astronomy.e_tilt(time).tobl;
-  const ramcDeg = normalizeDeg(Astronomy.SiderealTime(time) * 15 + longitudeDeg);
+  const epsDeg = trueObliquityDeg(time);
+  const ramcDeg = normalizeDeg(siderealTimeHours(time) * 15 + longitudeDeg);
   const houses = computeHouses(ramcDeg, epsDeg, latitudeDeg, houseSystem);
   const bodies = bodiesAt(time).map((b) => ({ ...b, house: houseOf(b.longitude, houses.cusps) }));
 
@@ -149,7 +136,7 @@ function moonSignChange(from: Date, to: Date, startSign: number): Date {
   let high = to.getTime();
   for (let step = 0; step < SIGN_CHANGE_BISECTIONS; step += 1) {
     const mid = (low + high) / 2;
-    if (signOf(apparentLongitude('moon', Astronomy.MakeTime(new Date(mid)))) === startSign) low = mid;
+    if (signOf(longitudeAt('moon', mid, CHART_SUN)) === startSign) low = mid;
     else high = mid;
   }
   return new Date(Math.round(high));

@@ -1,3 +1,5 @@
+import { forwardArc, normalizeDeg, wrap180 } from '../sky/angles.js';
+
 /** The house systems a chart can be drawn in, the default first. */
 export const HOUSE_SYSTEMS = ['placidus', 'koch', 'porphyry', 'equal', 'whole-sign', 'regiomontanus', 'campanus'] as const;
 export type HouseSystem = (typeof HOUSE_SYSTEMS)[number];
@@ -23,18 +25,6 @@ export type ChartHouses = {
 const DEG = Math.PI / 180;
 /** Halvings of a quadrant (at most 180°) in the cusp search: 180° / 2^48 ≈ 6e-13°. */
 const PLACIDUS_BISECTIONS = 48;
-
-/** Reduces an angle in degrees to 0 ≤ x < 360. */
-export function normalizeDeg(x: number): number {
-  const r = x % 360;
-  const n = r < 0 ? r + 360 : r;
-  return n >= 360 ? 0 : n;
-}
-
-/** The forward (counter-clockwise) arc from `from` to `to`, in degrees, 0 ≤ arc < 360. */
-export function forwardArc(from: number, to: number): number {
-  return normalizeDeg(to - from);
-}
 
 /** Ecliptic longitude (degrees) of the ecliptic point whose right ascension is `raDeg`. */
 function eclipticFromRa(raDeg: number, epsDeg: number): number {
@@ -125,11 +115,6 @@ function placidusCusp(
 function eclipticToRa(lonDeg: number, epsDeg: number): number {
   const l = lonDeg * DEG;
   return normalizeDeg(Math.atan2(Math.sin(l) * Math.cos(epsDeg * DEG), Math.cos(l)) / DEG);
-}
-
-/** Reduces an angle difference in degrees to -180 ≤ x < 180. */
-function wrap180(x: number): number {
-  return normalizeDeg(x + 180) - 180;
 }
 
 function withOpposites(asc: number, c2: number, c3: number, mc: number, c11: number, c12: number): number[] {

@@ -2,14 +2,17 @@ import { HOUSE_SYSTEM_NAMES, NATAL_MESSAGES as M } from '../../messages.js';
 import { SIGN_KEYS, type SignKey } from '../horoscope-types.js';
 import type { Gazetteer, Place } from '../gazetteer/gazetteer.js';
 import { referencePlace } from '../gazetteer/reference.js';
-import { NATAL_BODIES } from './bodies.js';
+import { BODIES } from '../sky/bodies.js';
 import type { FoundAspect } from './aspects.js';
 import { computeChartPositions, computeDayPositions } from './chart.js';
-import { normalizeDeg, type HouseSystem } from './houses.js';
+import type { HouseSystem } from './houses.js';
+import { RU_BODIES } from '../russian/forms.js';
+import { normalizeDeg } from '../sky/angles.js';
 import {
   checkUtcOffset, formatOffsetMinutes, formatUtcOffset, placeOffsetAt, type OffsetCheck, type OffsetKind, type OffsetSource,
 } from './offset-check.js';
-import { writeChartReadings, type BodyKey, type ChartReadings, type OverviewKind } from './readings/index.js';
+import { writeChartReadings, type ChartReadings, type OverviewKind } from './readings/index.js';
+import { type BodyKey } from '../sky/bodies.js';
 import { localClockAsUtcMs, localMoment, type NatalRequest } from './request.js';
 
 export type NatalPlanet = {
@@ -96,7 +99,7 @@ export type NatalOutcome = { ok: true; chart: NatalChart; readingPieces: Reading
 const OVERVIEW_MARKS: Record<OverviewKind, (body: BodyKey | null) => { planet: string; symbol: string }> = {
   ascendant: () => ({ planet: 'Ascendant', symbol: 'ASC' }),
   midheaven: () => ({ planet: 'Midheaven', symbol: 'MC' }),
-  ruler:     (body) => { const b = NATAL_BODIES.find((x) => x.id === body)!; return { planet: b.english, symbol: b.symbol }; },
+  ruler:     (body) => { const b = BODIES.find((x) => x.id === body)!; return { planet: b.english, symbol: b.symbol }; },
   stellium:  () => ({ planet: 'Stellium', symbol: '⁂' }),
 };
 
@@ -203,7 +206,7 @@ function describeOffset(request: NatalRequest, place: Place | null, used: ClockO
   return { minutes: round(used.minutes, 2), source: used.source, label, ...(note === undefined ? {} : { note }) };
 }
 
-const infoOf = new Map(NATAL_BODIES.map((b) => [b.id as string, b]));
+const infoOf = new Map(BODIES.map((b) => [b.id as string, b]));
 const englishOf = (id: string) => infoOf.get(id)!.english;
 
 function toPlanet(b: { id: string; longitude: number; retrograde: boolean; house?: number }): NatalPlanet {
@@ -211,7 +214,7 @@ function toPlanet(b: { id: string; longitude: number; retrograde: boolean; house
   const longitude = lon6(b.longitude);
   const signIndex = Math.floor(longitude / 30);
   return {
-    id: b.id, english: info.english, name_ru: info.nameRu, symbol: info.symbol,
+    id: b.id, english: info.english, name_ru: RU_BODIES[info.id].nom, symbol: info.symbol,
     longitude, sign: SIGN_KEYS[signIndex], degree: round(longitude - signIndex * 30, 6),
     retrograde: b.retrograde, ...(b.house === undefined ? {} : { house: b.house }),
   };

@@ -1,5 +1,6 @@
 import { NATAL_MESSAGES as M } from '../../messages.js';
 import { HOUSE_SYSTEMS, type HouseSystem } from './houses.js';
+import { pluralRu } from '../russian/plural.js';
 
 /**
  * The UTC offset a request asks for: a fixed one (local time = UTC + minutes), given in whole
@@ -53,14 +54,6 @@ const MONTHS_IN = [
   'январе', 'феврале', 'марте', 'апреле', 'мае', 'июне',
   'июле', 'августе', 'сентябре', 'октябре', 'ноябре', 'декабре',
 ] as const;
-
-/** Russian plural form for a count: 1 день, 2 дня, 5 дней. */
-export function pluralRu(n: number, one: string, few: string, many: string): string {
-  const tens = Math.abs(n) % 100;
-  const units = tens % 10;
-  const word = tens >= 11 && tens <= 14 ? many : units === 1 ? one : units >= 2 && units <= 4 ? few : many;
-  return `${n} ${word}`;
-}
 
 function daysInMonth(year: number, month: number): number {
   return new Date(Date.UTC(year, month, 0)).getUTCDate();

@@ -1,7 +1,7 @@
 /** The sky of a week or a month, gathered from the days' skies the daily texts are written from. */
 import { computeDaySky, type DaySky } from '../daily/day-sky.js';
 import { aspectNature } from '../daily/events.js';
-import type { BodyKey, PlanetKey } from '../daily/ephemeris.js';
+import type { BodyKey, PlanetKey } from '../sky/bodies.js';
 import type { Eclipse, Lunation } from '../daily/moon-events.js';
 import type { MoonAspect, PlanetAspect, PlanetIngress, Station } from '../daily/planet-events.js';
 

@@ -1,5 +1,5 @@
 /** Stars per area (love, work, health) of a sign for a week or a month, from the period's sky. */
-import type { BodyKey, PlanetKey } from '../daily/ephemeris.js';
+import type { BodyKey, PlanetKey } from '../sky/bodies.js';
 import { SIGN_RULERS, solarHouse } from '../daily/rulers.js';
 import { moonDaysFor, natureOf, type PeriodSky } from './period-sky.js';
 

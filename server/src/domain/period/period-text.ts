@@ -1,6 +1,6 @@
 /** The week's or month's text of one sign, in Russian and English, from the period's sky. */
 import { EN_ASPECTS, EN_BODIES, EN_ORDINALS, EN_SIGNS, enHouse } from '../daily/en-forms.js';
-import type { BodyKey, PlanetKey, WandererKey } from '../daily/ephemeris.js';
+import type { BodyKey, PlanetKey, WandererKey } from '../sky/bodies.js';
 import {
   RU_AGREEMENT, RU_ASPECTS, RU_BODIES, RU_ECLIPSE_KIND, RU_ORDINALS, RU_SIGNS, ruAspectVerb, ruHouse, ruInSign, ruIntoSign,
 } from '../russian/forms.js';

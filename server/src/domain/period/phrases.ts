@@ -1,5 +1,5 @@
 /** Word tables of the week and month texts: what a solar house holds, what each body brings. */
-import type { BodyKey, PlanetKey } from '../daily/ephemeris.js';
+import type { BodyKey, PlanetKey } from '../sky/bodies.js';
 
 /**
  * What each solar house (index 0 = first) holds: `nom` stands as the subject

@@ -1,6 +1,6 @@
 /** Russian case forms of signs, bodies, aspects and houses, and the phrases built from them. */
-import type { AspectKey } from '../daily/aspects.js';
-import type { BodyKey } from '../daily/ephemeris.js';
+import type { AspectKey } from '../sky/aspects.js';
+import type { BodyKey } from '../sky/bodies.js';
 
 /**
  * Sign names by index (0 = Aries) in the cases the texts need. `to` is the preposition

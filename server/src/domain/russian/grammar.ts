@@ -1,38 +1,10 @@
-import type { SignKey } from '../horoscope-types.js';
-import type { AspectKey, BodyKey } from '../natal/readings/keys.js';
-
-/**
- * Russian forms of each body's name: nominative, genitive, dative, instrumental,
- * and the title's adjective for a body in retrograde motion (the Sun and the Moon never are).
- */
-export const BODY_FORMS = {
-  sun:     { nom: 'Солнце',   gen: 'Солнца',   dat: 'Солнцу',   ins: 'Солнцем',   retrograde: null },
-  moon:    { nom: 'Луна',     gen: 'Луны',     dat: 'Луне',     ins: 'Луной',     retrograde: null },
-  mercury: { nom: 'Меркурий', gen: 'Меркурия', dat: 'Меркурию', ins: 'Меркурием', retrograde: 'Ретроградный' },
-  venus:   { nom: 'Венера',   gen: 'Венеры',   dat: 'Венере',   ins: 'Венерой',   retrograde: 'Ретроградная' },
-  mars:    { nom: 'Марс',     gen: 'Марса',    dat: 'Марсу',    ins: 'Марсом',    retrograde: 'Ретроградный' },
-  jupiter: { nom: 'Юпитер',   gen: 'Юпитера',  dat: 'Юпитеру',  ins: 'Юпитером',  retrograde: 'Ретроградный' },
-  saturn:  { nom: 'Сатурн',   gen: 'Сатурна',  dat: 'Сатурну',  ins: 'Сатурном',  retrograde: 'Ретроградный' },
-  uranus:  { nom: 'Уран',     gen: 'Урана',    dat: 'Урану',    ins: 'Ураном',    retrograde: 'Ретроградный' },
-  neptune: { nom: 'Нептун',   gen: 'Нептуна',  dat: 'Нептуну',  ins: 'Нептуном',  retrograde: 'Ретроградный' },
-  pluto:   { nom: 'Плутон',   gen: 'Плутона',  dat: 'Плутону',  ins: 'Плутоном',  retrograde: 'Ретроградный' },
-} as const satisfies Record<BodyKey, { nom: string; gen: string; dat: string; ins: string; retrograde: string | null }>;
+import { SIGN_KEYS, type SignKey } from '../horoscope-types.js';
+import { RU_BODIES, ruInSign, ruRetrograde } from './forms.js';
+import type { AspectKey } from '../sky/aspects.js';
+import type { BodyKey } from '../sky/bodies.js';
 
 /** "In the sign": the preposition and the prepositional case of each sign's name. */
-export const SIGN_IN = {
-  aries:       'в Овне',
-  taurus:      'в Тельце',
-  gemini:      'в Близнецах',
-  cancer:      'в Раке',
-  leo:         'во Льве',
-  virgo:       'в Деве',
-  libra:       'в Весах',
-  scorpio:     'в Скорпионе',
-  sagittarius: 'в Стрельце',
-  capricorn:   'в Козероге',
-  aquarius:    'в Водолее',
-  pisces:      'в Рыбах',
-} as const satisfies Record<SignKey, string>;
+export const SIGN_IN = Object.fromEntries(SIGN_KEYS.map((sign, i) => [sign, ruInSign(i)])) as Readonly<Record<SignKey, string>>;
 
 /** A house as a title names it, index 0 for the 1st house. */
 export const HOUSE_TITLES = [
@@ -63,8 +35,8 @@ export const ASPECT_IN = {
  * @throws RangeError when house is not null or a whole number from 1 to 12
  */
 export function writeBodyTitle(body: BodyKey, sign: SignKey, house: number | null, retrograde: boolean): string {
-  const forms = BODY_FORMS[body];
-  const name = retrograde && forms.retrograde !== null ? `${forms.retrograde} ${forms.nom}` : forms.nom;
+  const forms = RU_BODIES[body];
+  const name = retrograde && body !== 'sun' && body !== 'moon' ? `${capitalise(ruRetrograde(body))} ${forms.nom}` : forms.nom;
   return house === null ? `${name} ${SIGN_IN[sign]}` : `${name} ${SIGN_IN[sign]}, ${HOUSE_TITLES[houseIndex(house)]}`;
 }
 
@@ -75,8 +47,8 @@ export function writeBodyTitle(body: BodyKey, sign: SignKey, house: number | nul
 export function writeAspectTitle(body1: BodyKey, body2: BodyKey, type: AspectKey): string {
   const join = ASPECT_IN[type];
   return join === null
-    ? `Соединение ${BODY_FORMS[body1].gen} и ${BODY_FORMS[body2].gen}`
-    : `${BODY_FORMS[body1].nom} ${join} ${BODY_FORMS[body2].ins}`;
+    ? `Соединение ${RU_BODIES[body1].gen} и ${RU_BODIES[body2].gen}`
+    : `${RU_BODIES[body1].nom} ${join} ${RU_BODIES[body2].ins}`;
 }
 
 /**

@@ -1,10 +1,11 @@
 /** Synastry: the aspects between two natal charts, grouped into love, friendship and work, with scores. */
 import { fillTemplate } from '../daily/choice.js';
-import { ASPECT_KINDS, separationDeg } from '../natal/aspects.js';
+import { ASPECTS } from '../sky/aspects.js';
+import { separationDeg } from '../sky/angles.js';
 import type { Gazetteer } from '../gazetteer/gazetteer.js';
 import { computeNatalSky, type NatalSky } from '../transits/natal-sky.js';
 import type { NatalRequest } from '../natal/request.js';
-import type { AspectKey } from '../natal/readings/index.js';
+import type { AspectKey } from '../sky/aspects.js';
 import {
   SYNASTRY_ASPECT_FORMS, SYNASTRY_GROUP_KEYS, SYNASTRY_GROUP_NOTES, SYNASTRY_GROUP_TITLES, SYNASTRY_PAIRS,
   SYNASTRY_POINT_KEYS, SYNASTRY_POINTS, SYNASTRY_TONES, type SynastryGroupKey, type SynastryPairKey, type SynastryPointKey,
@@ -46,7 +47,7 @@ const ASPECT_VALENCE = { trine: 1, sextile: 0.8, square: -0.8, opposition: -0.4,
 /** Conjunctions with Saturn weigh and with Mars spark: they count as mixed. */
 const HARD_CONJUNCTION_POINTS = new Set<SynastryPointKey>(['saturn', 'mars']);
 
-const SYMBOLS = new Map<string, string>(ASPECT_KINDS.map((k) => [k.key, k.symbol]));
+const SYMBOLS = new Map<string, string>(ASPECTS.map((k) => [k.key, k.symbol]));
 const POINT_SYMBOLS = {
   sun: '☉', moon: '☽', mercury: '☿', venus: '♀', mars: '♂', jupiter: '♃', saturn: '♄', asc: 'Асц',
 } as const satisfies Record<SynastryPointKey, string>;
@@ -95,7 +96,7 @@ export function findSynastryAspects(first: readonly Point[], second: readonly Po
     for (const b of second) {
       const limit = Math.max(SYNASTRY_POINTS[a.key].orbDeg, SYNASTRY_POINTS[b.key].orbDeg);
       const diff = separationDeg(a.longitudeDeg, b.longitudeDeg);
-      for (const kind of ASPECT_KINDS) {
+      for (const kind of ASPECTS) {
         const orb = Math.abs(diff - kind.angleDeg);
         if (orb > limit) continue;
         const closeness = 1 - 0.5 * (orb / limit);

@@ -1,6 +1,8 @@
 import { houseOf } from '../natal/houses.js';
-import type { AspectKey, BodyKey } from '../natal/readings/index.js';
-import { wrap180, type SkyTable } from './sky-table.js';
+import { ASPECTS, type AspectKey } from '../sky/aspects.js';
+import type { BodyKey } from '../sky/bodies.js';
+import type { SkyTable } from './sky-table.js';
+import { wrap180 } from '../sky/angles.js';
 
 /** A point of the natal chart a transit can touch: a body or one of the two angles. */
 export type NatalPointKey = BodyKey | 'asc' | 'mc';
@@ -27,15 +29,6 @@ export const TRANSIT_BODIES = [
  * slow body within a 3° orb can last years (Pluto turning back and forth); beyond the limit the
  * exact moment is given as null.
  */
-
-/** The five major aspects and their angles, degrees. */
-export const TRANSIT_ASPECTS = [
-  { key: 'conjunction', angleDeg: 0 },
-  { key: 'sextile',     angleDeg: 60 },
-  { key: 'square',      angleDeg: 90 },
-  { key: 'trine',       angleDeg: 120 },
-  { key: 'opposition',  angleDeg: 180 },
-] as const satisfies readonly { key: AspectKey; angleDeg: number }[];
 
 /** A transit in force on a day. */
 export type FoundTransit = {
@@ -85,7 +78,7 @@ export function findDayTransits(points: readonly NatalPoint[], day: TransitDay, 
       reach = Math.max(reach, Math.abs(runs[i]));
     }
     for (const point of points) {
-      for (const aspect of TRANSIT_ASPECTS) {
+      for (const aspect of ASPECTS) {
         const sides = aspect.angleDeg === 0 || aspect.angleDeg === 180 ? SINGLE_SIDE : BOTH_SIDES;
         for (const side of sides) {
           const target = point.longitudeDeg + side * aspect.angleDeg;

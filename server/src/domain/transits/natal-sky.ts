@@ -7,7 +7,7 @@ import type { Gazetteer } from '../gazetteer/gazetteer.js';
 import { computeChartPositions } from '../natal/chart.js';
 import { placeOffsetAt } from '../natal/offset-check.js';
 import { resolveNatalPlace } from '../natal/reply.js';
-import type { BodyKey } from '../natal/readings/index.js';
+import type { BodyKey } from '../sky/bodies.js';
 import { localClockAsUtcMs, localMoment, type NatalRequest } from '../natal/request.js';
 
 /** A natal chart's bodies and, with a known time of birth, its angles and cusps (degrees, 0 ≤ λ < 360). */

@@ -1,14 +1,16 @@
 /** The personal day: transits of the sky to one natal chart, read day by day in the server's zone. */
 import { dayWindow, type Clock } from '../daily/calendar.js';
 import type { Gazetteer } from '../gazetteer/gazetteer.js';
-import { ASPECT_KINDS } from '../natal/aspects.js';
-import { NATAL_BODIES } from '../natal/bodies.js';
+import { ASPECTS } from '../sky/aspects.js';
+import { BODIES } from '../sky/bodies.js';
 import type { NatalRequest } from '../natal/request.js';
-import type { AspectKey, BodyKey } from '../natal/readings/index.js';
+import type { AspectKey } from '../sky/aspects.js';
+import type { BodyKey } from '../sky/bodies.js';
+import { RU_BODIES } from '../russian/forms.js';
 import { computeNatalSky, type NatalSky } from './natal-sky.js';
 import { findDayTransits, moonHousesOfDay, type FoundTransit, type NatalPoint, type NatalPointKey } from './find-transits.js';
 import type { SkyTable } from './sky-table.js';
-import { POINT_NAMES, TRANSIT_BODY_FORMS } from './transit-texts.js';
+import { POINT_NAMES } from './transit-texts.js';
 import { dayStars, transitWeight, writeDaySummary, writeTransitReading } from './transit-reading.js';
 
 /** One transit as the API gives it. */
@@ -53,10 +55,10 @@ export type PersonalTransits = {
 export type PersonalOutcome = { ok: true; data: PersonalTransits } | { ok: false; error: string };
 
 const SYMBOLS = new Map<string, string>([
-  ...NATAL_BODIES.map((b) => [b.id, b.symbol] as const),
+  ...BODIES.map((b) => [b.id, b.symbol] as const),
   ['asc', 'Асц'], ['mc', 'СН'],
 ]);
-const ASPECT_SYMBOLS = new Map<string, string>(ASPECT_KINDS.map((k) => [k.key, k.symbol]));
+const ASPECT_SYMBOLS = new Map<string, string>(ASPECTS.map((k) => [k.key, k.symbol]));
 
 /**
  * The chart's points the transits are measured to. Without a time of birth the chart has no
@@ -93,7 +95,7 @@ function entryOf(t: FoundTransit, clock: Clock, used: Set<string>): TransitEntry
   return {
     body: t.body, point: t.point, aspect: t.aspect,
     symbol: `${SYMBOLS.get(t.body)} ${ASPECT_SYMBOLS.get(t.aspect)} ${SYMBOLS.get(t.point)}`,
-    title: `${TRANSIT_BODY_FORMS[t.body].nom} ${ASPECT_SYMBOLS.get(t.aspect)} ${POINT_NAMES[t.point]}`,
+    title: `${RU_BODIES[t.body].nom} ${ASPECT_SYMBOLS.get(t.aspect)} ${POINT_NAMES[t.point]}`,
     orb: Math.round(t.orbDeg * 100) / 100,
     exactUtc: t.exactMs === null ? null : new Date(Math.round(t.exactMs / 1000) * 1000).toISOString(),
     exactLocal: t.exactMs === null ? null : formatLocal(clock, t.exactMs),

@@ -1,7 +1,6 @@
-import * as Astronomy from 'astronomy-engine';
-
-import { normalizeDeg } from '../natal/houses.js';
-import type { BodyKey } from '../natal/readings/index.js';
+import { normalizeDeg, wrap180 } from '../sky/angles.js';
+import { BODY_KEYS, type BodyKey } from '../sky/bodies.js';
+import { CHART_SUN, longitudeAt } from '../sky/ephemeris.js';
 
 const MS_PER_DAY = 86_400_000;
 /** Days per stored block of samples: one block per body is computed at a time. */
@@ -9,23 +8,6 @@ const BLOCK_DAYS = 32;
 /** Samples are kept for 1800-01-01 .. 2200-12-31 (UTC days); outside that range the table refuses. */
 const FIRST_DAY = Math.round(Date.UTC(1800, 0, 1) / MS_PER_DAY);
 const LAST_DAY = Math.round(Date.UTC(2200, 11, 31) / MS_PER_DAY);
-
-const ENGINE_BODY = {
-  sun: 'Sun', moon: 'Moon', mercury: 'Mercury', venus: 'Venus', mars: 'Mars', jupiter: 'Jupiter',
-  saturn: 'Saturn', uranus: 'Uranus', neptune: 'Neptune', pluto: 'Pluto',
-} as const satisfies Record<BodyKey, keyof typeof Astronomy.Body>;
-
-/**
- * Apparent geocentric ecliptic longitude (true equinox and ecliptic of date, light time and
- * aberration), computed exactly as the natal chart computes its bodies.
- * @param ms instant, ms since the Unix epoch (read as UTC)
- * @returns degrees, 0 ≤ λ < 360
- */
-export function engineLongitude(body: BodyKey, ms: number): number {
-  const time = Astronomy.MakeTime(new Date(ms));
-  if (body === 'moon') return normalizeDeg(Astronomy.EclipticGeoMoon(time).lon);
-  return normalizeDeg(Astronomy.Ecliptic(Astronomy.GeoVector(Astronomy.Body[ENGINE_BODY[body]], time, true)).elon);
-}
 
 /**
  * The sky the transits are read from: every body's longitude at 0h UTC of each day, filled in
@@ -45,9 +27,12 @@ export type SkyTable = {
   readonly dailyLongitude: (body: BodyKey, dayNumber: number) => number;
 };
 
-/** Builds an empty sky table; `longitude` is the ephemeris it samples (the engine by default). */
-export function createSkyTable(longitude: (body: BodyKey, ms: number) => number = engineLongitude): SkyTable {
-  const blocks = Object.fromEntries(Object.keys(ENGINE_BODY).map((b) => [b, new Map<number, Float64Array>()])) as Record<BodyKey, Map<number, Float64Array>>;
+/** Longitude of a body as the natal chart computes it (see CHART_SUN). */
+const chartLongitude = (body: BodyKey, ms: number) => longitudeAt(body, ms, CHART_SUN);
+
+/** Builds an empty sky table; `longitude` is the ephemeris it samples (the chart's by default). */
+export function createSkyTable(longitude: (body: BodyKey, ms: number) => number = chartLongitude): SkyTable {
+  const blocks = Object.fromEntries(BODY_KEYS.map((b) => [b, new Map<number, Float64Array>()])) as Record<BodyKey, Map<number, Float64Array>>;
 
   const dailyLongitude = (body: BodyKey, dayNumber: number): number => {
     if (!(dayNumber >= FIRST_DAY && dayNumber <= LAST_DAY)) throw new RangeError(`day out of range: ${dayNumber}`);
@@ -77,9 +62,4 @@ export function createSkyTable(longitude: (body: BodyKey, ms: number) => number 
   };
 
   return { longitudeAt, dailyLongitude };
-}
-
-/** An angle difference in degrees brought into [-180, 180). */
-export function wrap180(deg: number): number {
-  return normalizeDeg(deg + 180) - 180;
 }

@@ -1,10 +1,12 @@
 /** Weights, readings, the day's summary and its stars, composed from the transits found. */
 import { capitalize, fillTemplate, hashText, modulo } from '../daily/choice.js';
-import type { AspectKey, BodyKey } from '../natal/readings/index.js';
+import type { AspectKey } from '../sky/aspects.js';
+import type { BodyKey } from '../sky/bodies.js';
+import { RU_BODIES } from '../russian/forms.js';
 import type { FoundTransit, NatalPointKey } from './find-transits.js';
 import {
   ASPECT_TONES, HOUSE_AREAS, HOUSE_ORDINALS_PREP, HOUSE_SENTENCES, POINT_FORMS, SUMMARY_BACKGROUNDS, SUMMARY_LEADS,
-  SUMMARY_QUIET, SUMMARY_TONES, TRANSIT_ADVICE, TRANSIT_ASPECT_FORMS, TRANSIT_BODY_FORMS, TRANSIT_MEANINGS,
+  SUMMARY_QUIET, SUMMARY_TONES, TRANSIT_ADVICE, TRANSIT_ASPECT_FORMS, TRANSIT_MEANINGS,
 } from './transit-texts.js';
 
 /**
@@ -66,13 +68,13 @@ export function dayStars(transits: readonly FoundTransit[]): number {
 /** "Марс в квадрате к вашей Венере". */
 function standingPhrase(t: FoundTransit): string {
   const a = TRANSIT_ASPECT_FORMS[t.aspect];
-  return `${TRANSIT_BODY_FORMS[t.body].nom} ${a.standing} ${POINT_FORMS[t.point][a.partnerCase]}`;
+  return `${RU_BODIES[t.body].nom} ${a.standing} ${POINT_FORMS[t.point][a.partnerCase]}`;
 }
 
 /** "квадрат Марса к вашей Венере". */
 function transitNoun(t: FoundTransit): string {
   const a = TRANSIT_ASPECT_FORMS[t.aspect];
-  return `${a.nom} ${TRANSIT_BODY_FORMS[t.body].gen} ${a.preposition} ${POINT_FORMS[t.point][a.partnerCase]}`;
+  return `${a.nom} ${RU_BODIES[t.body].gen} ${a.preposition} ${POINT_FORMS[t.point][a.partnerCase]}`;
 }
 
 /** What the transit brings, with the natal point's part of life filled in, lower case. */

@@ -1,5 +1,7 @@
 /** Russian texts of personal transits: the forms of the natal points, the meanings and the frames. */
-import type { AspectKey, BodyKey } from '../natal/readings/index.js';
+import type { AspectKey } from '../sky/aspects.js';
+import { BODY_KEYS, type BodyKey } from '../sky/bodies.js';
+import { RU_BODIES } from '../russian/forms.js';
 import type { NatalPointKey } from './find-transits.js';
 
 /**
@@ -23,23 +25,9 @@ export const POINT_FORMS = {
 
 /** Short Russian names of the natal points, for titles. */
 export const POINT_NAMES = {
-  sun: 'Солнце', moon: 'Луна', mercury: 'Меркурий', venus: 'Венера', mars: 'Марс', jupiter: 'Юпитер',
-  saturn: 'Сатурн', uranus: 'Уран', neptune: 'Нептун', pluto: 'Плутон', asc: 'Асцендент', mc: 'Середина неба',
+  ...(Object.fromEntries(BODY_KEYS.map((b) => [b, RU_BODIES[b].nom])) as Record<BodyKey, string>),
+  asc: 'Асцендент', mc: 'Середина неба',
 } as const satisfies Record<NatalPointKey, string>;
-
-/** A transiting body as the subject and in the genitive ("квадрат Марса"). */
-export const TRANSIT_BODY_FORMS = {
-  sun:     { nom: 'Солнце',   gen: 'Солнца' },
-  moon:    { nom: 'Луна',     gen: 'Луны' },
-  mercury: { nom: 'Меркурий', gen: 'Меркурия' },
-  venus:   { nom: 'Венера',   gen: 'Венеры' },
-  mars:    { nom: 'Марс',     gen: 'Марса' },
-  jupiter: { nom: 'Юпитер',   gen: 'Юпитера' },
-  saturn:  { nom: 'Сатурн',   gen: 'Сатурна' },
-  uranus:  { nom: 'Уран',     gen: 'Урана' },
-  neptune: { nom: 'Нептун',   gen: 'Нептуна' },
-  pluto:   { nom: 'Плутон',   gen: 'Плутона' },
-} as const satisfies Record<BodyKey, unknown>;
 
 /** "в квадрате к" + dative, "в соединении с" + instrumental; the aspect's noun for "квадрат Марса к…". */
 export const TRANSIT_ASPECT_FORMS = {

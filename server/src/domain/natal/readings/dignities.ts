@@ -1,5 +1,5 @@
 import type { SignKey } from '../../horoscope-types.js';
-import type { BodyKey } from './keys.js';
+import type { BodyKey } from '../../sky/bodies.js';
 
 /** The four essential dignities: a body in its own sign, exalted, opposite its own sign, opposite its exaltation. */
 export const DIGNITY_KEYS = ['domicile', 'exaltation', 'detriment', 'fall'] as const;

@@ -5,13 +5,13 @@ import { STELLIUM_HOUSE_NOTES, STELLIUM_HOUSE_TEXTS, STELLIUM_SIGN_TEXTS } from 
 import { findStelliums, stelliumChunks, writeStelliumTitle } from './chart/stellium.js';
 import { chartRulerOf } from './dignities.js';
 import { SIGN_IN, houseIndex, writeAspectTitle, writeBodyTitle } from '../../russian/grammar.js';
-import { ASPECT_KEYS, BODY_KEYS, type AspectKey, type BodyKey, type PairKey } from './keys.js';
+import { ASPECT_KEYS, type AspectKey } from '../../sky/aspects.js';
+import { BODY_KEYS, type BodyKey, type PairKey } from '../../sky/bodies.js';
 import { RETROGRADE_IN_SIGN } from './retrograde-signs.js';
 import { ASPECT_TEXTS, BODY_TEXTS } from './tables.js';
 import { TURNS, sentenceThemes, turnSentence, type ThemeKey } from './themes.js';
 import type { Chunk } from './types.js';
 
-export type { AspectKey, BodyKey } from './keys.js';
 
 /** One body of a chart; house is null when the birth time, and so the houses, is unknown. */
 export type BodyPlacement = { body: BodyKey; sign: SignKey; house: number | null /* 1..12 */; retrograde: boolean };

@@ -16,7 +16,7 @@ import { SATURN_TEXTS } from './bodies/saturn.js';
 import { SUN_TEXTS } from './bodies/sun.js';
 import { URANUS_TEXTS } from './bodies/uranus.js';
 import { VENUS_TEXTS } from './bodies/venus.js';
-import type { BodyKey, PairKey } from './keys.js';
+import type { BodyKey, PairKey } from '../../sky/bodies.js';
 import type { BodyTexts, PairTexts } from './types.js';
 
 /** Every body's sign, house and retrograde texts. */

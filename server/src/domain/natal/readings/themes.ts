@@ -1,5 +1,6 @@
 import { SIGN_KEYS } from '../../horoscope-types.js';
-import { BODY_FORMS, SIGN_IN } from '../../russian/grammar.js';
+import { SIGN_IN } from '../../russian/grammar.js';
+import { RU_BODIES } from '../../russian/forms.js';
 
 /** The life themes on which two readings of one chart could contradict each other. */
 export const THEME_KEYS = ['money', 'love', 'work', 'health', 'family'] as const;
@@ -45,7 +46,7 @@ export const TURNS = ['С другой стороны,', 'Вместе с тем
 
 /** Names that keep their capital letter after a turn: the bodies and the signs, in every form used. */
 const PROPER = new Set<string>([
-  ...Object.values(BODY_FORMS).flatMap((f) => [f.nom, f.gen, f.dat, f.ins]),
+  ...Object.values(RU_BODIES).flatMap((f) => [f.nom, f.gen, f.dat, f.ins]),
   ...SIGN_KEYS.map((s) => SIGN_IN[s].split(' ')[1]!),
   'Овен', 'Телец', 'Близнецы', 'Рак', 'Лев', 'Дева', 'Весы', 'Скорпион', 'Стрелец', 'Козерог', 'Водолей', 'Рыбы',
 ]);

@@ -1,5 +1,5 @@
 import type { SignKey } from '../../horoscope-types.js';
-import type { AspectKey } from './keys.js';
+import type { AspectKey } from '../../sky/aspects.js';
 
 /** Twelve texts, one per house, index 0 for the 1st. */
 export type HouseTexts = readonly [string, string, string, string, string, string, string, string, string, string, string, string];

@@ -1,4 +1,4 @@
-import type { PairKey } from '../keys.js';
+import type { PairKey } from '../../../sky/bodies.js';
 import type { PairTexts } from '../types.js';
 
 /** Contacts of Saturn with the outer planets; they last months, so they are shared by those born the same year. */

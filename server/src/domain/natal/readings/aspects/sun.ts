@@ -1,4 +1,4 @@
-import type { PairKey } from '../keys.js';
+import type { PairKey } from '../../../sky/bodies.js';
 import type { PairTexts } from '../types.js';
 
 /** Contacts of the Sun with each later body. */

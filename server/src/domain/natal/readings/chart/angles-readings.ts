@@ -1,7 +1,8 @@
 import type { SignKey } from '../../../horoscope-types.js';
 import { chartRulerOf } from '../dignities.js';
-import { BODY_FORMS, HOUSE_IN, HOUSE_TITLES, SIGN_IN, capitalise, houseIndex } from '../../../russian/grammar.js';
-import type { BodyKey } from '../keys.js';
+import { HOUSE_IN, HOUSE_TITLES, SIGN_IN, capitalise, houseIndex } from '../../../russian/grammar.js';
+import { RU_BODIES } from '../../../russian/forms.js';
+import type { BodyKey } from '../../../sky/bodies.js';
 import type { Chunk } from '../types.js';
 import { ASCENDANT_TEXTS, MIDHEAVEN_TEXTS } from './angles.js';
 import { RULER_IN_HOUSE, RULER_IN_SIGN } from './ruler.js';
@@ -25,8 +26,8 @@ export function writeMidheavenReading(sign: SignKey): { title: string; chunks: C
  */
 export function writeRulerReading(ascSign: SignKey, rulerSign: SignKey, rulerHouse: number): { title: string; body: BodyKey; chunks: Chunk[] } {
   const { ruler, modern } = chartRulerOf(ascSign);
-  const name = BODY_FORMS[ruler];
-  const coRuler = modern === null ? '' : `, а в современной астрологии ещё и ${BODY_FORMS[modern].nom}`;
+  const name = RU_BODIES[ruler];
+  const coRuler = modern === null ? '' : `, а в современной астрологии ещё и ${RU_BODIES[modern].nom}`;
   return {
     title: `Управитель карты: ${name.nom} ${SIGN_IN[rulerSign]}, ${HOUSE_TITLES[houseIndex(rulerHouse)]}`,
     body: ruler,

@@ -1,5 +1,5 @@
 import type { SignKey } from '../../../horoscope-types.js';
-import type { BodyKey } from '../keys.js';
+import type { BodyKey } from '../../../sky/bodies.js';
 import type { HouseTexts } from '../types.js';
 
 /** What each body brings to a gathering of planets, in the accusative ("Марс приносит напор"). */

@@ -1,6 +1,7 @@
 import { SIGN_KEYS, type SignKey } from '../../../horoscope-types.js';
-import { BODY_FORMS, HOUSE_IN, HOUSE_TITLES, SIGN_IN, capitalise, countBodies, houseIndex, joinNames } from '../../../russian/grammar.js';
-import type { BodyKey } from '../keys.js';
+import { HOUSE_IN, HOUSE_TITLES, SIGN_IN, capitalise, countBodies, houseIndex, joinNames } from '../../../russian/grammar.js';
+import { RU_BODIES } from '../../../russian/forms.js';
+import type { BodyKey } from '../../../sky/bodies.js';
 import type { Chunk } from '../types.js';
 import { STELLIUM_HOUSE_NOTES, STELLIUM_HOUSE_TEXTS, STELLIUM_ROLES, STELLIUM_SIGN_TEXTS } from './stellium-texts.js';
 
@@ -95,8 +96,8 @@ export function writeStelliumTitle(s: Stellium): string {
 export function stelliumChunks(s: Stellium, described: ReadonlySet<BodyKey>, ruler: { body: BodyKey; house: number } | null = null): Chunk[] {
   const fresh = s.bodies.filter((b) => !described.has(b));
   const known = s.bodies.filter((b) => described.has(b));
-  const roles = fresh.map((b, i) => (i === 0 ? `${BODY_FORMS[b].nom} приносит ${STELLIUM_ROLES[b]}` : `${BODY_FORMS[b].nom} — ${STELLIUM_ROLES[b]}`));
-  const knownNames = joinNames(known.map((b) => BODY_FORMS[b].nom));
+  const roles = fresh.map((b, i) => (i === 0 ? `${RU_BODIES[b].nom} приносит ${STELLIUM_ROLES[b]}` : `${RU_BODIES[b].nom} — ${STELLIUM_ROLES[b]}`));
+  const knownNames = joinNames(known.map((b) => RU_BODIES[b].nom));
   const last = (parts: readonly string[]) => (parts.length < 2 ? parts.join('') : `${parts.slice(0, -1).join(', ')}, а ${parts.at(-1)}`);
   const list = known.length === 0 ? last(roles)
     : fresh.length === 0 ? knownNames
@@ -108,7 +109,7 @@ export function stelliumChunks(s: Stellium, described: ReadonlySet<BodyKey>, rul
   }];
   if (s.nested !== null) {
     chunks.push({
-      text: `${joinNames(s.nested.bodies.map((b) => BODY_FORMS[b].nom))} стоят ещё и ${placeIn(s.nested.sign, s.nested.house)}.`,
+      text: `${joinNames(s.nested.bodies.map((b) => RU_BODIES[b].nom))} стоят ещё и ${placeIn(s.nested.sign, s.nested.house)}.`,
       source: `together ${s.nested.sign ?? ''} ${s.nested.house ?? ''} ${s.nested.bodies.join(' ')}`,
     });
   }
