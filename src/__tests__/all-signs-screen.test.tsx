@@ -65,7 +65,7 @@ describe('AllSignsScreen', () => {
     expect(cardNames()).toEqual(signs.map((sign) => SIGN_NAMES[sign as keyof typeof SIGN_NAMES]));
     expect(screen.getAllByText(HINT)).toHaveLength(signs.length);
     expect(screen.queryByText(NOT_FOUND)).toBeNull();
-    expect(screen.getByRole('header', { name: 'Все знаки зодиака' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'Все знаки зодиака' })).toBeTruthy();
     expect(screen.getByText('7 мар.')).toBeTruthy();
     expect(screen.getByText(MOON_NOTE.text_ru)).toBeTruthy();
   });

@@ -1,5 +1,6 @@
 import { ActivityIndicator, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
+import { Heading } from '@/components/common/heading';
 import { HoroscopeEmptyState } from '@/components/horoscope/horoscope-empty-state';
 import { HoroscopeErrorCard } from '@/components/horoscope/horoscope-error-card';
 import { MoonAlert } from '@/components/horoscope/moon-alert';
@@ -33,9 +34,7 @@ export default function AllSignsScreen() {
       }
     >
       <View style={styles.header}>
-        <Text style={styles.title} accessibilityRole="header">
-          Все знаки зодиака
-        </Text>
+        <Heading style={styles.title}>Все знаки зодиака</Heading>
         <View style={styles.badge}>
           <Text style={styles.badgeDate}>{formatDocumentDate(day, 'short') ?? day}</Text>
         </View>

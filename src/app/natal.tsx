@@ -2,6 +2,7 @@ import { useLocalSearchParams } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
+import { Heading } from '@/components/common/heading';
 import { ScreenScroll } from '@/components/common/screen-frame';
 import { NatalForm } from '@/components/natal/natal-form';
 import { NatalLoading } from '@/components/natal/natal-loading';
@@ -76,9 +77,7 @@ export default function NatalScreen() {
 
   return (
     <ScreenScroll>
-      <Text style={styles.title} role="heading">
-        🔮 Натальная карта
-      </Text>
+      <Heading style={styles.title}>🔮 Натальная карта</Heading>
       <Text style={styles.subtitle}>Индивидуальный расчет планет в момент рождения</Text>
       {form.loading ? (
         <NatalLoading />

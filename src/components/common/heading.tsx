@@ -9,13 +9,26 @@ export type HeadingProps = {
   level?: 1 | 2 | 3;
   /** What a screen reader says instead of the text, e.g. without an emoji; must start with the visible words. */
   label?: string;
+  /** A title that changes in place (a month switched by arrows) is read out when it changes. */
+  isLive?: boolean;
+  numberOfLines?: number;
+  /** For a dialog that names itself by its title. */
+  nativeID?: string;
   style?: StyleProp<TextStyle>;
 };
 
 /** A heading with its level, for screen readers and the page outline; screen titles share one size. */
-export function Heading({ children, level = 1, label, style }: HeadingProps) {
+export function Heading({ children, level = 1, label, isLive = false, numberOfLines, nativeID, style }: HeadingProps) {
   return (
-    <Text role="heading" aria-level={level} accessibilityLabel={label} style={[level === 1 ? styles.title : styles.section, style]}>
+    <Text
+      role="heading"
+      aria-level={level}
+      aria-live={isLive ? 'polite' : undefined}
+      accessibilityLabel={label}
+      numberOfLines={numberOfLines}
+      nativeID={nativeID}
+      style={[level === 1 ? styles.title : styles.section, style]}
+    >
       {children}
     </Text>
   );
