@@ -255,7 +255,7 @@ describe('NatalScreen calculation', () => {
     expect(screen.getByText('Введите данные рождения')).toBeTruthy();
   });
 
-  it('ends the loading with the time-out alert when the server keeps silent', async () => {
+  it('ends the loading with the time-out notice when the server keeps silent', async () => {
     natalReply = () => undefined;
     const { result } = renderHook(() => useNatalForm(300));
     act(() => {
@@ -270,7 +270,9 @@ describe('NatalScreen calculation', () => {
     expect(result.current.loading).toBe(true);
     await act(() => done);
     expect([result.current.loading, result.current.result]).toEqual([false, null]);
-    expect(alerts()).toEqual([['Ошибка расчета', MESSAGES.requestTimedOut]]);
+    expect(result.current.notices.map(({ title, message }) => [title, message])).toEqual([['Ошибка расчета', MESSAGES.requestTimedOut]]);
+    // The hook only says it; showing it is the screen's part.
+    expect(alerts()).toEqual([]);
   });
 });
 

@@ -224,6 +224,16 @@ describe('the reminder switch', () => {
     expect(scheduleCalls()).toBe(0);
   });
 
+  it('refused, and then storing off fails too: both alerts, in order', async () => {
+    fakeNotifications.answer = 'denied';
+    await store({ sign: 'gemini' });
+    await renderScreen();
+    failWritesTo(KEYS.enabled);
+    await toggle(true);
+    expect(alerts()).toEqual([DENIED, ['Ошибка', 'Не удалось сохранить настройку уведомлений. Попробуйте ещё раз.']]);
+    expect([isSwitchOn(), await stored('enabled')]).toEqual([false, null]);
+  });
+
   it('off: stored off, the reminder cancelled and the time row gone', async () => {
     await store({ sign: 'leo', enabled: 'true' });
     holdOldReminder();
@@ -281,7 +291,12 @@ describe('the time sheet', () => {
     await press('Готово');
     expect([await stored('hour'), await stored('minute')]).toEqual(['0', '0']);
     expect(scheduleCalls()).toBe(0);
-    expect(alerts()).toEqual([['Время сохранено', 'Время отправки уведомлений обновлено на 00:00']]);
+    const saved = ['Время сохранено', 'Время отправки уведомлений обновлено на 00:00'];
+    expect(alerts()).toEqual([saved]);
+    // Each save confirms once: the same time again is said again, the first not twice.
+    openSheet();
+    await press('Готово');
+    expect(alerts()).toEqual([saved, saved]);
   });
 
   it.each(['Отмена', 'the system back request'])('%s closes without change; the next opening starts from the saved time', async (how) => {

@@ -16,7 +16,7 @@ import { useNatalPlaceOffset } from '@/hooks/use-natal-place-offset';
 import { chartHash } from '@/lib/chart-hash';
 import { suggestionText } from '@/lib/city-suggestion-text';
 import { wheelCard } from '@/lib/share-card';
-import { showAlert } from '@/services/alert';
+import { showAlert, showNotices } from '@/services/alert';
 import { savedChartOf } from '@/services/my-chart';
 import { MESSAGES } from '@/constants/messages';
 import type { CitySuggestion } from '@/services/city-suggestions';
@@ -38,7 +38,8 @@ export default function NatalScreen() {
   // Settings' "Изменить" opens this tab with a fresh `edit` each time: the form, filled in.
   const { edit } = useLocalSearchParams<{ edit?: string }>();
   const openedFor = useRef<string | null>(null);
-  const { fillFrom } = form;
+  const { fillFrom, notices, markNoticesShown } = form;
+  useEffect(() => showNotices(notices, markNoticesShown), [notices, markNoticesShown]);
 
   // The tab opens on the saved chart the first time, and on its form for each "Изменить".
   useEffect(() => {

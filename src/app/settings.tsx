@@ -1,4 +1,5 @@
 import { useRouter } from 'expo-router';
+import { useEffect } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { Heading } from '@/components/common/heading';
@@ -16,7 +17,7 @@ import { useMyChart } from '@/hooks/use-my-chart';
 import { useReminderSettings } from '@/hooks/use-reminder-settings';
 import { useSignOffer } from '@/hooks/use-sign-offer';
 import { myChartLine } from '@/lib/personal-format';
-import { showAlert } from '@/services/alert';
+import { showAlert, showConfirm, showNotices } from '@/services/alert';
 import { MESSAGES } from '@/constants/messages';
 
 /** The settings tab: the chosen sign, the daily reminder and its time, the cache, the version. */
@@ -25,6 +26,9 @@ export default function SettingsScreen() {
   const router = useRouter();
   const myChart = useMyChart();
   const offer = useSignOffer(myChart.chart, settings.sign, settings.handleSelectSign);
+  const { notices, markNoticesShown } = settings;
+  useEffect(() => showNotices(notices, markNoticesShown), [notices, markNoticesShown]);
+  const confirmClearing = () => showConfirm(MESSAGES.clearStoredTitle, MESSAGES.clearStoredQuestion, MESSAGES.clearStoredConfirm);
   return (
     <>
       <ScreenScroll>
@@ -56,7 +60,7 @@ export default function SettingsScreen() {
         />
 
         <SettingsSectionTitle>Сохранённые гороскопы</SettingsSectionTitle>
-        <SettingsCacheCard isClearing={settings.isClearingCache} onClear={() => void settings.handleClearCache()} />
+        <SettingsCacheCard isClearing={settings.isClearingCache} onClear={() => void settings.handleClearCache(confirmClearing)} />
 
         <SettingsSectionTitle>О приложении</SettingsSectionTitle>
         <SettingsAboutCard version={APP_VERSION} onOpenAbout={() => router.push('/explore')} />

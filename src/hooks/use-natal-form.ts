@@ -4,7 +4,7 @@ import { MESSAGES } from '@/constants/messages';
 import { AUTO_OFFSET } from '@/constants/utc-offsets';
 import { formatDateInput, formatTimeInput } from '@/lib/input-masks';
 import { toUserMessage } from '@/lib/user-message';
-import { showAlert } from '@/services/alert';
+import { useNotices, type Notice } from '@/hooks/use-notices';
 import { getStoredHouseSystem, storeHouseSystem } from '@/services/natal-preferences';
 import { buildNatalRequest, fetchNatalChart, NATAL_TIMEOUT_MS, type NatalFormTexts } from '@/services/natal-request';
 import type { HouseSystem, NatalChart } from '@/services/natal-types';
@@ -15,6 +15,9 @@ export type NatalFormState = Required<NatalFormTexts> & {
   readonly loading: boolean;
   readonly result: NatalChart | null;
   readonly tab: NatalTab;
+  /** A failed check or calculation, for the screen to show. */
+  readonly notices: readonly Notice[];
+  markNoticesShown: (shown: readonly Notice[]) => void;
   handleDateChange: (text: string) => void;
   handleTimeChange: (text: string) => void;
   /** AUTO_OFFSET (the city's own offset) or an option value. */
@@ -25,7 +28,7 @@ export type NatalFormState = Required<NatalFormTexts> & {
   /** Chooses the house system and keeps it on the device. */
   setHouseSystem: (system: HouseSystem) => void;
   setTab: (tab: NatalTab) => void;
-  /** Checks the form, then asks the server; alerts on a failed check or calculation. */
+  /** Checks the form, then asks the server; a failed check or calculation becomes a notice. */
   handleCalculate: () => Promise<void>;
   /** Chooses another offset and calculates again with the other fields as they are. */
   handleRecalculateWithOffset: (value: string) => Promise<void>;
@@ -52,6 +55,7 @@ export function useNatalForm(timeoutMs: number = NATAL_TIMEOUT_MS): NatalFormSta
   const [loading, setLoading] = useState(false);
   const [result, setResult] = useState<NatalChart | null>(null);
   const [tab, setTab] = useState<NatalTab>('planets');
+  const { notices, notify, markNoticesShown } = useNotices();
   // Blocks a second exchange started within the same frame as the first.
   const running = useRef(false);
 
@@ -91,7 +95,7 @@ export function useNatalForm(timeoutMs: number = NATAL_TIMEOUT_MS): NatalFormSta
       if (running.current) return;
       const check = buildNatalRequest(texts);
       if ('error' in check) {
-        void showAlert(MESSAGES.errorTitle, check.error);
+        notify(MESSAGES.errorTitle, check.error);
         return;
       }
       running.current = true;
@@ -100,7 +104,7 @@ export function useNatalForm(timeoutMs: number = NATAL_TIMEOUT_MS): NatalFormSta
       try {
         chart = await fetchNatalChart(check.request, timeoutMs);
       } catch (error) {
-        void showAlert(MESSAGES.natalFailedTitle, toUserMessage(error, MESSAGES.natalNoConnection));
+        notify(MESSAGES.natalFailedTitle, toUserMessage(error, MESSAGES.natalNoConnection));
       } finally {
         running.current = false;
         // Set together, so the loading view gives way straight to the result (or the form).
@@ -108,7 +112,7 @@ export function useNatalForm(timeoutMs: number = NATAL_TIMEOUT_MS): NatalFormSta
         setLoading(false);
       }
     },
-    [timeoutMs],
+    [notify, timeoutMs],
   );
 
   const handleCalculate = () => calculate({ date, time, offset, city, isTimeUnknown, houseSystem });
@@ -147,6 +151,8 @@ export function useNatalForm(timeoutMs: number = NATAL_TIMEOUT_MS): NatalFormSta
     loading,
     result,
     tab,
+    notices,
+    markNoticesShown,
     handleDateChange,
     handleTimeChange,
     setOffset,

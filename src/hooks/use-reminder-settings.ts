@@ -4,9 +4,9 @@ import { DEFAULT_PUSH_HOUR, DEFAULT_PUSH_MINUTE } from '@/constants/config';
 import { MESSAGES } from '@/constants/messages';
 import type { SignKey } from '@/constants/zodiac';
 import { useMySign } from '@/hooks/use-my-sign';
+import { useNotices, type Notice } from '@/hooks/use-notices';
 import { countText } from '@/lib/russian-plural';
 import { formatClock } from '@/lib/time-sheet';
-import { showAlert, showConfirm } from '@/services/alert';
 import { cleanOldCache } from '@/services/horoscope-cache';
 import {
   cancelAll,
@@ -43,6 +43,9 @@ export type ReminderSettings = {
   readonly delivery: ReminderDelivery;
   /** Set only in a browser that refuses notifications. */
   readonly browserRefusal: BrowserRefusal | null;
+  /** What the flows have to say (failures, the saved time, the cleared cache), for the screen to show. */
+  readonly notices: readonly Notice[];
+  readonly markNoticesShown: (shown: readonly Notice[]) => void;
   readonly handleSelectSign: (key: SignKey) => Promise<void>;
   readonly handleToggle: (on: boolean) => Promise<void>;
   readonly handleOpenSheet: () => void;
@@ -52,7 +55,8 @@ export type ReminderSettings = {
   readonly handleCancelSheet: () => void;
   /** "Готово": closes the sheet at once; the returned promise is the save running behind it. */
   readonly handleConfirmTime: () => Promise<void>;
-  readonly handleClearCache: () => Promise<void>;
+  /** Cleans the stored days once `confirm` (the screen's question) says yes. */
+  readonly handleClearCache: (confirm: () => Promise<boolean>) => Promise<void>;
 };
 
 const DEFAULT_TIME: PushTime = { hour: DEFAULT_PUSH_HOUR, minute: DEFAULT_PUSH_MINUTE };
@@ -68,19 +72,17 @@ function useMirroredState<T>(initial: T): [T, { readonly current: T }, (value: T
   return [value, ref, set];
 }
 
-function alertFailure(message: string): void {
-  void showAlert(MESSAGES.errorTitle, message);
-}
-
 /**
  * The settings screen's flows: the sign, the reminder switch, the time sheet
  * and cache cleaning. Every change that affects the reminder is stored first
  * and only then is the reminder cancelled or scheduled again. A failed step
  * never leaves the switch or the time showing what is not stored: the stored
- * value is shown again and a Russian alert says what failed.
+ * value is shown again and a notice says in Russian what failed.
  */
 export function useReminderSettings(): ReminderSettings {
   const { sign, updateSign } = useMySign();
+  const { notices, notify, markNoticesShown } = useNotices();
+  const notifyFailure = useCallback((message: string) => notify(MESSAGES.errorTitle, message), [notify]);
   const [remindersOn, remindersOnRef, setRemindersOn] = useMirroredState(false);
   const [savedTime, savedTimeRef, setSavedTime] = useMirroredState(DEFAULT_TIME);
   const [pickedTime, pickedTimeRef, setPickedTime] = useMirroredState(DEFAULT_TIME);
@@ -110,7 +112,7 @@ export function useReminderSettings(): ReminderSettings {
     const reportReadFailure = () => {
       if (reported) return;
       reported = true;
-      alertFailure(MESSAGES.settingsReadFailed);
+      notifyFailure(MESSAGES.settingsReadFailed);
     };
     getPushEnabled().then((on) => {
       if (!switchTouched.current) setRemindersOn(on);
@@ -123,7 +125,7 @@ export function useReminderSettings(): ReminderSettings {
       setPickedTime(time);
     }, reportReadFailure);
     refreshBrowserRefusal();
-  }, [refreshBrowserRefusal, setPickedTime, setRemindersOn, setSavedTime]);
+  }, [notifyFailure, refreshBrowserRefusal, setPickedTime, setRemindersOn, setSavedTime]);
 
   /** Shows the switch as stored; `fallback` when even the read fails. */
   async function showStoredSwitch(fallback: boolean): Promise<void> {
@@ -147,10 +149,10 @@ export function useReminderSettings(): ReminderSettings {
       setRemindersOn(false);
       try {
         await setPushEnabled(false);
-        alertFailure(MESSAGES.reminderScheduleFailed);
+        notifyFailure(MESSAGES.reminderScheduleFailed);
       } catch {
         await showStoredSwitch(true);
-        alertFailure(MESSAGES.reminderSwitchFailed);
+        notifyFailure(MESSAGES.reminderSwitchFailed);
       }
       return false;
     }
@@ -162,13 +164,13 @@ export function useReminderSettings(): ReminderSettings {
       await setPushEnabled(false);
     } catch {
       await showStoredSwitch(true);
-      alertFailure(MESSAGES.reminderSwitchFailed);
+      notifyFailure(MESSAGES.reminderSwitchFailed);
       return;
     }
     try {
       await cancelAll();
     } catch {
-      alertFailure(MESSAGES.reminderCancelFailed);
+      notifyFailure(MESSAGES.reminderCancelFailed);
     }
   }
 
@@ -177,13 +179,13 @@ export function useReminderSettings(): ReminderSettings {
     try {
       granted = await requestPermissions();
     } catch {
-      alertFailure(MESSAGES.permissionRequestFailed);
+      notifyFailure(MESSAGES.permissionRequestFailed);
       return;
     } finally {
       refreshBrowserRefusal();
     }
     if (!granted) {
-      void showAlert(
+      notify(
         MESSAGES.permissionDeniedTitle,
         REMINDER_DELIVERY === 'while-app-open' ? MESSAGES.permissionDeniedBrowser : MESSAGES.permissionDenied,
       );
@@ -192,7 +194,7 @@ export function useReminderSettings(): ReminderSettings {
         await setPushEnabled(false);
       } catch {
         await showStoredSwitch(false);
-        alertFailure(MESSAGES.reminderSwitchFailed);
+        notifyFailure(MESSAGES.reminderSwitchFailed);
       }
       return;
     }
@@ -201,7 +203,7 @@ export function useReminderSettings(): ReminderSettings {
       await setPushEnabled(true);
     } catch {
       await showStoredSwitch(false);
-      alertFailure(MESSAGES.reminderSwitchFailed);
+      notifyFailure(MESSAGES.reminderSwitchFailed);
       return;
     }
     const chosen = signRef.current;
@@ -223,7 +225,7 @@ export function useReminderSettings(): ReminderSettings {
     try {
       await updateSign(key);
     } catch {
-      alertFailure(MESSAGES.signSaveFailed);
+      notifyFailure(MESSAGES.signSaveFailed);
       return;
     }
     signRef.current = key;
@@ -243,12 +245,12 @@ export function useReminderSettings(): ReminderSettings {
       await setPushTime(time.hour, time.minute);
     } catch {
       setSavedTime(previous);
-      alertFailure(MESSAGES.pushTimeSaveFailed);
+      notifyFailure(MESSAGES.pushTimeSaveFailed);
       return;
     }
     const chosen = signRef.current;
     if (remindersOnRef.current && chosen !== null && !(await reschedule(chosen))) return;
-    void showAlert(MESSAGES.timeSavedTitle, MESSAGES.timeSaved.replace('{time}', formatClock(time)));
+    notify(MESSAGES.timeSavedTitle, MESSAGES.timeSaved.replace('{time}', formatClock(time)));
   }
 
   function handleConfirmTime(): Promise<void> {
@@ -257,15 +259,15 @@ export function useReminderSettings(): ReminderSettings {
     return saveTime(time);
   }
 
-  async function handleClearCache(): Promise<void> {
+  async function handleClearCache(confirm: () => Promise<boolean>): Promise<void> {
     if (clearingRef.current) return;
     setClearingCache(true);
     try {
-      if (!(await showConfirm(MESSAGES.clearStoredTitle, MESSAGES.clearStoredQuestion, MESSAGES.clearStoredConfirm))) return;
+      if (!(await confirm())) return;
       const removed = await cleanOldCache(0);
-      void showAlert(MESSAGES.cacheClearedTitle, MESSAGES.cacheCleared.replace('{count}', countText(removed, ['день', 'дня', 'дней'])));
+      notify(MESSAGES.cacheClearedTitle, MESSAGES.cacheCleared.replace('{count}', countText(removed, ['день', 'дня', 'дней'])));
     } catch {
-      alertFailure(MESSAGES.cacheClearFailed);
+      notifyFailure(MESSAGES.cacheClearFailed);
     } finally {
       setClearingCache(false);
     }
@@ -281,6 +283,8 @@ export function useReminderSettings(): ReminderSettings {
     isClearingCache,
     delivery: REMINDER_DELIVERY,
     browserRefusal,
+    notices,
+    markNoticesShown,
     handleSelectSign,
     handleToggle,
     handleOpenSheet,

@@ -65,6 +65,19 @@ export function showAlert(title: string, message: string): Promise<void> {
 }
 
 /**
+ * Shows each of a screen's pending notices as an alert, oldest first, and hands
+ * them to `markShown` so that none is shown twice. Does nothing for none.
+ */
+export function showNotices<T extends { readonly title: string; readonly message: string }>(
+  notices: readonly T[],
+  markShown: (shown: readonly T[]) => void,
+): void {
+  if (notices.length === 0) return;
+  for (const notice of notices) void showAlert(notice.title, notice.message);
+  markShown(notices);
+}
+
+/**
  * Asks before an action that cannot be undone: "Отмена" and a confirming button,
  * as a system alert on Android and iOS and the in-app dialog in the browser.
  * @returns true when the user confirmed; false for "Отмена", Escape or a dismissal
