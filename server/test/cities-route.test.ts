@@ -65,6 +65,19 @@ describe('GET /api/cities', () => {
     }
   });
 
+  it('names the state or oblast only where the name repeats in the country', async () => {
+    const label = (p: any) => [p.name, p.region, p.country].filter(Boolean).join(', ');
+    const paris = (await cities(`q=${encodeURIComponent('Париж')}&limit=20`)).body.data;
+    assert.equal(label(paris[0]), 'Париж, Франция');
+    const american = paris.filter((p: any) => p.countryCode === 'US' && p.name === 'Париж');
+    assert.ok(american.length >= 4, JSON.stringify(paris.map(label)));
+    assert.ok(american.some((p: any) => p.region === 'Техас') && american.some((p: any) => p.region === 'Теннесси'));
+    assert.equal(new Set(american.map((p: any) => p.region)).size, american.length, 'each a state of its own');
+    const moscow = (await cities(`q=${encodeURIComponent('Москва')}`)).body.data;
+    assert.equal(label(moscow[0]), 'Москва, Россия');
+    assert.ok(moscow.some((p: any) => p.countryCode === 'US' && p.region === 'Пенсильвания'), JSON.stringify(moscow.map(label)));
+  });
+
   it('finds small towns too, and answers an unknown prefix with an empty list', async () => {
     const small = (await cities(`q=${encodeURIComponent('Гжель')}`)).body.data;
     assert.ok(small.some((p: any) => p.name === 'Гжель' && p.population < 10_000));

@@ -38,6 +38,15 @@ const natal = (fields: Record<string, unknown>) =>
   post(JSON.stringify({ birthDate: '1995-03-20', birthTime: '12:00', utcOffset: 3, city: 'Москва', ...fields }));
 
 describe('POST /api/natal: a full chart', () => {
+  it('computes for the very place a label with its region names, and labels the chart so', async () => {
+    const { body } = await natal({ city: 'Париж, Теннесси, Соединенные Штаты' });
+    assert.equal(body.data.city, 'Париж, Теннесси, Соединенные Штаты');
+    assert.ok(Math.abs(body.data.location.latitude - 36.3) < 0.1 && Math.abs(body.data.location.longitude + 88.3) < 0.1);
+    const texas = (await natal({ city: 'Париж, Техас, США' })).body.data;
+    assert.equal(texas.city, 'Париж, Техас, Соединенные Штаты');
+    assert.ok(Math.abs(texas.location.latitude - 33.66) < 0.1);
+  });
+
   it('answers the Moscow example with every member the app reads', async () => {
     const { status, body } = await natal({});
     assert.equal(status, 200);

@@ -439,6 +439,24 @@ describe('NatalScreen city suggestions', () => {
     expect(cityRequests()).toHaveLength(1);
   });
 
+  it('tells same-named places apart by their region, in the list, the field and the request', async () => {
+    citiesReply = (_req, res) => sendJson(res, { ok: true, data: [
+      { name: 'Москва', country: 'Россия', region: '' },
+      { name: 'Москва', country: 'Соединённые Штаты', region: 'Айдахо' },
+      { name: 'Москва', country: 'Соединённые Штаты', region: 'Пенсильвания' },
+    ] });
+    await renderScreen();
+    fill({ city: 'Моск' });
+    const pennsylvania = 'Москва, Пенсильвания, Соединённые Штаты';
+    await waitFor(() => expect(screen.queryAllByRole('option').map((o) => o.props.accessibilityLabel))
+      .toEqual(['Москва, Россия', 'Москва, Айдахо, Соединённые Штаты', pennsylvania]));
+    fireEvent.press(screen.getByRole('option', { name: pennsylvania }));
+    expect(field('Город рождения').props.value).toBe(pennsylvania);
+    await calculate();
+    expect(natalRequests()).toHaveLength(1);
+    expect(JSON.parse(natalRequests()[0].body).city).toBe(pennsylvania);
+  });
+
   it('moves through the suggestions with the arrow keys and takes the highlighted one on Enter', async () => {
     await renderScreen();
     fireEvent.changeText(field('Город рождения'), 'Мос');

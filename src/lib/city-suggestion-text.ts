@@ -1,8 +1,11 @@
 import type { CitySuggestion } from '@/services/city-suggestions';
 
-/** The text the field takes when a suggestion is chosen: "Москва, Россия". */
+/**
+ * The text the field takes when a suggestion is chosen: "Москва, Россия", with the region where
+ * the server named one (a name that repeats in the country): "Москва, Айдахо, Соединённые Штаты".
+ */
 export function suggestionText(suggestion: CitySuggestion): string {
-  return suggestion.country ? `${suggestion.name}, ${suggestion.country}` : suggestion.name;
+  return [suggestion.name, placeDetail(suggestion)].filter(Boolean).join(', ');
 }
 
 /** What tells two places of one name apart: "Московская область, Россия"; empty when nothing does. */

@@ -3,10 +3,11 @@ import path from 'node:path';
 import { createRequire } from 'node:module';
 import Database from 'better-sqlite3';
 import { foldName, pickRussianName } from './names.js';
+import { defaultRegionsFile, readRegionNames, regionName } from './regions.js';
 import { standardOffsetMinutes } from './zones.js';
 
 /** Bump when the index layout or its folding changes: an index of another version is rebuilt. */
-export const GAZETTEER_VERSION = '3';
+export const GAZETTEER_VERSION = '4';
 
 /** A prefix matching more than this many names gets its answer stored at build time. */
 export const PREFIX_STORE_THRESHOLD = 200;
@@ -63,7 +64,7 @@ type Entry = { key: string; place: number; pop: number; label: string; rank: num
 
 const SCHEMA = `
 CREATE TABLE place (id INTEGER PRIMARY KEY, name TEXT NOT NULL, name_ru TEXT, cc TEXT NOT NULL, admin1 TEXT NOT NULL,
-  lat REAL NOT NULL, lon REAL NOT NULL, pop INTEGER NOT NULL, tz TEXT NOT NULL);
+  lat REAL NOT NULL, lon REAL NOT NULL, pop INTEGER NOT NULL, tz TEXT NOT NULL, region TEXT NOT NULL, shared INTEGER NOT NULL);
 CREATE TABLE alias (key TEXT NOT NULL, pop INTEGER NOT NULL, place INTEGER NOT NULL, label TEXT NOT NULL,
   PRIMARY KEY (key, pop, place)) WITHOUT ROWID;
 CREATE TABLE prefix_top (prefix TEXT NOT NULL, rank INTEGER NOT NULL, place INTEGER NOT NULL, label TEXT NOT NULL,
@@ -142,13 +143,40 @@ function topPlaces(entries: readonly Entry[], start: number, end: number): Entry
   return [...best.values()].sort((a, b) => a.rank - b.rank);
 }
 
+/** The folded own names of a place (Russian, GeoNames and ASCII name), each once. */
+function ownKeys(record: GazetteerRecord, nameRu: string | null): Set<string> {
+  return new Set([nameRu, record.name, record.asciiName].filter((n): n is string => n !== null).map(foldName).filter((k) => k !== ''));
+}
+
+/**
+ * Ids of places that share one of their own names with another place of the same country
+ * (four towns called Paris in the United States): only those show their region.
+ */
+function placesWithSharedNames(records: readonly GazetteerRecord[], namesRu: readonly (string | null)[]): Set<number> {
+  const holders = new Map<string, number[]>();
+  records.forEach((r, i) => {
+    for (const key of ownKeys(r, namesRu[i])) {
+      const slot = `${r.countryCode}\u0001${key}`;
+      const list = holders.get(slot);
+      if (list) list.push(r.id);
+      else holders.set(slot, [r.id]);
+    }
+  });
+  const shared = new Set<number>();
+  for (const ids of holders.values()) if (ids.length > 1) for (const id of ids) shared.add(id);
+  return shared;
+}
+
 /**
  * Builds the SQLite city index from the GeoNames TSV. Writes a temporary file beside `dbPath` and
  * renames it into place, so a reader never sees a half-built index and concurrent builders do
  * not collide.
  * @returns counts of places and names indexed
  */
-export function buildGazetteer(dbPath: string, citiesFile = defaultCitiesFile()): { places: number; names: number } {
+export function buildGazetteer(
+  dbPath: string, citiesFile = defaultCitiesFile(), regionsFile = defaultRegionsFile(),
+): { places: number; names: number } {
+  const regions = readRegionNames(regionsFile);
   const records: GazetteerRecord[] = [];
   for (const line of fs.readFileSync(citiesFile, 'utf8').split('\n')) {
     const record = line === '' ? null : parseCitiesLine(line.replace(/\r$/, ''));
@@ -156,6 +184,8 @@ export function buildGazetteer(dbPath: string, citiesFile = defaultCitiesFile())
   }
   records.sort((a, b) => b.population - a.population || a.id - b.id);
   const rankOf = new Map(records.map((r, i) => [r.id, i]));
+  const namesRu = records.map((r) => pickRussianName(r.alternates, r.asciiName, r.countryCode));
+  const shared = placesWithSharedNames(records, namesRu);
 
   fs.mkdirSync(path.dirname(dbPath), { recursive: true });
   const tmp = `${dbPath}.${process.pid}.${Date.now()}.tmp`;
@@ -164,21 +194,23 @@ export function buildGazetteer(dbPath: string, citiesFile = defaultCitiesFile())
     db.pragma('journal_mode = OFF');
     db.pragma('synchronous = OFF');
     db.exec(SCHEMA);
-    const insertPlace = db.prepare('INSERT INTO place VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)');
+    const insertPlace = db.prepare('INSERT INTO place VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)');
     const insertAlias = db.prepare('INSERT INTO alias VALUES (?, ?, ?, ?)');
     const insertTop = db.prepare('INSERT INTO prefix_top VALUES (?, ?, ?, ?)');
     const entries: Entry[] = [];
     const zoneBest = new Map<number, number>();
     const zoneOffsets = new Map<string, number | null>();
     db.transaction(() => {
-      for (const r of records) {
-        const nameRu = pickRussianName(r.alternates, r.asciiName, r.countryCode);
-        insertPlace.run(r.id, r.name, nameRu, r.countryCode, r.admin1, r.latitude, r.longitude, r.population, r.timezone);
+      records.forEach((r, i) => {
+        const nameRu = namesRu[i];
+        const region = regionName(regions, r.countryCode, r.admin1);
+        insertPlace.run(r.id, r.name, nameRu, r.countryCode, r.admin1, r.latitude, r.longitude, r.population, r.timezone,
+          region, shared.has(r.id) ? 1 : 0);
         for (const e of entriesOf(r, nameRu)) entries.push({ ...e, rank: rankOf.get(r.id)! });
         if (!zoneOffsets.has(r.timezone)) zoneOffsets.set(r.timezone, standardOffsetMinutes(r.timezone));
         const offset = zoneOffsets.get(r.timezone);
         if (offset != null && offset % 60 === 0 && !zoneBest.has(offset)) zoneBest.set(offset, r.id);
-      }
+      });
       sortByKeyThenRank(entries);
       for (const e of entries) insertAlias.run(e.key, e.pop, e.place, e.label); // in key order: cheap appends
       for (const [prefix, top] of bigPrefixes(entries, 0, entries.length, 1)) {
@@ -189,6 +221,7 @@ export function buildGazetteer(dbPath: string, citiesFile = defaultCitiesFile())
       const insertMeta = db.prepare('INSERT INTO meta VALUES (?, ?)');
       insertMeta.run('version', GAZETTEER_VERSION);
       insertMeta.run('source_size', String(fs.statSync(citiesFile).size));
+      insertMeta.run('regions_size', String(fs.statSync(regionsFile).size));
     })();
     db.exec('ANALYZE');
     db.close();
@@ -201,15 +234,16 @@ export function buildGazetteer(dbPath: string, citiesFile = defaultCitiesFile())
   }
 }
 
-/** True when `dbPath` holds a finished index of the current version built from a file of this size. */
-export function isGazetteerCurrent(dbPath: string, citiesFile = defaultCitiesFile()): boolean {
+/** True when `dbPath` holds a finished index of the current version built from data files of these sizes. */
+export function isGazetteerCurrent(dbPath: string, citiesFile = defaultCitiesFile(), regionsFile = defaultRegionsFile()): boolean {
   if (!fs.existsSync(dbPath)) return false;
   try {
     const db = new Database(dbPath, { readonly: true, fileMustExist: true });
     try {
       const rows = db.prepare('SELECT k, v FROM meta').all() as { k: string; v: string }[];
       const meta = new Map(rows.map((r) => [r.k, r.v]));
-      return meta.get('version') === GAZETTEER_VERSION && meta.get('source_size') === String(fs.statSync(citiesFile).size);
+      return meta.get('version') === GAZETTEER_VERSION && meta.get('source_size') === String(fs.statSync(citiesFile).size)
+        && meta.get('regions_size') === String(fs.statSync(regionsFile).size);
     } finally {
       db.close();
     }
@@ -223,8 +257,8 @@ export function isGazetteerCurrent(dbPath: string, citiesFile = defaultCitiesFil
  * missing, of another version or built from another data file.
  * @returns true when it had to build
  */
-export function ensureGazetteer(dbPath: string, citiesFile = defaultCitiesFile()): boolean {
-  if (isGazetteerCurrent(dbPath, citiesFile)) return false;
-  buildGazetteer(dbPath, citiesFile);
+export function ensureGazetteer(dbPath: string, citiesFile = defaultCitiesFile(), regionsFile = defaultRegionsFile()): boolean {
+  if (isGazetteerCurrent(dbPath, citiesFile, regionsFile)) return false;
+  buildGazetteer(dbPath, citiesFile, regionsFile);
   return true;
 }

@@ -12,7 +12,10 @@ export type Place = {
   readonly countryCode: string;
   /** Russian name of the country. */
   readonly country: string;
-  /** Name of the first-order division; empty when the data has none. */
+  /**
+   * Name of the first-order division (state, oblast, province), given only when another place
+   * of the country has the same name, to tell them apart; empty otherwise or when unknown.
+   */
   readonly region: string;
   readonly latitude: number;
   readonly longitude: number;
@@ -31,8 +34,9 @@ export type CityLookup =
 export type Gazetteer = {
   /**
    * Finds a typed city by its exact (folded) name in any language the data holds, the most
-   * populous first; "Город, Страна" narrows by country. Never guesses: an unknown name gives
-   * up to three close names instead.
+   * populous first; "Город, Страна" narrows by country and "Город, Регион, Страна" (a
+   * qualifier that is no country) by region. Never guesses: an unknown name gives up to three
+   * close names instead, and a region no such place lies in is reported as not recognised.
    */
   readonly findCity: (typed: string) => CityLookup;
   /** Places whose names begin with the typed prefix, the most populous first, one per place. */
@@ -44,11 +48,16 @@ export type Gazetteer = {
   readonly close: () => void;
 };
 
-type PlaceRow = { id: number; name: string; name_ru: string | null; cc: string; admin1: string; lat: number; lon: number; pop: number; tz: string };
+type PlaceRow = {
+  id: number; name: string; name_ru: string | null; cc: string; admin1: string; lat: number; lon: number; pop: number; tz: string;
+  region: string; shared: number;
+};
 type HitRow = PlaceRow & { label: string };
 
 const MAX_SUGGESTIONS = 3;
 const TYPO_SCAN_LIMIT = 20_000;
+/** Places of one name searched for the region a qualifier names (the most populous first). */
+const REGION_SCAN_LIMIT = 500;
 
 /** Labels this close to the place's own Russian name are other spellings of it, not other names. */
 const SPELLING_DISTANCE = 2;
@@ -74,12 +83,21 @@ function toPlace(row: PlaceRow, label: string | null): Place {
     nameEn: row.name,
     countryCode: row.cc,
     country: countryNameRu(row.cc),
-    region: '',
+    region: row.shared === 1 ? row.region : '',
     latitude: row.lat,
     longitude: row.lon,
     population: row.pop,
     timezone: row.tz,
   };
+}
+
+/**
+ * How a place is written for people: "Москва, Россия", and with its region where the name
+ * repeats in the country, "Париж, Техас, Соединенные Штаты". findCity reads this form back.
+ */
+export function placeLabel(place: Pick<Place, 'name' | 'region' | 'country'>): string {
+  const region = place.region !== '' && place.region !== place.name ? place.region : '';
+  return [place.name, region, place.country].filter((part) => part !== '').join(', ');
 }
 
 /**
@@ -145,12 +163,21 @@ export function openGazetteer(dbPath: string): Gazetteer {
     const cityText = parts[0] ?? '';
     const key = foldName(cityText);
     let countryCode: string | null = null;
+    let region: { text: string; key: string } | null = null;
     for (const qualifier of parts.slice(1)) {
       const code = countries.get(foldName(qualifier));
-      if (code === undefined || (countryCode !== null && code !== countryCode)) return { kind: 'unknown-country', qualifier };
-      countryCode = code;
+      if (code === undefined && region === null) region = { text: qualifier, key: foldName(qualifier) };
+      else if (code === undefined || (countryCode !== null && code !== countryCode)) return { kind: 'unknown-country', qualifier };
+      else countryCode = code;
     }
     if (key === '') return { kind: 'not-found', typed, suggestions: [] };
+    if (region !== null) {
+      // "Париж, Теннесси, США": the region the suggestions named tells same-named places apart.
+      const regionKey = region.key;
+      const hit = exact.all(key, REGION_SCAN_LIMIT)
+        .find((row) => (countryCode === null || row.cc === countryCode) && row.region !== '' && foldName(row.region) === regionKey);
+      return hit ? { kind: 'found', place: toPlace(hit, hit.label) } : { kind: 'unknown-country', qualifier: region.text };
+    }
     if (countryCode === null) {
       const hit = exact.get(key, 1);
       if (hit) return { kind: 'found', place: toPlace(hit, hit.label) };

@@ -1,6 +1,6 @@
 import { HOUSE_SYSTEM_NAMES, NATAL_MESSAGES as M } from '../../messages.js';
 import { SIGN_KEYS, type SignKey } from '../horoscope-types.js';
-import type { Gazetteer, Place } from '../gazetteer/gazetteer.js';
+import { placeLabel, type Gazetteer, type Place } from '../gazetteer/gazetteer.js';
 import { referencePlace } from '../gazetteer/reference.js';
 import { BODIES } from '../sky/bodies.js';
 import type { FoundAspect } from './aspects.js';
@@ -110,7 +110,8 @@ const round = (x: number, digits: number) => Math.round(x * 10 ** digits) / 10 *
 const lon6 = (x: number) => normalizeDeg(round(x, 6));
 
 function unknownCityMessage(suggestions: readonly Place[], prefix: string): string {
-  const names = suggestions.map((p) => `${p.name} (${p.country})`).join(', ');
+  // "Париж (Техас, Соединенные Штаты)": the label's region and country, in brackets.
+  const names = suggestions.map((p) => `${p.name} (${placeLabel(p).slice(p.name.length + 2)})`).join(', ');
   return names === '' ? `${prefix} ${M.checkSpelling}` : `${prefix} ${M.didYouMean(names)}`;
 }
 
@@ -158,7 +159,7 @@ export function resolveNatalPlace(request: NatalRequest, gazetteer: Gazetteer): 
         location: {
           name: place.name, country: place.country, region: place.region,
           latitude: place.latitude, longitude: place.longitude, timezone: place.timezone,
-          approximate: true, note: M.approximatePlace(`${place.name}, ${place.country}`, offset),
+          approximate: true, note: M.approximatePlace(placeLabel(place), offset),
         },
       },
     };
@@ -170,7 +171,7 @@ export function resolveNatalPlace(request: NatalRequest, gazetteer: Gazetteer): 
       return {
         ok: true,
         resolved: {
-          cityLabel: `${p.name}, ${p.country}`, place: p,
+          cityLabel: placeLabel(p), place: p,
           location: { name: p.name, country: p.country, region: p.region, latitude: p.latitude, longitude: p.longitude, timezone: p.timezone, approximate: false },
         },
       };
