@@ -4,6 +4,8 @@ import { StyleSheet, Text } from 'react-native';
 import { Heading } from '@/components/common/heading';
 import { ScreenScroll } from '@/components/common/screen-frame';
 import { Colors } from '@/constants/palette';
+import { Spacing } from '@/constants/spacing';
+import { FontSize } from '@/constants/type-scale';
 
 /** Any address the app does not have: says so in Russian and leads home. */
 export default function NotFoundScreen() {
@@ -23,16 +25,16 @@ export default function NotFoundScreen() {
 
 const styles = StyleSheet.create({
   content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
-  glyph: { fontSize: 56, marginBottom: 12 },
+  glyph: { fontSize: 56, marginBottom: Spacing[3] },
   title: { textAlign: 'center' },
-  text: { color: Colors.textSecondary, fontSize: 15, lineHeight: 22, textAlign: 'center', marginTop: 8, marginBottom: 24 },
+  text: { color: Colors.textSecondary, fontSize: FontSize.reading, lineHeight: 22, textAlign: 'center', marginTop: Spacing[2], marginBottom: Spacing[6] },
   link: {
-    color: '#ffffff',
+    color: Colors.onAccent,
     backgroundColor: Colors.accentFill,
-    fontSize: 16,
+    fontSize: FontSize.lead,
     fontWeight: '700',
-    paddingHorizontal: 24,
-    paddingVertical: 12,
+    paddingHorizontal: Spacing[6],
+    paddingVertical: Spacing[3],
     minHeight: 44,
     borderRadius: 14,
     overflow: 'hidden',

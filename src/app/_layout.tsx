@@ -10,6 +10,7 @@ import { AlertHost } from '@/components/common/alert-host';
 import { Icon as Ionicons } from '@/components/common/icon';
 import { Colors } from '@/constants/palette';
 import { NOT_FOUND_TITLE, SCREEN_TITLES, TABS } from '@/constants/tabs';
+import { FontSize } from '@/constants/type-scale';
 import { tabBarMetrics } from '@/lib/layout';
 import { setDocumentTitle } from '@/services/document-title';
 import { setUpNotifications } from '@/services/notifications';
@@ -95,7 +96,7 @@ const styles = StyleSheet.create({
     elevation: 8,
   },
   // "Совместимость" fits a quarter of a 320-unit phone (76 of 80) at this size and spacing.
-  label: { fontSize: 10, fontWeight: '500', letterSpacing: -0.4 },
+  label: { fontSize: FontSize.micro, fontWeight: '500', letterSpacing: -0.4 },
   button: { paddingVertical: 0, paddingHorizontal: 0 },
   scene: { backgroundColor: Colors.gradientStart },
 });

@@ -10,6 +10,8 @@ import { ShareButtons } from '@/components/common/share-buttons';
 import { ShareCardView } from '@/components/horoscope/share-card-view';
 import { MESSAGES } from '@/constants/messages';
 import { Colors } from '@/constants/palette';
+import { Spacing } from '@/constants/spacing';
+import { FontSize } from '@/constants/type-scale';
 import { useCardShare } from '@/hooks/use-card-share';
 import { impossibleDateProblem } from '@/lib/calendar-date';
 import { calculateCompatibility, type CompatibilityResult } from '@/lib/compatibility';
@@ -96,10 +98,10 @@ const styles = StyleSheet.create({
   title: { textAlign: 'center' },
   subtitle: {
     color: Colors.textSecondary,
-    fontSize: 14,
+    fontSize: FontSize.body,
     lineHeight: 20,
     textAlign: 'center',
-    marginTop: 6,
-    marginBottom: 20,
+    marginTop: Spacing[1.5],
+    marginBottom: Spacing[5],
   },
 });

@@ -2,10 +2,12 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Heading } from '@/components/common/heading';
 import { ScreenScroll } from '@/components/common/screen-frame';
-import { APP_VERSION } from '@/constants/config';
 import { ABOUT_SECTIONS } from '@/constants/about-sections';
+import { APP_VERSION } from '@/constants/config';
 import { Colors } from '@/constants/palette';
+import { Spacing } from '@/constants/spacing';
 import { CARD_SURFACE } from '@/constants/surfaces';
+import { FontSize } from '@/constants/type-scale';
 
 /** What the app does, where its texts and charts come from, and what happens to your data. */
 export default function ExploreScreen() {
@@ -26,8 +28,8 @@ export default function ExploreScreen() {
 }
 
 const styles = StyleSheet.create({
-  lead: { color: Colors.textSecondary, fontSize: 15, lineHeight: 22, marginTop: 6, marginBottom: 16 },
-  card: { ...CARD_SURFACE, borderRadius: 16, padding: 16, marginBottom: 12 },
-  sectionTitle: { fontSize: 17, marginBottom: 6 },
-  body: { color: Colors.textPrimary, fontSize: 15, lineHeight: 22 },
+  lead: { color: Colors.textSecondary, fontSize: FontSize.reading, lineHeight: 22, marginTop: Spacing[1.5], marginBottom: Spacing[4] },
+  card: { ...CARD_SURFACE, borderRadius: 16, padding: Spacing[4], marginBottom: Spacing[3] },
+  sectionTitle: { fontSize: FontSize.cardTitle, marginBottom: Spacing[1.5] },
+  body: { color: Colors.textPrimary, fontSize: FontSize.reading, lineHeight: 22 },
 });

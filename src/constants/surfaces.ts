@@ -1,4 +1,6 @@
 import { Colors } from './palette';
+import { Spacing } from './spacing';
+import { FontSize } from './type-scale';
 
 /** The look every card, grid cell and sheet shares; sizes and spacing stay with each widget. */
 export const CARD_SURFACE = {
@@ -10,13 +12,16 @@ export const CARD_SURFACE = {
 /** A form's text field and the label above it. */
 export const TEXT_FIELD = {
   color: Colors.textPrimary,
-  backgroundColor: 'rgba(255,255,255,0.04)',
+  backgroundColor: Colors.fieldBg,
   borderColor: Colors.bgCardBorder,
   borderWidth: 1,
   borderRadius: 12,
-  paddingHorizontal: 14,
-  paddingVertical: 12,
-  fontSize: 15,
+  paddingHorizontal: Spacing[3.5],
+  paddingVertical: Spacing[3],
+  fontSize: FontSize.reading,
 } as const;
 
-export const FIELD_LABEL = { color: Colors.textSecondary, fontSize: 13, fontWeight: '600', marginBottom: 8 } as const;
+export const FIELD_LABEL = { color: Colors.textSecondary, fontSize: FontSize.small, fontWeight: '600', marginBottom: Spacing[2] } as const;
+
+/** Every screen's title: one size and weight. */
+export const SCREEN_TITLE = { color: Colors.textPrimary, fontSize: FontSize.title, fontWeight: '800' } as const;

@@ -1,4 +1,4 @@
-import { Colors } from './palette';
+import { Colors, WheelColors } from './palette';
 import { SIGN_EMOJI, SIGN_KEYS, SIGN_NAMES, signGlyph, signName } from './zodiac';
 
 describe('zodiac reference', () => {
@@ -32,9 +32,9 @@ describe('zodiac reference', () => {
 });
 
 describe('palette', () => {
-  it('has the 28 named colours in one of the two colour forms', () => {
-    const values = Object.values(Colors);
-    expect(values).toHaveLength(28);
+  it('has the 50 named colours, and they and the wheel inks come in one of the two colour forms', () => {
+    expect(Object.values(Colors)).toHaveLength(50);
+    const values = [...Object.values(Colors), ...Object.values(WheelColors)];
     const form = /^(#[0-9a-f]{6}|rgba\(\d{1,3},\s?\d{1,3},\s?\d{1,3},\s?(0|1|0?\.\d+)\))$/;
     expect(values.filter((value) => !form.test(value))).toEqual([]);
   });

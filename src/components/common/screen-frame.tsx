@@ -14,6 +14,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BACKGROUND_GRADIENT, Colors } from '@/constants/palette';
+import { Spacing } from '@/constants/spacing';
 import { CONTENT_MAX_WIDTH, screenContentPadding } from '@/lib/layout';
 
 /** The vertical gradient every screen lies on. */
@@ -67,7 +68,7 @@ export function ScreenScroll({ children, contentContainerStyle, ...rest }: Scrol
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  content: { paddingHorizontal: 16 },
+  content: { paddingHorizontal: Spacing[4] },
   // About 70 characters a line for the readings on a desktop window.
   readable: { width: '100%', maxWidth: CONTENT_MAX_WIDTH, alignSelf: 'center' },
   spinnerPlace: { position: 'absolute', left: 0, right: 0, alignItems: 'center', pointerEvents: 'none' },
@@ -77,7 +78,7 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: '#000000',
+    shadowColor: Colors.shadow,
     shadowOpacity: 0.3,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },

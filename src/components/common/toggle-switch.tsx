@@ -12,18 +12,15 @@ export type ToggleSwitchProps = {
   isBusy?: boolean;
 };
 
-const OFF_THUMB = '#555';
-const OFF_TRACK = 'rgba(255,255,255, 0.15)';
-
 /** The platform's own switch, in the app's colours. */
 export function ToggleSwitch({ value, onValueChange, label, hint, isBusy = false }: ToggleSwitchProps) {
   return (
     <Switch
       value={value}
       onValueChange={onValueChange}
-      thumbColor={value ? Colors.accent : OFF_THUMB}
-      trackColor={{ false: OFF_TRACK, true: Colors.accentLight }}
-      ios_backgroundColor={OFF_TRACK}
+      thumbColor={value ? Colors.accent : Colors.thumbOff}
+      trackColor={{ false: Colors.switchTrack, true: Colors.accentLight }}
+      ios_backgroundColor={Colors.switchTrack}
       accessibilityRole="switch"
       accessibilityLabel={label}
       accessibilityHint={hint}

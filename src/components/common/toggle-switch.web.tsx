@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Colors } from '@/constants/palette';
+import { Spacing } from '@/constants/spacing';
 
 import type { ToggleSwitchProps } from './toggle-switch';
 
@@ -32,13 +33,13 @@ const styles = StyleSheet.create({
     width: 48,
     height: 26,
     borderRadius: 13,
-    backgroundColor: 'rgba(255,255,255, 0.15)',
+    backgroundColor: Colors.switchTrack,
     borderWidth: 1,
-    borderColor: 'rgba(255,255,255, 0.45)',
+    borderColor: Colors.switchTrackBorder,
     justifyContent: 'center',
-    paddingHorizontal: 2,
+    paddingHorizontal: Spacing[0.5],
   },
   trackOn: { backgroundColor: Colors.accentFill, borderColor: Colors.accent },
-  thumb: { width: 20, height: 20, borderRadius: 10, backgroundColor: '#d4d4d8' },
-  thumbOn: { alignSelf: 'flex-end', backgroundColor: '#ffffff' },
+  thumb: { width: 20, height: 20, borderRadius: 10, backgroundColor: Colors.thumbOffLight },
+  thumbOn: { alignSelf: 'flex-end', backgroundColor: Colors.onAccent },
 });

@@ -1,15 +1,17 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '@/constants/palette';
+import { Spacing } from '@/constants/spacing';
+import { FontSize } from '@/constants/type-scale';
 import { spokenPercent, spokenTitle, type CompatibilityResult } from '@/lib/compatibility';
 
 export const RING_LABEL = 'Общая связь';
 
 /** The three score bars, top to bottom. */
 export const SCORE_BARS = [
-  { title: '\u2764\uFE0F Любовь и романтика', score: 'love',       fill: '#ef4444' },
-  { title: '💬 Дружба и общение',             score: 'friendship', fill: '#3dd6f0' },
-  { title: '💼 Работа и сотрудничество',      score: 'work',       fill: '#fbbf24' },
+  { title: '\u2764\uFE0F Любовь и романтика', score: 'love',       fill: Colors.scoreLove },
+  { title: '💬 Дружба и общение',             score: 'friendship', fill: Colors.scoreFriendship },
+  { title: '💼 Работа и сотрудничество',      score: 'work',       fill: Colors.scoreWork },
 ] as const satisfies readonly { title: string; score: keyof CompatibilityResult; fill: string }[];
 
 /** The overall score in a ring, read as "Общая связь 85 процентов". */
@@ -63,12 +65,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   ringValue: { color: Colors.textPrimary, fontSize: 28, fontWeight: '800' },
-  ringLabel: { color: Colors.textSecondary, fontSize: 10, fontWeight: '600', marginTop: 2 },
-  bars: { gap: 14 },
-  bar: { gap: 6 },
-  barHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 8 },
-  barTitle: { color: Colors.textPrimary, fontSize: 14, fontWeight: '600', flexShrink: 1 },
-  barValue: { color: Colors.textPrimary, fontSize: 14, fontWeight: '700' },
+  ringLabel: { color: Colors.textSecondary, fontSize: FontSize.micro, fontWeight: '600', marginTop: Spacing[0.5] },
+  bars: { gap: Spacing[3.5] },
+  bar: { gap: Spacing[1.5] },
+  barHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: Spacing[2] },
+  barTitle: { color: Colors.textPrimary, fontSize: FontSize.body, fontWeight: '600', flexShrink: 1 },
+  barValue: { color: Colors.textPrimary, fontSize: FontSize.body, fontWeight: '700' },
   track: { height: 8, borderRadius: 4, backgroundColor: Colors.starEmpty, overflow: 'hidden' },
   fill: { height: 8, borderRadius: 4 },
 });

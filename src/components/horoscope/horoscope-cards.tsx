@@ -2,7 +2,9 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { StarsRating } from '@/components/common/stars-rating';
 import { Colors } from '@/constants/palette';
+import { Spacing } from '@/constants/spacing';
 import { CARD_SURFACE } from '@/constants/surfaces';
+import { FontSize } from '@/constants/type-scale';
 import { noteText } from '@/lib/horoscope-view-model';
 import type { HoroscopeNote } from '@/services/horoscope-types';
 
@@ -44,30 +46,30 @@ export function HoroscopeBirthdayCard({ note }: { note: HoroscopeNote }) {
 }
 
 const styles = StyleSheet.create({
-  starsRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 16, minHeight: 28 },
+  starsRow: { flexDirection: 'row', alignItems: 'center', marginBottom: Spacing[4], minHeight: 28 },
   staleNotice: {
     ...CARD_SURFACE,
     borderRadius: 12,
-    paddingHorizontal: 14,
-    paddingVertical: 10,
-    marginBottom: 16,
+    paddingHorizontal: Spacing[3.5],
+    paddingVertical: Spacing[2.5],
+    marginBottom: Spacing[4],
   },
-  staleText: { color: Colors.textSecondary, fontSize: 14, lineHeight: 20 },
+  staleText: { color: Colors.textSecondary, fontSize: FontSize.body, lineHeight: 20 },
   textCard: {
     ...CARD_SURFACE,
     borderRadius: 18,
-    padding: 18,
-    marginBottom: 16,
+    padding: Spacing[4.5],
+    marginBottom: Spacing[4],
   },
-  reading: { color: Colors.textPrimary, fontSize: 16, lineHeight: 25 },
+  reading: { color: Colors.textPrimary, fontSize: FontSize.lead, lineHeight: 25 },
   birthdayCard: {
     backgroundColor: Colors.birthdayBg,
     borderColor: Colors.birthdayBorder,
     borderWidth: 1,
     borderRadius: 16,
-    padding: 14,
-    marginBottom: 16,
+    padding: Spacing[3.5],
+    marginBottom: Spacing[4],
   },
-  birthdayTitle: { color: Colors.birthdayText, fontSize: 15, fontWeight: '700', marginBottom: 6 },
-  noteText: { color: Colors.textPrimary, fontSize: 14, lineHeight: 20 },
+  birthdayTitle: { color: Colors.birthdayText, fontSize: FontSize.reading, fontWeight: '700', marginBottom: Spacing[1.5] },
+  noteText: { color: Colors.textPrimary, fontSize: FontSize.body, lineHeight: 20 },
 });

@@ -1,6 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '@/constants/palette';
+import { Spacing } from '@/constants/spacing';
+import { FontSize } from '@/constants/type-scale';
 
 /** "🔮" and a line saying there is nothing to show, with an optional hint under it. */
 export function HoroscopeEmptyState({ message, hint }: { message: string; hint?: string }) {
@@ -16,8 +18,8 @@ export function HoroscopeEmptyState({ message, hint }: { message: string; hint?:
 }
 
 const styles = StyleSheet.create({
-  container: { alignItems: 'center', paddingVertical: 32, paddingHorizontal: 16 },
-  icon: { fontSize: 48, marginBottom: 12 },
-  message: { color: Colors.textSecondary, fontSize: 16, lineHeight: 22, textAlign: 'center' },
-  hint: { color: Colors.textMuted, fontSize: 13, marginTop: 8, textAlign: 'center' },
+  container: { alignItems: 'center', paddingVertical: Spacing[8], paddingHorizontal: Spacing[4] },
+  icon: { fontSize: 48, marginBottom: Spacing[3] },
+  message: { color: Colors.textSecondary, fontSize: FontSize.lead, lineHeight: 22, textAlign: 'center' },
+  hint: { color: Colors.textMuted, fontSize: FontSize.small, marginTop: Spacing[2], textAlign: 'center' },
 });

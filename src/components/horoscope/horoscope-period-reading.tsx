@@ -5,7 +5,9 @@ import { HoroscopeEmptyState } from '@/components/horoscope/horoscope-empty-stat
 import { HoroscopeErrorCard } from '@/components/horoscope/horoscope-error-card';
 import { StarsRating } from '@/components/common/stars-rating';
 import { Colors } from '@/constants/palette';
+import { Spacing } from '@/constants/spacing';
 import { CARD_SURFACE } from '@/constants/surfaces';
+import { FontSize } from '@/constants/type-scale';
 import type { CachedDocumentState } from '@/hooks/use-cached-document';
 import { noteText } from '@/lib/horoscope-view-model';
 import { offlineNotice } from '@/lib/lunar-view-model';
@@ -39,7 +41,7 @@ export function HoroscopePeriodReading({ state, sign }: { state: CachedDocumentS
 }
 
 const styles = StyleSheet.create({
-  areas: { ...CARD_SURFACE, borderRadius: 16, paddingVertical: 10, paddingHorizontal: 14, marginBottom: 16, gap: 6 },
+  areas: { ...CARD_SURFACE, borderRadius: 16, paddingVertical: Spacing[2.5], paddingHorizontal: Spacing[3.5], marginBottom: Spacing[4], gap: Spacing[1.5] },
   area: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 28 },
-  areaLabel: { color: Colors.textPrimary, fontSize: 15, fontWeight: '600' },
+  areaLabel: { color: Colors.textPrimary, fontSize: FontSize.reading, fontWeight: '600' },
 });

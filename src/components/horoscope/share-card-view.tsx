@@ -3,6 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { APP_NAME } from '@/constants/config';
 import { Colors } from '@/constants/palette';
+import { Spacing } from '@/constants/spacing';
+import { FontSize } from '@/constants/type-scale';
 import { starsText, type ShareCard } from '@/lib/share-card';
 
 export type ShareCardViewProps = {
@@ -33,12 +35,12 @@ export function ShareCardView({ card, viewRef }: ShareCardViewProps) {
 
 const styles = StyleSheet.create({
   offscreen: { position: 'absolute', left: -10000, top: 0 },
-  card: { width: 360, minHeight: 450, padding: 32, backgroundColor: Colors.bgSecondary },
+  card: { width: 360, minHeight: 450, padding: Spacing[8], backgroundColor: Colors.bgSecondary },
   glyph: { color: Colors.textPrimary, fontSize: 50, lineHeight: 60 },
-  title: { color: Colors.textPrimary, fontSize: 24, fontWeight: '800', marginTop: 4 },
-  subtitle: { color: '#b4b4c8', fontSize: 14, marginTop: 4 },
-  stars: { color: Colors.starFilled, fontSize: 22, letterSpacing: 3, marginTop: 10 },
-  text: { color: Colors.textPrimary, fontSize: 14, lineHeight: 21, marginTop: 18 },
-  rule: { height: 1, backgroundColor: 'rgba(255,255,255,0.12)', marginTop: 24, marginBottom: 12 },
-  appName: { color: '#a78bfa', fontSize: 16, fontWeight: '700' },
+  title: { color: Colors.textPrimary, fontSize: 24, fontWeight: '800', marginTop: Spacing[1] },
+  subtitle: { color: Colors.shareSubtitle, fontSize: FontSize.body, marginTop: Spacing[1] },
+  stars: { color: Colors.starFilled, fontSize: 22, letterSpacing: 3, marginTop: Spacing[2.5] },
+  text: { color: Colors.textPrimary, fontSize: FontSize.body, lineHeight: 21, marginTop: Spacing[4.5] },
+  rule: { height: 1, backgroundColor: Colors.shareRule, marginTop: Spacing[6], marginBottom: Spacing[3] },
+  appName: { color: Colors.accent, fontSize: FontSize.lead, fontWeight: '700' },
 });

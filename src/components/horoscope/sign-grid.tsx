@@ -4,7 +4,9 @@ import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { RadioOption } from '@/components/common/radio-option';
 
 import { Colors } from '@/constants/palette';
+import { Spacing } from '@/constants/spacing';
 import { CARD_SURFACE } from '@/constants/surfaces';
+import { FontSize } from '@/constants/type-scale';
 import { SIGN_EMOJI, SIGN_KEYS, SIGN_NAMES, type SignKey } from '@/constants/zodiac';
 import { signDateRange } from '@/lib/zodiac-signs';
 
@@ -110,12 +112,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     ...CARD_SURFACE,
-    paddingHorizontal: 2,
+    paddingHorizontal: Spacing[0.5],
   },
   tileSelected: { backgroundColor: Colors.accentLight, borderColor: Colors.accent },
   tilePressed: { transform: [{ scale: 0.95 }] },
-  glyph: { color: Colors.textPrimary, marginBottom: 4 },
-  name: { color: Colors.textSecondary, fontSize: 12, fontWeight: '500' },
+  glyph: { color: Colors.textPrimary, marginBottom: Spacing[1] },
+  name: { color: Colors.textSecondary, fontSize: FontSize.caption, fontWeight: '500' },
   nameSelected: { color: Colors.accent, fontWeight: '700' },
-  dates: { color: Colors.textSecondary, fontSize: 10, marginTop: 2 },
+  dates: { color: Colors.textSecondary, fontSize: FontSize.micro, marginTop: Spacing[0.5] },
 });

@@ -2,7 +2,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MoonPhaseIcon } from '@/components/lunar/moon-phase-icon';
 import { Colors } from '@/constants/palette';
+import { Spacing } from '@/constants/spacing';
 import { CARD_SURFACE } from '@/constants/surfaces';
+import { FontSize } from '@/constants/type-scale';
 import { dayCellLabel, monthGrid, WEEKDAY_SHORT } from '@/lib/lunar-view-model';
 import type { LunarCalendarDay } from '@/services/calendar-types';
 
@@ -51,13 +53,13 @@ export function LunarMonthGrid({ days, today, selected, onSelect }: LunarMonthGr
 }
 
 const styles = StyleSheet.create({
-  card: { ...CARD_SURFACE, borderRadius: 16, padding: 6, marginBottom: 16 },
+  card: { ...CARD_SURFACE, borderRadius: 16, padding: Spacing[1.5], marginBottom: Spacing[4] },
   row: { flexDirection: 'row' },
-  weekday: { flex: 1, textAlign: 'center', color: Colors.textSecondary, fontSize: 12, fontWeight: '600', paddingVertical: 6 },
+  weekday: { flex: 1, textAlign: 'center', color: Colors.textSecondary, fontSize: FontSize.caption, fontWeight: '600', paddingVertical: Spacing[1.5] },
   cell: { flex: 1, minHeight: 52, margin: 1 },
   day: { borderRadius: 10, alignItems: 'center', justifyContent: 'center', gap: 3, borderWidth: 1, borderColor: 'transparent' },
   today: { borderColor: Colors.accent },
   selected: { backgroundColor: Colors.accentLight },
-  number: { color: Colors.textPrimary, fontSize: 14, fontWeight: '500' },
+  number: { color: Colors.textPrimary, fontSize: FontSize.body, fontWeight: '500' },
   numberToday: { color: Colors.moonText, fontWeight: '700' },
 });

@@ -1,6 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '@/constants/palette';
+import { Spacing } from '@/constants/spacing';
+import { FontSize } from '@/constants/type-scale';
 import { cssColorOr } from '@/lib/natal-format';
 import type { NatalAspect } from '@/services/natal-types';
 
@@ -35,8 +37,8 @@ export function NatalAspectLegend({ aspects }: { aspects: readonly NatalAspect[]
 }
 
 const styles = StyleSheet.create({
-  legend: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', columnGap: 16, rowGap: 6, marginTop: -4, marginBottom: 16 },
-  entry: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  legend: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', columnGap: Spacing[4], rowGap: Spacing[1.5], marginTop: -4, marginBottom: Spacing[4] },
+  entry: { flexDirection: 'row', alignItems: 'center', gap: Spacing[1.5] },
   swatch: { width: 18, height: 3, borderRadius: 2 },
-  label: { color: Colors.textSecondary, fontSize: 13 },
+  label: { color: Colors.textSecondary, fontSize: FontSize.small },
 });

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
 
+import { Spacing } from '@/constants/spacing';
 import { CARD_SURFACE } from '@/constants/surfaces';
 
 /** The rounded, faintly filled card every block of the natal screen sits on. */
@@ -16,7 +17,7 @@ const styles = StyleSheet.create({
   card: {
     ...CARD_SURFACE,
     borderRadius: 18,
-    padding: 18,
-    marginBottom: 16,
+    padding: Spacing[4.5],
+    marginBottom: Spacing[4],
   },
 });

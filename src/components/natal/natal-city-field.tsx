@@ -2,7 +2,9 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type NativeSyntheticEvent, type TextInputKeyPressEventData, type ViewProps } from 'react-native';
 
 import { Colors } from '@/constants/palette';
+import { Spacing } from '@/constants/spacing';
 import { FIELD_LABEL, TEXT_FIELD } from '@/constants/surfaces';
+import { FontSize } from '@/constants/type-scale';
 import { placeDetail } from '@/lib/city-suggestion-text';
 import type { CitySuggestion } from '@/services/city-suggestions';
 
@@ -108,16 +110,16 @@ const styles = StyleSheet.create({
     ...TEXT_FIELD,
   },
   list: {
-    marginTop: 6,
+    marginTop: Spacing[1.5],
     borderRadius: 12,
     borderWidth: 1,
     borderColor: Colors.bgCardBorder,
     backgroundColor: Colors.bgSecondary,
     overflow: 'hidden',
   },
-  item: { paddingHorizontal: 14, paddingVertical: 10 },
+  item: { paddingHorizontal: Spacing[3.5], paddingVertical: Spacing[2.5] },
   itemDivider: { borderTopWidth: 1, borderTopColor: Colors.bgCardBorder },
   itemPressed: { backgroundColor: Colors.bgCardHover },
-  name: { color: Colors.textPrimary, fontSize: 15, fontWeight: '600' },
-  detail: { color: Colors.textSecondary, fontSize: 12, marginTop: 2 },
+  name: { color: Colors.textPrimary, fontSize: FontSize.reading, fontWeight: '600' },
+  detail: { color: Colors.textSecondary, fontSize: FontSize.caption, marginTop: Spacing[0.5] },
 });

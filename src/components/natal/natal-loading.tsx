@@ -1,6 +1,8 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '@/constants/palette';
+import { Spacing } from '@/constants/spacing';
+import { FontSize } from '@/constants/type-scale';
 
 /** Shown while the server computes the chart; it has no controls. */
 export function NatalLoading() {
@@ -14,7 +16,7 @@ export function NatalLoading() {
 }
 
 const styles = StyleSheet.create({
-  box: { alignItems: 'center', justifyContent: 'center', paddingVertical: 80, gap: 12 },
-  text: { color: Colors.textPrimary, fontSize: 16, fontWeight: '600', textAlign: 'center', marginTop: 8 },
-  hint: { color: Colors.textSecondary, fontSize: 13, textAlign: 'center' },
+  box: { alignItems: 'center', justifyContent: 'center', paddingVertical: Spacing[20], gap: Spacing[3] },
+  text: { color: Colors.textPrimary, fontSize: FontSize.lead, fontWeight: '600', textAlign: 'center', marginTop: Spacing[2] },
+  hint: { color: Colors.textSecondary, fontSize: FontSize.small, textAlign: 'center' },
 });

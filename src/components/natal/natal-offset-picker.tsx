@@ -2,6 +2,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { RadioOption } from '@/components/common/radio-option';
 import { Colors } from '@/constants/palette';
+import { Spacing } from '@/constants/spacing';
+import { FontSize } from '@/constants/type-scale';
 import { AUTO_OFFSET, UTC_OFFSET_OPTIONS } from '@/constants/utc-offsets';
 
 /** The first choice: the birth place's own offset at the date of birth. */
@@ -61,22 +63,22 @@ export function NatalOffsetPicker({ value, onChange, autoLabel }: Props) {
 }
 
 const styles = StyleSheet.create({
-  block: { marginBottom: 14 },
-  label: { color: Colors.textSecondary, fontSize: 13, fontWeight: '600', marginBottom: 8 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  block: { marginBottom: Spacing[3.5] },
+  label: { color: Colors.textSecondary, fontSize: FontSize.small, fontWeight: '600', marginBottom: Spacing[2] },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing[2] },
   option: {
     borderRadius: 12,
     borderWidth: 1,
     borderColor: Colors.bgCardBorder,
     backgroundColor: Colors.bgCard,
-    paddingHorizontal: 10,
+    paddingHorizontal: Spacing[2.5],
     minWidth: 64,
     minHeight: 44,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  optionSelected: { backgroundColor: Colors.accentFill, borderColor: '#c084fc' },
-  optionText: { color: Colors.textSecondary, fontSize: 14 },
-  optionTextSelected: { color: '#ffffff', fontWeight: '700' },
-  note: { color: Colors.textSecondary, fontSize: 13, lineHeight: 18, marginTop: 8, minHeight: 18 },
+  optionSelected: { backgroundColor: Colors.accentFill, borderColor: Colors.accentBorder },
+  optionText: { color: Colors.textSecondary, fontSize: FontSize.body },
+  optionTextSelected: { color: Colors.onAccent, fontWeight: '700' },
+  note: { color: Colors.textSecondary, fontSize: FontSize.small, lineHeight: 18, marginTop: Spacing[2], minHeight: 18 },
 });

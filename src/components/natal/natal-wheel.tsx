@@ -1,7 +1,8 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import Svg, { Circle, Line, Text as SvgText } from 'react-native-svg';
 
-import { Colors } from '@/constants/palette';
+import { Colors, WheelColors } from '@/constants/palette';
+import { Spacing } from '@/constants/spacing';
 import { SIGN_EMOJI, SIGN_KEYS } from '@/constants/zodiac';
 import { cssColorOr } from '@/lib/natal-format';
 import {
@@ -21,10 +22,7 @@ import type { NatalAspect, NatalHouse, NatalPlanet } from '@/services/natal-type
 /** The sign glyphs from Aries to Pisces, U+2648..U+2653 without a variation selector. */
 export const ZODIAC_GLYPHS: readonly string[] = SIGN_KEYS.map((key) => SIGN_EMOJI[key]);
 
-const DISC = '#0a0e27';
-const white = (opacity: number) => `rgba(255,255,255,${opacity})`;
-const GLYPH_COLORS: Readonly<Record<string, string>> = { Sun: '#ffb703', Moon: '#00f0ff' };
-const ASPECT_FALLBACK_COLOR = white(0.5);
+const GLYPH_COLORS: Readonly<Record<string, string>> = { Sun: WheelColors.sunGlyph, Moon: WheelColors.moonGlyph };
 const SCREEN_MARGIN = 16;
 /** Largest side of the drawing, points: wider screens keep the wheel at a readable size. */
 const MAX_WHEEL_SIZE = 520;
@@ -67,32 +65,32 @@ export function NatalWheel({ planets, aspects, houses, asc, mc, size }: NatalWhe
       testID="natal-wheel"
     >
       <Svg width={side} height={side} viewBox={`0 0 ${side} ${side}`}>
-        <Circle cx={c} cy={c} r={m.outer} fill={DISC} fillOpacity={0.6} stroke={white(0.15)} strokeWidth={1} />
+        <Circle cx={c} cy={c} r={m.outer} fill={WheelColors.disc} fillOpacity={0.6} stroke={WheelColors.ring} strokeWidth={1} />
 
         {signSlots(rotation, m).map(({ index, divider, glyph }) => [
           <Line
             key={`sign-line-${index}`}
             x1={divider.from.x} y1={divider.from.y} x2={divider.to.x} y2={divider.to.y}
-            stroke={white(0.15)} strokeWidth={1}
+            stroke={WheelColors.ring} strokeWidth={1}
           />,
           <SvgText
             key={`sign-glyph-${index}`}
-            x={glyph.x} y={glyph.y} fontSize={13} fontWeight="bold" fill={white(0.85)} textAnchor="middle"
+            x={glyph.x} y={glyph.y} fontSize={13} fontWeight="bold" fill={WheelColors.signGlyph} textAnchor="middle"
           >
             {ZODIAC_GLYPHS[index]}
           </SvgText>,
         ])}
 
-        <Circle cx={c} cy={c} r={m.signInner} fill="none" stroke={white(0.2)} strokeWidth={1} />
-        <Circle cx={c} cy={c} r={m.houseCircle} fill="none" stroke={white(0.15)} strokeWidth={1} />
+        <Circle cx={c} cy={c} r={m.signInner} fill="none" stroke={WheelColors.innerRing} strokeWidth={1} />
+        <Circle cx={c} cy={c} r={m.houseCircle} fill="none" stroke={WheelColors.ring} strokeWidth={1} />
 
         {houseSpokes(houses, rotation, m).map(({ house, spoke, label }, i) => [
           <Line
             key={`house-line-${i}`}
             x1={spoke.from.x} y1={spoke.from.y} x2={spoke.to.x} y2={spoke.to.y}
-            stroke={white(0.08)} strokeWidth={1} strokeDasharray="3,3"
+            stroke={WheelColors.spoke} strokeWidth={1} strokeDasharray="3,3"
           />,
-          <SvgText key={`house-number-${i}`} x={label.x} y={label.y} fontSize={8} fill={white(0.35)} textAnchor="middle">
+          <SvgText key={`house-number-${i}`} x={label.x} y={label.y} fontSize={8} fill={WheelColors.houseNumber} textAnchor="middle">
             {String(house.number)}
           </SvgText>,
         ])}
@@ -109,7 +107,7 @@ export function NatalWheel({ planets, aspects, houses, asc, mc, size }: NatalWhe
           <Line
             key={`aspect-${i}`}
             x1={chord.from.x} y1={chord.from.y} x2={chord.to.x} y2={chord.to.y}
-            stroke={cssColorOr(aspect.color, ASPECT_FALLBACK_COLOR)}
+            stroke={cssColorOr(aspect.color, WheelColors.aspectFallback)}
             strokeWidth={aspect.type === 'Соединение' ? 0.5 : 1}
             strokeOpacity={0.65}
           />
@@ -120,18 +118,18 @@ export function NatalWheel({ planets, aspects, houses, asc, mc, size }: NatalWhe
             <Line
               key={`leader-${i}`}
               x1={leader.from.x} y1={leader.from.y} x2={leader.to.x} y2={leader.to.y}
-              stroke={white(0.25)} strokeWidth={0.5} strokeDasharray="1,2"
+              stroke={WheelColors.leader} strokeWidth={0.5} strokeDasharray="1,2"
             />
           ),
           <Circle
             key={`marker-${i}`}
             cx={centre.x} cy={centre.y} r={MARKER_RADIUS}
-            fill={DISC} fillOpacity={0.9} stroke={white(0.3)} strokeWidth={0.5}
+            fill={WheelColors.disc} fillOpacity={0.9} stroke={WheelColors.markerEdge} strokeWidth={0.5}
           />,
           <SvgText
             key={`planet-${i}`}
             x={glyph.x} y={glyph.y} fontSize={10} fontWeight="bold" textAnchor="middle"
-            fill={GLYPH_COLORS[planet.english] ?? white(0.9)}
+            fill={GLYPH_COLORS[planet.english] ?? WheelColors.planetGlyph}
           >
             {planet.symbol}
           </SvgText>,
@@ -143,7 +141,7 @@ export function NatalWheel({ planets, aspects, houses, asc, mc, size }: NatalWhe
           </SvgText>
         ))}
 
-        <Circle cx={c} cy={c} r={HUB_RADIUS} fill={DISC} stroke={white(0.25)} strokeWidth={1} />
+        <Circle cx={c} cy={c} r={HUB_RADIUS} fill={WheelColors.disc} stroke={WheelColors.hubEdge} strokeWidth={1} />
         <Circle cx={c} cy={c} r={3} fill={Colors.accent} />
       </Svg>
     </View>
@@ -151,5 +149,5 @@ export function NatalWheel({ planets, aspects, houses, asc, mc, size }: NatalWhe
 }
 
 const styles = StyleSheet.create({
-  frame: { alignSelf: 'center', marginVertical: 16 },
+  frame: { alignSelf: 'center', marginVertical: Spacing[4] },
 });

@@ -4,7 +4,9 @@ import { ScrollView, StyleSheet, Text, type View } from 'react-native';
 import { RadioOption } from '@/components/common/radio-option';
 
 import { Colors } from '@/constants/palette';
+import { Spacing } from '@/constants/spacing';
 import { CARD_SURFACE } from '@/constants/surfaces';
+import { FontSize } from '@/constants/type-scale';
 import { TIME_ITEM_GAP, TIME_ITEM_SIZE, TIME_ROW_LEAD, twoDigits } from '@/lib/time-sheet';
 
 export type SettingsTimeColumnProps = {
@@ -69,12 +71,12 @@ export function SettingsTimeColumn({
 const styles = StyleSheet.create({
   label: {
     color: Colors.textSecondary,
-    fontSize: 12,
+    fontSize: FontSize.caption,
     fontWeight: '700',
     letterSpacing: 1.2,
     textTransform: 'uppercase',
-    marginTop: 18,
-    marginBottom: 10,
+    marginTop: Spacing[4.5],
+    marginBottom: Spacing[2.5],
     marginLeft: TIME_ROW_LEAD + 4,
   },
   row: { paddingLeft: TIME_ROW_LEAD, paddingRight: TIME_ROW_LEAD, gap: TIME_ITEM_GAP },
@@ -88,6 +90,6 @@ const styles = StyleSheet.create({
   },
   itemSelected: { backgroundColor: Colors.accentFill, borderColor: Colors.accentFill },
   itemPressed: { opacity: 0.7 },
-  itemText: { color: Colors.textSecondary, fontSize: 18, fontWeight: '600' },
-  itemTextSelected: { color: '#ffffff', fontWeight: '700' },
+  itemText: { color: Colors.textSecondary, fontSize: FontSize.section, fontWeight: '600' },
+  itemTextSelected: { color: Colors.onAccent, fontWeight: '700' },
 });
