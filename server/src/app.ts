@@ -22,7 +22,7 @@ import { horoscopeRoutes } from './routes/horoscopes.js';
 import { lunarRoutes } from './routes/lunar.js';
 import { periodRoutes } from './routes/periods.js';
 import { generatePeriodDocument } from './domain/period/generate.js';
-import { applyPeriodChange, openPeriodStore, type GeneratePeriod } from './storage/period-store.js';
+import { applyPeriodChange, openPeriodStore, type GeneratePeriod } from './services/period-store.js';
 import { sqliteStore, type DocumentStore, type StoreChange } from './storage/store.js';
 import { createLunarCalendar } from './services/lunar-calendar.js';
 import { sendAppPage, webRoutes } from './routes/web.js';
@@ -35,7 +35,7 @@ import {
   pruneGenerated,
   type DayStore,
   type GenerateDocument,
-} from './storage/day-store.js';
+} from './services/day-store.js';
 
 export type AppDeps = {
   /** An opened, migrated SQLite database (see openDatabase), used when `storage` is not given. */

@@ -1,6 +1,6 @@
 // Run by data-safety.test.ts under strace: an editor's publish and withdrawal and a generated
 // document's write, each between two markers on stderr, so the syncs of each can be told apart.
-import { publishDocuments } from '../src/domain/publish.js';
+import { publishDocuments } from '../src/services/publish.js';
 import { sealDocument } from '../src/domain/horoscope-document.js';
 import { openDatabase } from '../src/storage/db.js';
 import { deletePublished, putGenerated } from '../src/storage/documents.js';

@@ -10,7 +10,7 @@ import pg from 'pg';
 
 import { startPostgres, type ThrowawayCluster } from '../../scripts/lib/postgres.mjs';
 import { sealDocument } from '../src/domain/horoscope-document.js';
-import { publishToStore } from '../src/domain/publish.js';
+import { publishToStore } from '../src/services/publish.js';
 import { EXIT_CODES } from '../src/startup-error.js';
 import { openPostgresStore } from '../src/storage/postgres-store.js';
 import { postgresStore } from '../src/storage/store.js';

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { canonicalJson, hashText, sealDocument } from '../src/domain/horoscope-document.js';
-import { publishToStore } from '../src/domain/publish.js';
+import { publishToStore } from '../src/services/publish.js';
 import { adminInit, hashOfEtag, openStoreOf, request, sampleDocument, startServer, STORE_KINDS, storeSuite } from './helpers.js';
 
 const DAY = '2025-03-07';

@@ -1,6 +1,6 @@
 import { readFile } from 'node:fs/promises';
 
-import { prepareDocuments, publishToStore, type PublishInput } from '../domain/publish.js';
+import { prepareDocuments, publishToStore, type PublishInput } from '../services/publish.js';
 import type { DocumentStore } from '../storage/store.js';
 
 export type Output = { out: (line: string) => void; err: (line: string) => void };

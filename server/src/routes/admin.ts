@@ -1,7 +1,7 @@
 import type { FastifyInstance, preParsingHookHandler } from 'fastify';
 import type { Logger } from 'pino';
 
-import { publishToStore } from '../domain/publish.js';
+import { publishToStore } from '../services/publish.js';
 import { createAddressLimit, isOverLimit, secondsLeft, takeFromLimit } from '../http/address-limit.js';
 import { createBearerCheck } from '../http/admin-auth.js';
 import { ok } from '../http/envelope.js';
@@ -12,8 +12,8 @@ import { useRequestSchemas } from '../http/schemas/validator.js';
 import { statsSnapshot, type RequestStats } from '../http/request-stats.js';
 import { MAX_DOCUMENT_BYTES } from '../domain/horoscope-document.js';
 import { CALENDAR_MESSAGES, MESSAGES } from '../messages.js';
-import { applyPublished, entryFor, isDayNotWritten, unpublish, type DayStore } from '../storage/day-store.js';
-import { applyPublishedPeriods, periodEntryFor, unpublishPeriod, type PeriodStore } from '../storage/period-store.js';
+import { applyPublished, entryFor, isDayNotWritten, unpublish, type DayStore } from '../services/day-store.js';
+import { applyPublishedPeriods, periodEntryFor, unpublishPeriod, type PeriodStore } from '../services/period-store.js';
 
 export type AdminRoutesOptions = {
   store: DayStore;

@@ -15,7 +15,7 @@ import {
   hashesFor,
   offeredDates,
   type DayStore,
-} from '../storage/day-store.js';
+} from '../services/day-store.js';
 
 export type HoroscopeRoutesOptions = {
   store: DayStore;

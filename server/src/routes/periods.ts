@@ -7,7 +7,7 @@ import { sendFail, sendJson } from '../http/reply.js';
 import { MONTH_PERIOD_PARAMS, MONTHS_QUERY, WEEK_PERIOD_PARAMS, WEEKS_QUERY, type PeriodParams } from '../http/schemas/calendar.js';
 import { useRequestSchemas } from '../http/schemas/validator.js';
 import { CALENDAR_MESSAGES } from '../messages.js';
-import { gzippedPeriodReply, periodEntryFor, type PeriodEntry, type PeriodStore } from '../storage/period-store.js';
+import { gzippedPeriodReply, periodEntryFor, type PeriodEntry, type PeriodStore } from '../services/period-store.js';
 
 export type PeriodRoutesOptions = { periods: PeriodStore; logger: Logger };
 

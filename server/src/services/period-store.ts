@@ -3,9 +3,9 @@ import { gzipSync } from 'node:zlib';
 import { addDays, dateKeyInZone } from '../domain/date-key.js';
 import { addMonths, isWeekKey, monthOf, weekOf } from '../domain/month-key.js';
 import { sealPeriod, validatePeriodDocument, type PeriodHoroscope, type SealedPeriod } from '../domain/period-document.js';
-import { dataVersion } from './documents.js';
-import { loadPublishedPeriods } from './period-documents.js';
-import type { DocumentStore, StoreChange } from './store.js';
+import { dataVersion } from '../storage/documents.js';
+import { loadPublishedPeriods } from '../storage/period-documents.js';
+import type { DocumentStore, StoreChange } from '../storage/store.js';
 
 /** What the server answers for one week or month: the reply body and its document's hash. */
 export type PeriodEntry = {

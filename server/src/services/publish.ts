@@ -3,8 +3,8 @@ import type { Db } from '../storage/db.js';
 import type { PutResult } from '../storage/documents.js';
 import type { PeriodPutResult } from '../storage/period-documents.js';
 import { publishSqlite, type DocumentStore } from '../storage/store.js';
-import { sealDocument, validateDocument, type SealedDocument } from './horoscope-document.js';
-import { sealPeriod, validatePeriodDocument, type SealedPeriod } from './period-document.js';
+import { sealDocument, validateDocument, type SealedDocument } from '../domain/horoscope-document.js';
+import { sealPeriod, validatePeriodDocument, type SealedPeriod } from '../domain/period-document.js';
 
 /**
  * One document to publish; `label` (a file name, a list position) prefixes its problems.

@@ -8,8 +8,8 @@ import {
   type SealedDocument,
 } from '../domain/horoscope-document.js';
 import type { DailyHoroscope } from '../domain/horoscope-types.js';
-import type { DocumentSource, StoredDocument } from './documents.js';
-import type { DocumentStore, StoreChange } from './store.js';
+import type { DocumentSource, StoredDocument } from '../storage/documents.js';
+import type { DocumentStore, StoreChange } from '../storage/store.js';
 
 /** What the server answers for one day: the whole reply body and its document's hash. */
 export type DayEntry = {
