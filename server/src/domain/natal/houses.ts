@@ -1,3 +1,10 @@
+/**
+ * Chart angles and house cusps from the right ascension of the meridian, the obliquity and the
+ * latitude. The coordinate formulas are those of J. Meeus, Astronomical Algorithms, 2nd ed.
+ * (1998): ch. 13 for an ecliptic point's right ascension and declination, ch. 14 for the points
+ * of the ecliptic on the horizon, ch. 15 for the hour angle at which a point sets. The house
+ * systems are divided as R. W. Holden, The Elements of House Division (1977), describes them.
+ */
 import { forwardArc, normalizeDeg, wrap180 } from '../sky/angles.js';
 
 /** The house systems a chart can be drawn in, the default first. */
@@ -26,7 +33,10 @@ const DEG = Math.PI / 180;
 /** Halvings of a quadrant (at most 180°) in the cusp search: 180° / 2^48 ≈ 6e-13°. */
 const PLACIDUS_BISECTIONS = 48;
 
-/** Ecliptic longitude (degrees) of the ecliptic point whose right ascension is `raDeg`. */
+/**
+ * Ecliptic longitude (degrees) of the ecliptic point whose right ascension is `raDeg`:
+ * Meeus (13.3) with β = 0, tan α = tan λ cos ε, solved for λ.
+ */
 function eclipticFromRa(raDeg: number, epsDeg: number): number {
   const a = raDeg * DEG;
   return normalizeDeg(Math.atan2(Math.sin(a), Math.cos(a) * Math.cos(epsDeg * DEG)) / DEG);
@@ -43,7 +53,8 @@ export function midheaven(ramcDeg: number, epsDeg: number): number {
 }
 
 /**
- * Ascendant: the point of the ecliptic rising on the eastern horizon. The classical formula gives
+ * Ascendant: the point of the ecliptic rising on the eastern horizon. Meeus's formula of ch. 14,
+ * tan λ = −cos θ / (sin ε tan φ + cos ε sin θ) with θ the local sidereal time, gives
  * one of the two horizon crossings; beyond the polar circles it sometimes gives the setting one,
  * which is then replaced by its opposite, the rising point.
  * @param ramcDeg right ascension of the meridian, degrees
@@ -62,7 +73,9 @@ export function ascendant(ramcDeg: number, epsDeg: number, latDeg: number): numb
 }
 
 /**
- * Diurnal semi-arc of an ecliptic point: the hour angle, in degrees, at which it sets.
+ * Diurnal semi-arc of an ecliptic point: the hour angle, in degrees, at which it sets, on the
+ * true horizon: sin δ = sin ε sin λ (Meeus 13.4 with β = 0), cos H₀ = −tan φ tan δ (Meeus 15.1
+ * with h₀ = 0; house division takes no refraction or disc).
  * @returns degrees 0 to 180, or null when the point never rises or never sets at this latitude
  */
 export function diurnalSemiArc(lonDeg: number, epsDeg: number, latDeg: number): number | null {
@@ -111,7 +124,7 @@ function placidusCusp(
   return lon;
 }
 
-/** Right ascension (degrees, 0..360) of the ecliptic point at longitude `lonDeg`. */
+/** Right ascension (degrees, 0..360) of the ecliptic point at longitude `lonDeg`: Meeus (13.3) with β = 0. */
 function eclipticToRa(lonDeg: number, epsDeg: number): number {
   const l = lonDeg * DEG;
   return normalizeDeg(Math.atan2(Math.sin(l) * Math.cos(epsDeg * DEG), Math.cos(l)) / DEG);
