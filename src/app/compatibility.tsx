@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Platform, StyleSheet, Text } from 'react-native';
 
 import { CompatibilityCharts } from '@/components/compatibility/compatibility-charts';
@@ -19,7 +19,7 @@ import { compatibilityCard } from '@/lib/share-card';
 import { synastryPerson } from '@/lib/synastry-request';
 import { getSignFromDate } from '@/lib/zodiac-signs';
 import { useSynastry } from '@/hooks/use-synastry';
-import { showAlert } from '@/services/alert';
+import { showAlert, showNotices } from '@/services/alert';
 
 const FULL_DATE_LENGTH = 'ДД.ММ.ГГГГ'.length;
 
@@ -39,7 +39,8 @@ export default function CompatibilityScreen() {
   const [partner2, setPartner2] = useState<PartnerFields>(EMPTY_PARTNER);
   const [result, setResult] = useState<CompatibilityResult | null>(null);
   const charts = useSynastry();
-  const { cardRef, shareAsText, shareAsImage } = useCardShare();
+  const { cardRef, shareAsText, shareAsImage, notices, markNoticesShown } = useCardShare();
+  useEffect(() => showNotices(notices, markNoticesShown), [notices, markNoticesShown]);
   const card = result && compatibilityCard(result.sign1.id, result.sign2.id, result, result.elementText);
 
   const handleCalculate = () => {

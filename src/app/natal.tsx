@@ -34,7 +34,8 @@ export default function NatalScreen() {
   if (isSuggested && knownCity !== form.city) setKnownCity(form.city);
   const placeOffset = useNatalPlaceOffset(form.city, isSuggested || form.city === knownCity, form.date, form.time, form.isTimeUnknown);
   const myChart = useMyChart();
-  const { cardRef, shareDrawing } = useCardShare();
+  const { cardRef, shareDrawing, notices: shareNotices, markNoticesShown: markShareNoticesShown } = useCardShare();
+  useEffect(() => showNotices(shareNotices, markShareNoticesShown), [shareNotices, markShareNoticesShown]);
   // Settings' "Изменить" opens this tab with a fresh `edit` each time: the form, filled in.
   const { edit } = useLocalSearchParams<{ edit?: string }>();
   const openedFor = useRef<string | null>(null);

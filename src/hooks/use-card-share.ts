@@ -5,7 +5,7 @@ import { APP_NAME, APP_URL } from '@/constants/config';
 import { MESSAGES } from '@/constants/messages';
 import { shareMessage, type ShareCard } from '@/lib/share-card';
 import { toUserMessage } from '@/lib/user-message';
-import { showAlert } from '@/services/alert';
+import { useNotices, type Notice } from '@/hooks/use-notices';
 import { shareCardImage, shareDrawingImage, shareText, type ShareOutcome } from '@/services/share';
 
 export type CardShare = {
@@ -15,31 +15,37 @@ export type CardShare = {
   shareAsImage: (card: ShareCard) => Promise<void>;
   /** The card with the drawing shown in the view at cardRef (the natal wheel). */
   shareDrawing: (card: ShareCard) => Promise<void>;
+  /** What a share that was not plain ended in (copied, saved, failed), for the screen to show. */
+  notices: readonly Notice[];
+  markNoticesShown: (shown: readonly Notice[]) => void;
 };
 
-async function confirm(work: () => Promise<ShareOutcome>): Promise<void> {
+type Notify = (title: string, message: string) => void;
+
+async function share(work: () => Promise<ShareOutcome>, notify: Notify): Promise<void> {
   let outcome: ShareOutcome;
   try {
     outcome = await work();
   } catch (error) {
-    await showAlert(MESSAGES.errorTitle, toUserMessage(error, MESSAGES.shareFailed));
+    notify(MESSAGES.errorTitle, toUserMessage(error, MESSAGES.shareFailed));
     return;
   }
-  if (outcome === 'copied') await showAlert(MESSAGES.shareCopiedTitle, MESSAGES.shareCopied);
-  if (outcome === 'saved') await showAlert(MESSAGES.shareImageSavedTitle, MESSAGES.shareImageSaved);
+  if (outcome === 'copied') notify(MESSAGES.shareCopiedTitle, MESSAGES.shareCopied);
+  if (outcome === 'saved') notify(MESSAGES.shareImageSavedTitle, MESSAGES.shareImageSaved);
 }
 
 /**
- * Shares a card as a message or as an image, and says what happened when it
- * is not plain: copied to the clipboard, saved as a file, or failed.
+ * Shares a card as a message or as an image; a share that is not plain (copied
+ * to the clipboard, saved as a file, or failed) leaves a notice.
  */
 export function useCardShare(): CardShare {
   const cardRef = useRef<View>(null);
+  const { notices, notify, markNoticesShown } = useNotices();
   const shareAsText = useCallback(
-    (card: ShareCard) => confirm(() => shareText(card.title, shareMessage(card, APP_NAME, APP_URL))),
-    [],
+    (card: ShareCard) => share(() => shareText(card.title, shareMessage(card, APP_NAME, APP_URL)), notify),
+    [notify],
   );
-  const shareAsImage = useCallback((card: ShareCard) => confirm(() => shareCardImage(card, cardRef.current)), []);
-  const shareDrawing = useCallback((card: ShareCard) => confirm(() => shareDrawingImage(card, cardRef.current)), []);
-  return { cardRef, shareAsText, shareAsImage, shareDrawing };
+  const shareAsImage = useCallback((card: ShareCard) => share(() => shareCardImage(card, cardRef.current), notify), [notify]);
+  const shareDrawing = useCallback((card: ShareCard) => share(() => shareDrawingImage(card, cardRef.current), notify), [notify]);
+  return { cardRef, shareAsText, shareAsImage, shareDrawing, notices, markNoticesShown };
 }

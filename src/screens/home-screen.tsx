@@ -40,6 +40,7 @@ import { screenContentPadding } from '@/lib/layout';
 import { periodKey, periodLine, type PeriodChoice } from '@/lib/period-view-model';
 import { readingCard } from '@/lib/share-card';
 import { updateOffer } from '@/lib/update-offer';
+import { showNotices } from '@/services/alert';
 import { reloadIntoNewVersion, watchAppWorkerUpdate } from '@/services/app-worker';
 import { readPeriod } from '@/services/calendar-cache';
 
@@ -96,7 +97,8 @@ export function HomeScreen({ sign, topInset, bottomInset }: HomeScreenProps) {
   const dateLine = period === null
     ? (formatDocumentDate(dayKey, 'long') ?? dayKey)
     : periodLine(period, periodState.key ?? '', periodState.data);
-  const { cardRef, shareAsText, shareAsImage } = useCardShare();
+  const { cardRef, shareAsText, shareAsImage, notices: shareNotices, markNoticesShown } = useCardShare();
+  useEffect(() => showNotices(shareNotices, markNoticesShown), [shareNotices, markNoticesShown]);
   const cardDate = formatDocumentDate(data?.date, 'long');
   const card =
     period === null && blocks.reading && entry && data && cardDate
