@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { MESSAGES } from '@/constants/messages';
+import { toUserMessage } from '@/lib/user-message';
 import { useToday } from '@/hooks/use-today';
 import type { DailyHoroscope, DateKey } from '@/services/horoscope-types';
 import { peekLaunchRead, readDayOutcome, takeLaunchRead, type LaunchRead, type ReadOutcome } from '@/services/launch-read';
@@ -27,14 +28,6 @@ type LoadState = Omit<HoroscopeState, 'refresh'>;
 
 const loadingState = (day: DateKey): LoadState => ({ day, data: null, loading: true, error: null, fromCache: false, offline: null });
 
-function messageOf(failure: unknown): string {
-  if (typeof failure === 'object' && failure !== null && 'message' in failure) {
-    const { message } = failure as { message: unknown };
-    if (typeof message === 'string') return message;
-  }
-  return MESSAGES.unknownError;
-}
-
 /**
  * The state after a load of `day` ended. A failure keeps a document only when it
  * is that same day's (a refresh that failed); another day's document never stays.
@@ -47,7 +40,8 @@ function endedLoad(day: DateKey, outcome: ReadOutcome): (previous: LoadState) =>
   return (previous) => ({
     ...(previous.day === day ? previous : loadingState(day)),
     loading: false,
-    error: messageOf(outcome.error),
+    // An empty message shows the empty state rather than an error card.
+    error: toUserMessage(outcome.error, MESSAGES.unknownError, { keepsEmpty: true }),
   });
 }
 

@@ -18,4 +18,10 @@ describe('toUserMessage', () => {
     expect([toUserMessage(new Error(''), MESSAGES.natalNoConnection), toUserMessage(new Error('Город не найден'), MESSAGES.natalNoConnection)])
       .toEqual([MESSAGES.natalNoConnection, 'Город не найден']);
   });
+
+  it('keeps an empty message only when asked, and still gives the fallback for no text', () => {
+    const keepsEmpty = { keepsEmpty: true };
+    expect([new Error(''), { message: 42 }, 'сбой'].map((thrown) => toUserMessage(thrown, MESSAGES.unknownError, keepsEmpty)))
+      .toEqual(['', MESSAGES.unknownError, MESSAGES.unknownError]);
+  });
 });
