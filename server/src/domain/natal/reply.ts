@@ -1,19 +1,23 @@
+/**
+ * The reply of POST /api/natal, read top-down: the place (place.ts), the clock of the birth
+ * (offset.ts), the sky at that instant (chart.ts), the readings (readings/), joined here.
+ */
 import { HOUSE_SYSTEM_NAMES, NATAL_MESSAGES as M } from '../../messages.js';
 import { SIGN_KEYS, type SignKey } from '../horoscope-types.js';
-import { placeLabel, type Gazetteer, type Place } from '../gazetteer/gazetteer.js';
-import { referencePlace } from '../gazetteer/reference.js';
-import { BODIES } from '../sky/bodies.js';
+import type { Gazetteer } from '../gazetteer/gazetteer.js';
+import { formatCoordinate } from '../russian/coordinates.js';
+import { RU_BODIES } from '../russian/forms.js';
+import { normalizeDeg } from '../sky/angles.js';
+import { BODIES, type BodyKey } from '../sky/bodies.js';
 import type { FoundAspect } from './aspects.js';
 import { computeChartPositions, computeDayPositions } from './chart.js';
 import type { HouseSystem } from './houses.js';
-import { RU_BODIES } from '../russian/forms.js';
-import { normalizeDeg } from '../sky/angles.js';
 import {
-  checkUtcOffset, formatOffsetMinutes, formatUtcOffset, placeOffsetAt, type OffsetCheck, type OffsetKind, type OffsetSource,
-} from './offset-check.js';
+  checkUtcOffset, describeOffset, localMoment, offsetAtClock, type NatalOffsetUsed, type OffsetCheck,
+} from './offset.js';
+import { resolveNatalPlace, type NatalLocation, type ResolvedPlace } from './place.js';
 import { writeChartReadings, type ChartReadings, type OverviewKind } from './readings/index.js';
-import { type BodyKey } from '../sky/bodies.js';
-import { localClockAsUtcMs, localMoment, type NatalRequest } from './request.js';
+import type { NatalRequest } from './request.js';
 
 export type NatalPlanet = {
   id: string; english: string; name_ru: string; symbol: string;
@@ -30,25 +34,6 @@ export type PlanetReading = {
   text: string;
 };
 export type AspectReading = { planet1: string; planet2: string; type: string; symbol: string; color: string; title: string; text: string };
-
-/** Which place the chart was computed for. */
-export type NatalLocation = {
-  name: string; country: string; region: string;
-  latitude: number; longitude: number; timezone: string | null;
-  /** True when no city was given and a reference place of the offset was used. */
-  approximate: boolean;
-  note?: string;
-};
-
-/** The offset a chart was computed for and where it came from (given unless the request named whole hours). */
-export type NatalOffsetUsed = {
-  /** Minutes east of UTC, to 0.01 (local mean time is not a whole number of minutes). */
-  minutes: number;
-  source: OffsetSource;
-  /** "UTC+4 (летнее время, 1990)", "UTC+5:45 (поясное время, 1990)", "UTC+5:30". */
-  label: string;
-  note?: string;
-};
 
 /** A point of the Moon's path over a day of unknown time. */
 export type MoonPoint = { longitude: number; sign: SignKey; degree: number };
@@ -93,6 +78,34 @@ export type ReadingPieces = { planets: readonly (readonly string[])[]; aspects: 
 export type NatalOutcome = { ok: true; chart: NatalChart; readingPieces: ReadingPieces } | { ok: false; error: string };
 
 /**
+ * Computes the whole natal chart reply for a checked request: finds the place, then computes
+ * the chart there (see computeNatalChart).
+ * @returns the chart with its readings' pieces, or the Russian message for a city that cannot be found
+ */
+export function computeNatalReply(request: NatalRequest, gazetteer: Gazetteer): NatalOutcome {
+  const place = resolveNatalPlace(request, gazetteer);
+  return place.ok ? computeNatalChart(request, place.resolved) : place;
+}
+
+/** The offset of a birth place at a local date and time, for a form to show before the chart. */
+export type PlaceOffsetReply = { city: string } & NatalOffsetUsed;
+
+/**
+ * The offset in force at the request's city at its local date and time (12:00 when the time is
+ * unknown), as a chart with `utcOffset: "auto"` would use it.
+ * @param request a checked request with a city and the automatic offset
+ * @returns the offset with its label, or the Russian message for a city or zone that cannot be found
+ */
+export function computePlaceOffset(request: NatalRequest, gazetteer: Gazetteer): { ok: true; offset: PlaceOffsetReply } | { ok: false; error: string } {
+  const found = resolveNatalPlace(request, gazetteer);
+  if (!found.ok) return found;
+  const { place, cityLabel, location } = found.resolved;
+  const used = offsetAtClock(request, place, request.birthTime);
+  if (used === null) return { ok: false, error: M.zoneUnknown(location.name) };
+  return { ok: true, offset: { city: cityLabel, ...describeOffset(request, place, used) } };
+}
+
+/**
  * How a reading of the whole chart stands among the planet readings: the ascendant and the
  * midheaven under their own names, the ruler under its body's, a stellium under "Stellium".
  */
@@ -108,104 +121,6 @@ const signOf = (longitudeDeg: number): SignKey => SIGN_KEYS[Math.floor(normalize
 const round = (x: number, digits: number) => Math.round(x * 10 ** digits) / 10 ** digits;
 /** Longitudes are kept to 1e-6° (0.004″), and wrapped again after rounding (359.9999999 → 0). */
 const lon6 = (x: number) => normalizeDeg(round(x, 6));
-
-function unknownCityMessage(suggestions: readonly Place[], prefix: string): string {
-  // "Париж (Техас, Соединенные Штаты)": the label's region and country, in brackets.
-  const names = suggestions.map((p) => `${p.name} (${placeLabel(p).slice(p.name.length + 2)})`).join(', ');
-  return names === '' ? `${prefix} ${M.checkSpelling}` : `${prefix} ${M.didYouMean(names)}`;
-}
-
-/** Longitude (degrees, -180 to 180) at the middle of the zone of an offset: 15° per hour. */
-function zoneMiddleLongitude(offsetHours: number): number {
-  return normalizeDeg(offsetHours * 15 + 180) - 180;
-}
-
-/** Writes an angle as degrees and minutes with its side: 37°37′ в. д., 69°03′ с. ш. */
-function formatCoordinate(deg: number, positive: string, negative: string): string {
-  const totalMinutes = Math.round(Math.abs(deg) * 60);
-  return `${Math.floor(totalMinutes / 60)}°${String(totalMinutes % 60).padStart(2, '0')}′ ${deg < 0 ? negative : positive}`;
-}
-
-/** The place a chart is computed for: a found city, or the offset's reference place. */
-export type ResolvedPlace = { location: NatalLocation; cityLabel: string; place: Place | null };
-export type PlaceOutcome = { ok: true; resolved: ResolvedPlace } | { ok: false; error: string };
-
-/**
- * Finds the place of a checked request: the city, or without one the reference place of its
- * fixed offset (a point on the equator in the middle of the zone when no place has that offset).
- * @returns the place, or the Russian message for a city that cannot be found
- */
-export function resolveNatalPlace(request: NatalRequest, gazetteer: Gazetteer): PlaceOutcome {
-  if (request.city === '') {
-    const hours = request.offset.kind === 'fixed' ? request.offset.minutes / 60 : 0;
-    const place = Number.isInteger(hours) ? referencePlace(gazetteer, hours) : null;
-    const offset = formatUtcOffset(hours);
-    if (place === null) {
-      return {
-        ok: true,
-        resolved: {
-          cityLabel: '', place: null,
-          location: {
-            name: '', country: '', region: '', latitude: 0, longitude: zoneMiddleLongitude(hours),
-            timezone: null, approximate: true, note: M.approximatePoint(offset),
-          },
-        },
-      };
-    }
-    return {
-      ok: true,
-      resolved: {
-        cityLabel: '', place: null,
-        location: {
-          name: place.name, country: place.country, region: place.region,
-          latitude: place.latitude, longitude: place.longitude, timezone: place.timezone,
-          approximate: true, note: M.approximatePlace(placeLabel(place), offset),
-        },
-      },
-    };
-  }
-  const found = gazetteer.findCity(request.city);
-  switch (found.kind) {
-    case 'found': {
-      const p = found.place;
-      return {
-        ok: true,
-        resolved: {
-          cityLabel: placeLabel(p), place: p,
-          location: { name: p.name, country: p.country, region: p.region, latitude: p.latitude, longitude: p.longitude, timezone: p.timezone, approximate: false },
-        },
-      };
-    }
-    case 'unknown-country':
-      return { ok: false, error: M.countryNotFound(found.qualifier) };
-    case 'not-in-country':
-      return { ok: false, error: unknownCityMessage(found.suggestions, M.cityNotInCountry(found.typed, found.country)) };
-    case 'not-found':
-      return { ok: false, error: unknownCityMessage(found.suggestions, M.cityNotFound(found.typed)) };
-  }
-}
-
-type ClockOffset = { minutes: number; source: OffsetSource; kind: OffsetKind | null; summerHours: number };
-
-/**
- * The offset in force at a local clock time of the birth day: the request's fixed one, or the
- * place's own. Null when the place's zone is unknown.
- */
-function offsetAtClock(request: NatalRequest, place: Place | null, clock: string): ClockOffset | null {
-  if (request.offset.kind === 'fixed') return { minutes: request.offset.minutes, source: 'request', kind: null, summerHours: 0 };
-  if (place === null) return null;
-  return placeOffsetAt(place.timezone, place.longitude, localClockAsUtcMs(request.birthDate, clock));
-}
-
-function describeOffset(request: NatalRequest, place: Place | null, used: ClockOffset): NatalOffsetUsed {
-  const offset = formatOffsetMinutes(used.minutes);
-  const year = Number(request.birthDate.slice(0, 4));
-  const label = used.kind === null ? offset : M.offsetLabel(offset, used.kind, year);
-  const note = used.source === 'local-mean-time' && place !== null
-    ? M.meanTimeNote(place.name, formatCoordinate(place.longitude, 'в. д.', 'з. д.'), used.summerHours, offset)
-    : undefined;
-  return { minutes: round(used.minutes, 2), source: used.source, label, ...(note === undefined ? {} : { note }) };
-}
 
 const infoOf = new Map(BODIES.map((b) => [b.id as string, b]));
 const englishOf = (id: string) => infoOf.get(id)!.english;
@@ -352,32 +267,4 @@ export function computeNatalChart(request: NatalRequest, resolved: ResolvedPlace
     },
     readingPieces: { planets: [...readings.overview, ...readings.bodies].map((r) => r.pieces), aspects: readings.aspects.map((r) => r.pieces) },
   };
-}
-
-/** The offset of a birth place at a local date and time, for a form to show before the chart. */
-export type PlaceOffsetReply = { city: string } & NatalOffsetUsed;
-
-/**
- * The offset in force at the request's city at its local date and time (12:00 when the time is
- * unknown), as a chart with `utcOffset: "auto"` would use it.
- * @param request a checked request with a city and the automatic offset
- * @returns the offset with its label, or the Russian message for a city or zone that cannot be found
- */
-export function computePlaceOffset(request: NatalRequest, gazetteer: Gazetteer): { ok: true; offset: PlaceOffsetReply } | { ok: false; error: string } {
-  const found = resolveNatalPlace(request, gazetteer);
-  if (!found.ok) return found;
-  const { place, cityLabel, location } = found.resolved;
-  const used = offsetAtClock(request, place, request.birthTime);
-  if (used === null) return { ok: false, error: M.zoneUnknown(location.name) };
-  return { ok: true, offset: { city: cityLabel, ...describeOffset(request, place, used) } };
-}
-
-/**
- * Computes the whole natal chart reply for a checked request: finds the place, then computes
- * the chart there (see computeNatalChart).
- * @returns the chart with its readings' pieces, or the Russian message for a city that cannot be found
- */
-export function computeNatalReply(request: NatalRequest, gazetteer: Gazetteer): NatalOutcome {
-  const place = resolveNatalPlace(request, gazetteer);
-  return place.ok ? computeNatalChart(request, place.resolved) : place;
 }

@@ -157,25 +157,3 @@ function checkOffset(record: Record<string, unknown>, hasMinutes: boolean, isAut
   }
   return { ok: true, choice: { kind: 'fixed', minutes: hours === 0 ? 0 : hours * 60, givenIn: 'hours' } };
 }
-
-/**
- * The instant of a local date and clock time at a fixed offset (offset +180: local = UTC + 3 h).
- * @param birthDate YYYY-MM-DD, birthTime HH:MM (checked)
- * @param offsetMinutes minutes east of UTC; fractions (local mean time) are kept
- */
-export function localMoment(birthDate: string, birthTime: string, offsetMinutes: number): Date {
-  return new Date(localClockAsUtcMs(birthDate, birthTime) - offsetMinutes * 60_000);
-}
-
-/**
- * A local date and clock time read as if it were UTC, milliseconds since 1970.
- * @param birthDate YYYY-MM-DD, birthTime HH:MM (checked)
- */
-export function localClockAsUtcMs(birthDate: string, birthTime: string): number {
-  const [year, month, day] = birthDate.split('-').map(Number);
-  const [hour, minute] = birthTime.split(':').map(Number);
-  const local = new Date(0);
-  local.setUTCFullYear(year, month - 1, day);
-  local.setUTCHours(hour, minute, 0, 0);
-  return local.getTime();
-}

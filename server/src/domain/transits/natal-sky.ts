@@ -5,10 +5,10 @@
 import { NATAL_MESSAGES as M } from '../../messages.js';
 import type { Gazetteer } from '../gazetteer/gazetteer.js';
 import { computeChartPositions } from '../natal/chart.js';
-import { placeOffsetAt } from '../natal/offset-check.js';
-import { resolveNatalPlace } from '../natal/reply.js';
+import { localClockAsUtcMs, localMoment, placeOffsetAt } from '../natal/offset.js';
+import { resolveNatalPlace } from '../natal/place.js';
 import type { BodyKey } from '../sky/bodies.js';
-import { localClockAsUtcMs, localMoment, type NatalRequest } from '../natal/request.js';
+import type { NatalRequest } from '../natal/request.js';
 
 /** A natal chart's bodies and, with a known time of birth, its angles and cusps (degrees, 0 ≤ λ < 360). */
 export type NatalSky = {

@@ -1,5 +1,9 @@
+/** The clock of a birth: the UTC offset in force at the local time of birth, and the instant it gives. */
 import { NATAL_MESSAGES as M } from '../../messages.js';
+import type { Place } from '../gazetteer/gazetteer.js';
 import { zoneOffsetMinutesAt } from '../gazetteer/zones.js';
+import { formatCoordinate } from '../russian/coordinates.js';
+import type { NatalRequest } from './request.js';
 
 /** How the chosen UTC offset compares with the zone's own offset at the local time of birth. */
 export type OffsetCheck = {
@@ -44,14 +48,10 @@ export function zoneOffsetAtLocalMinutes(zone: string, localAsUtcMs: number): nu
  * @returns the check, or null when the zone is unknown to Intl
  */
 export function checkUtcOffset(zone: string, cityName: string, birthDate: string, birthTime: string, utcOffset: number): OffsetCheck | null {
-  const [year, month, day] = birthDate.split('-').map(Number);
-  const [hour, minute] = birthTime.split(':').map(Number);
-  const local = new Date(0);
-  local.setUTCFullYear(year, month - 1, day);
-  local.setUTCHours(hour, minute, 0, 0);
+  const year = Number(birthDate.slice(0, 4));
   let minutes: number;
   try {
-    minutes = zoneOffsetAtLocalMinutes(zone, local.getTime());
+    minutes = zoneOffsetAtLocalMinutes(zone, localClockAsUtcMs(birthDate, birthTime));
   } catch {
     return null;
   }
@@ -162,4 +162,58 @@ export function formatOffsetMinutes(minutes: number): string {
   const s = totalSeconds % 60;
   const tail = s !== 0 ? `:${String(m).padStart(2, '0')}:${String(s).padStart(2, '0')}` : m !== 0 ? `:${String(m).padStart(2, '0')}` : '';
   return `UTC${sign}${h}${tail}`;
+}
+
+/**
+ * The instant of a local date and clock time at a fixed offset (offset +180: local = UTC + 3 h).
+ * @param birthDate YYYY-MM-DD, birthTime HH:MM (checked)
+ * @param offsetMinutes minutes east of UTC; fractions (local mean time) are kept
+ */
+export function localMoment(birthDate: string, birthTime: string, offsetMinutes: number): Date {
+  return new Date(localClockAsUtcMs(birthDate, birthTime) - offsetMinutes * 60_000);
+}
+
+/**
+ * A local date and clock time read as if it were UTC, milliseconds since 1970.
+ * @param birthDate YYYY-MM-DD, birthTime HH:MM (checked)
+ */
+export function localClockAsUtcMs(birthDate: string, birthTime: string): number {
+  const [year, month, day] = birthDate.split('-').map(Number);
+  const [hour, minute] = birthTime.split(':').map(Number);
+  const local = new Date(0);
+  local.setUTCFullYear(year, month - 1, day);
+  local.setUTCHours(hour, minute, 0, 0);
+  return local.getTime();
+}
+
+/** The offset a chart was computed for and where it came from (given unless the request named whole hours). */
+export type NatalOffsetUsed = {
+  /** Minutes east of UTC, to 0.01 (local mean time is not a whole number of minutes). */
+  minutes: number;
+  source: OffsetSource;
+  /** "UTC+4 (летнее время, 1990)", "UTC+5:45 (поясное время, 1990)", "UTC+5:30". */
+  label: string;
+  note?: string;
+};
+
+export type ClockOffset = { minutes: number; source: OffsetSource; kind: OffsetKind | null; summerHours: number };
+
+/**
+ * The offset in force at a local clock time of the birth day: the request's fixed one, or the
+ * place's own. Null when the place's zone is unknown.
+ */
+export function offsetAtClock(request: NatalRequest, place: Place | null, clock: string): ClockOffset | null {
+  if (request.offset.kind === 'fixed') return { minutes: request.offset.minutes, source: 'request', kind: null, summerHours: 0 };
+  if (place === null) return null;
+  return placeOffsetAt(place.timezone, place.longitude, localClockAsUtcMs(request.birthDate, clock));
+}
+
+export function describeOffset(request: NatalRequest, place: Place | null, used: ClockOffset): NatalOffsetUsed {
+  const offset = formatOffsetMinutes(used.minutes);
+  const year = Number(request.birthDate.slice(0, 4));
+  const label = used.kind === null ? offset : M.offsetLabel(offset, used.kind, year);
+  const note = used.source === 'local-mean-time' && place !== null
+    ? M.meanTimeNote(place.name, formatCoordinate(place.longitude, 'в. д.', 'з. д.'), used.summerHours, offset)
+    : undefined;
+  return { minutes: Math.round(used.minutes * 100) / 100, source: used.source, label, ...(note === undefined ? {} : { note }) };
 }
