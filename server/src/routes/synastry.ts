@@ -4,8 +4,11 @@ import type { Gazetteer } from '../domain/gazetteer/gazetteer.js';
 import { checkNatalRequest } from '../domain/natal/request.js';
 import { secondsLeft, takeFromLimit, type AddressLimit } from '../http/address-limit.js';
 import { sendFail, sendJson } from '../http/reply.js';
-import { acceptBodyAsText, parseJsonBody } from '../http/text-body.js';
-import { NATAL_MESSAGES, PERSONAL_MESSAGES as M } from '../messages.js';
+import { SYNASTRY_BODY } from '../http/schemas/natal.js';
+import { schemaMismatch } from '../http/schemas/failures.js';
+import { useRequestSchemas } from '../http/schemas/validator.js';
+import { acceptBodyAsJson } from '../http/text-body.js';
+import { NATAL_MESSAGES } from '../messages.js';
 import { createInlineChartPool, type ChartPool } from '../services/chart-pool.js';
 import { NATAL_BODY_LIMIT } from './natal.js';
 
@@ -25,19 +28,16 @@ export async function synastryRoutes(app: FastifyInstance, options: SynastryRout
   const charts = options.charts ?? (options.gazetteer ? createInlineChartPool(options.gazetteer) : null);
   if (charts === null) throw new Error('synastryRoutes needs charts or a gazetteer');
   const limit = options.chartLimit ?? null;
-  acceptBodyAsText(app, NATAL_BODY_LIMIT);
+  acceptBodyAsJson(app, NATAL_BODY_LIMIT);
+  useRequestSchemas(app);
 
-  app.post('/synastry', { bodyLimit: NATAL_BODY_LIMIT }, async (request, reply) => {
-    const parsed = parseJsonBody(request.body);
-    if (parsed === undefined) return sendFail(reply, 400, NATAL_MESSAGES.notJson);
-    const body = parsed.value;
-    if (typeof body !== 'object' || body === null || Array.isArray(body) || !('first' in body) || !('second' in body)) {
-      return sendFail(reply, 400, M.pairNotObject);
-    }
+  app.post<{ Body: { first: unknown; second: unknown } }>('/synastry', { bodyLimit: NATAL_BODY_LIMIT, schema: { body: SYNASTRY_BODY } }, async (request, reply) => {
+    // The schema refused every fault; this turns the two bodies into the requests the charts take.
+    const { body } = request;
     const first = checkNatalRequest(body.first);
-    if (!first.ok) return sendFail(reply, 400, M.firstPerson(first.error));
+    if (!first.ok) throw schemaMismatch('POST /synastry');
     const second = checkNatalRequest(body.second);
-    if (!second.ok) return sendFail(reply, 400, M.secondPerson(second.error));
+    if (!second.ok) throw schemaMismatch('POST /synastry');
     if (limit !== null && !takeFromLimit(limit, request.ip)) {
       return sendFail(reply.header('retry-after', String(secondsLeft(limit))), 429, NATAL_MESSAGES.tooManyCharts);
     }

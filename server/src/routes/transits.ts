@@ -4,7 +4,10 @@ import type { Gazetteer } from '../domain/gazetteer/gazetteer.js';
 import { checkTransitRequest } from '../domain/transits/transit-request.js';
 import { secondsLeft, takeFromLimit, type AddressLimit } from '../http/address-limit.js';
 import { sendFail, sendJson } from '../http/reply.js';
-import { acceptBodyAsText, parseJsonBody } from '../http/text-body.js';
+import { TRANSIT_BODY } from '../http/schemas/natal.js';
+import { schemaMismatch } from '../http/schemas/failures.js';
+import { useRequestSchemas } from '../http/schemas/validator.js';
+import { acceptBodyAsJson } from '../http/text-body.js';
 import { NATAL_MESSAGES as M } from '../messages.js';
 import { createInlineChartPool, type ChartPool } from '../services/chart-pool.js';
 import { NATAL_BODY_LIMIT } from './natal.js';
@@ -27,13 +30,13 @@ export async function transitRoutes(app: FastifyInstance, options: TransitRoutes
   const charts = options.charts ?? (options.gazetteer ? createInlineChartPool(options.gazetteer) : null);
   if (charts === null) throw new Error('transitRoutes needs charts or a gazetteer');
   const limit = options.chartLimit ?? null;
-  acceptBodyAsText(app, NATAL_BODY_LIMIT);
+  acceptBodyAsJson(app, NATAL_BODY_LIMIT);
+  useRequestSchemas(app);
 
-  app.post('/natal/transits', { bodyLimit: NATAL_BODY_LIMIT }, async (request, reply) => {
-    const parsed = parseJsonBody(request.body);
-    if (parsed === undefined) return sendFail(reply, 400, M.notJson);
-    const check = checkTransitRequest(parsed.value);
-    if (!check.ok) return sendFail(reply, 400, check.error);
+  app.post('/natal/transits', { bodyLimit: NATAL_BODY_LIMIT, schema: { body: TRANSIT_BODY } }, async (request, reply) => {
+    // The schema refused every fault; this turns the body into the request the charts take.
+    const check = checkTransitRequest(request.body);
+    if (!check.ok) throw schemaMismatch('POST /natal/transits');
     if (limit !== null && !takeFromLimit(limit, request.ip)) {
       return sendFail(reply.header('retry-after', String(secondsLeft(limit))), 429, M.tooManyCharts);
     }

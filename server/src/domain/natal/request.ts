@@ -37,14 +37,16 @@ export const MAX_UTC_OFFSET_MINUTES = 840;
 export const UNKNOWN_TIME_NOON = '12:00';
 export const MAX_CITY_LENGTH = 100;
 
-const FIELDS = {
+/** What each natal request member holds, as its messages describe it. */
+export const FIELDS = {
   birthDate: 'строка с датой рождения в формате ГГГГ-ММ-ДД',
   birthTime: 'строка со временем рождения в формате ЧЧ:ММ',
   utcOffset: 'число — сдвиг от UTC в целых часах от -12 до 14',
   city: 'строка с городом рождения (может быть пустой)',
 } as const;
 
-const OPTIONAL_FIELDS = {
+/** What each optional natal request member holds, as its messages describe it. */
+export const OPTIONAL_FIELDS = {
   timeKnown: 'true или false — известно ли время рождения',
   utcOffsetMinutes: 'целое число — сдвиг от UTC в минутах от -720 до 840',
   houseSystem: `название системы домов: ${HOUSE_SYSTEMS.join(', ')}`,
@@ -59,8 +61,11 @@ function daysInMonth(year: number, month: number): number {
   return new Date(Date.UTC(year, month, 0)).getUTCDate();
 }
 
-/** Checks a YYYY-MM-DD text; gives null when it names a real day in the supported years. */
-function checkDate(value: string): string | null {
+/**
+ * Checks a birth date written YYYY-MM-DD.
+ * @returns null when it names a real day of the years 1800 to 2200, else the Russian message
+ */
+export function checkBirthDate(value: string): string | null {
   const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(value);
   if (!m) return M.dateFormat(value);
   const year = Number(m[1]);
@@ -74,7 +79,8 @@ function checkDate(value: string): string | null {
   return null;
 }
 
-function describe(value: unknown): string {
+/** A rejected JSON value as a message quotes it: a string in «», others as JSON, at most 40 characters. */
+export function describeValue(value: unknown): string {
   // JSON numbers such as 1e309 parse to Infinity, which JSON.stringify would show as null.
   if (typeof value === 'number' && !Number.isFinite(value)) return M.numberOutOfRange;
   if (typeof value === 'string') return `«${value.length > 40 ? `${value.slice(0, 40)}…` : value}»`;
@@ -113,7 +119,7 @@ export function checkNatalRequest(body: unknown): NatalRequestCheck {
   const birthTime = timeKnown ? (record.birthTime as string) : UNKNOWN_TIME_NOON;
   const city = (record.city as string).trim();
 
-  const dateError = checkDate(birthDate);
+  const dateError = checkBirthDate(birthDate);
   if (dateError !== null) return { ok: false, error: dateError };
   const time = /^(\d{2}):(\d{2})$/.exec(birthTime);
   if (!time || Number(time[1]) > 23 || Number(time[2]) > 59) return { ok: false, error: M.timeFormat(birthTime) };
@@ -129,7 +135,7 @@ export function checkNatalRequest(body: unknown): NatalRequestCheck {
     const asked = record.houseSystem;
     if (typeof asked !== 'string') return { ok: false, error: M.wrongType('houseSystem', OPTIONAL_FIELDS.houseSystem) };
     if (!(HOUSE_SYSTEMS as readonly string[]).includes(asked)) {
-      return { ok: false, error: M.houseSystemUnknown(describe(asked), HOUSE_SYSTEMS.join(', ')) };
+      return { ok: false, error: M.houseSystemUnknown(describeValue(asked), HOUSE_SYSTEMS.join(', ')) };
     }
     houseSystem = asked as HouseSystem;
   }
@@ -146,14 +152,14 @@ function checkOffset(record: Record<string, unknown>, hasMinutes: boolean, isAut
     const minutes = record.utcOffsetMinutes;
     if (typeof minutes !== 'number') return { ok: false, error: M.wrongType('utcOffsetMinutes', OPTIONAL_FIELDS.utcOffsetMinutes) };
     if (!Number.isInteger(minutes) || minutes < MIN_UTC_OFFSET_MINUTES || minutes > MAX_UTC_OFFSET_MINUTES) {
-      return { ok: false, error: M.offsetMinutesRange(describe(minutes)) };
+      return { ok: false, error: M.offsetMinutesRange(describeValue(minutes)) };
     }
     return { ok: true, choice: { kind: 'fixed', minutes: minutes === 0 ? 0 : minutes, givenIn: 'minutes' } };
   }
   if (isAuto) return { ok: true, choice: { kind: 'auto' } };
   const hours = record.utcOffset as number;
   if (!Number.isInteger(hours) || hours < MIN_UTC_OFFSET || hours > MAX_UTC_OFFSET) {
-    return { ok: false, error: M.offsetRange(describe(hours)) };
+    return { ok: false, error: M.offsetRange(describeValue(hours)) };
   }
   return { ok: true, choice: { kind: 'fixed', minutes: hours === 0 ? 0 : hours * 60, givenIn: 'hours' } };
 }

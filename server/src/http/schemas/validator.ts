@@ -3,9 +3,12 @@ import type { FastifyInstance, FastifySchemaCompiler } from 'fastify';
 
 import { isDateKey, isTimeZone } from '../../domain/date-key.js';
 import { isMonthKey, isWeekKey } from '../../domain/month-key.js';
+import { checkBirthDate, MAX_CITY_LENGTH } from '../../domain/natal/request.js';
 
 /** The keyword naming a field's Russian message (a key of REQUEST_FAILURES); it validates nothing. */
 export const FAILURE_KEYWORD = 'failure';
+/** The keyword naming a prefix for the messages inside (a key of FAILURE_PREFIXES); it validates nothing. */
+export const FAILURE_PREFIX_KEYWORD = 'failurePrefix';
 
 const ZONE_PATTERN = /^[A-Za-z][A-Za-z0-9_+\-/]{0,63}$/;
 
@@ -20,12 +23,19 @@ const ajv = new Ajv({
   coerceTypes: false,
   useDefaults: true,
   removeAdditional: false,
-  keywords: [FAILURE_KEYWORD],
+  // Infinity (a JSON 1e309) is a number here, so a range check, not a type check, refuses it.
+  strictNumbers: false,
+  // A step checks a format or pattern of a member whose type an earlier step checked.
+  strictTypes: false,
+  keywords: [FAILURE_KEYWORD, FAILURE_PREFIX_KEYWORD],
   formats: {
     'date-key': isDateKey,
     'month-key': isMonthKey,
     'week-key': isWeekKey,
     'time-zone': (value: string) => ZONE_PATTERN.test(value) && isTimeZone(value),
+    'birth-date': (value: string) => checkBirthDate(value) === null,
+    // Counted trimmed and by characters, as the city is used.
+    'city-name': (value: string) => [...value.trim()].length <= MAX_CITY_LENGTH,
   },
 });
 
