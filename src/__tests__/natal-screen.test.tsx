@@ -53,6 +53,17 @@ const cityRequests = () => server.requests.filter((r) => r.url.startsWith('/api/
 const alerts = () => alertSpy.mock.calls.map(([title, message]) => [title, message]);
 const field = (label: string) => screen.getByLabelText(label);
 const button = (name: string | RegExp) => screen.getByRole('button', { name });
+/** Every text of the screen in the order it is laid out. */
+function textsInOrder(): string[] {
+  const out: string[] = [];
+  const walk = (node: unknown): void => {
+    if (typeof node === 'string') out.push(node);
+    else if (Array.isArray(node)) node.forEach(walk);
+    else if (node && typeof node === 'object' && 'children' in node) walk((node as { children: unknown }).children);
+  };
+  walk(screen.toJSON());
+  return out;
+}
 const wait = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
 
 async function renderScreen() {
@@ -96,6 +107,12 @@ describe('NatalScreen form', () => {
     expect(checkedSystem()).toEqual(['Плацидус']);
     await wait(500);
     expect(server.requests).toHaveLength(0);
+  });
+
+  it('asks for the city before the time zone that follows from it', async () => {
+    await renderScreen();
+    const labels = ['Дата рождения', 'Точное время рождения', 'Город рождения', 'Часовой пояс', 'Система домов'];
+    expect(textsInOrder().filter((t) => labels.includes(t))).toEqual(labels);
   });
 
   it.each([

@@ -59,7 +59,7 @@ export function NatalCityField({ value, onChangeText, suggestions, onPick, onSub
     }
   };
   return (
-    <View>
+    <View style={styles.block}>
       <Text style={styles.label}>Город рождения</Text>
       <TextInput
         value={value}
@@ -105,6 +105,7 @@ export function NatalCityField({ value, onChangeText, suggestions, onPick, onSub
 }
 
 const styles = StyleSheet.create({
+  block: { marginBottom: 16 },
   label: FIELD_LABEL,
   input: {
     ...TEXT_FIELD,

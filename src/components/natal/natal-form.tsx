@@ -33,8 +33,8 @@ type Props = {
 };
 
 /**
- * The birth data card: date, time (or "Время неизвестно"), UTC offset (the city's own by
- * default), house system, city and the calculate button.
+ * The birth data card: date, time (or "Время неизвестно"), city, UTC offset (the city's own by
+ * default), house system and the calculate button.
  */
 export function NatalForm(props: Props) {
   return (
@@ -80,9 +80,6 @@ export function NatalForm(props: Props) {
         </View>
       </Pressable>
 
-      <NatalOffsetPicker value={props.offset} onChange={props.onOffsetChange} autoLabel={props.autoOffsetLabel} />
-      {!props.isTimeUnknown && <NatalHouseSystemPicker value={props.houseSystem} onChange={props.onHouseSystemChange} />}
-
       <NatalCityField
         value={props.city}
         onChangeText={props.onCityChange}
@@ -90,6 +87,9 @@ export function NatalForm(props: Props) {
         onPick={props.onPickSuggestion}
         onSubmit={props.onCalculate}
       />
+      {/* The offset "По городу" follows from the city, so it comes after it. */}
+      <NatalOffsetPicker value={props.offset} onChange={props.onOffsetChange} autoLabel={props.autoOffsetLabel} />
+      {!props.isTimeUnknown && <NatalHouseSystemPicker value={props.houseSystem} onChange={props.onHouseSystemChange} />}
 
       <Pressable
         accessibilityRole="button"
