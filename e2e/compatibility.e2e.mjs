@@ -82,7 +82,7 @@ test('a date typed key by key shows the mask\'s text after every key, with the c
 
 test('editing inside a date keeps the caret among the same digits', async () => {
   const { page, context, problems } = await openScreen();
-  const date = page.getByLabel('Дата рождения партнера');
+  const date = page.getByLabel('Дата рождения партнёра');
   await date.click();
   await pressKeys(page, date, [...'15081990']);
   assert.equal((await fieldState(date)).text, '15.08.1990');
@@ -134,16 +134,16 @@ test('the checks alert in the page and leave the form as it was', async () => {
   const { page, context, problems } = await openScreen();
   await page.getByRole('button', { name: CALCULATE }).click();
   const dialog = page.getByRole('alertdialog');
-  await dialog.getByText('Пожалуйста, заполните даты рождения для обоих партнеров.').waitFor();
+  await dialog.getByText('Пожалуйста, заполните даты рождения для обоих партнёров.').waitFor();
   await dialog.getByRole('button', { name: 'Понятно' }).click();
   await dialog.waitFor({ state: 'detached' });
 
   await page.getByLabel('Ваша дата рождения').pressSequentially('15041990');
-  await page.getByLabel('Дата рождения партнера').pressSequentially('120519');
+  await page.getByLabel('Дата рождения партнёра').pressSequentially('120519');
   await page.getByRole('button', { name: CALCULATE }).click();
   await dialog.getByText('Введите даты рождения полностью в формате ДД.ММ.ГГГГ').waitFor();
   await dialog.getByRole('button', { name: 'Понятно' }).click();
-  assert.equal(await page.getByLabel('Дата рождения партнера').inputValue(), '12.05.19');
+  assert.equal(await page.getByLabel('Дата рождения партнёра').inputValue(), '12.05.19');
   assert.deepEqual(problems, []);
   await context.close();
 });
@@ -154,8 +154,8 @@ test('two birth dates give the reading, and the reset brings the form back as it
     ['Ваше имя', 'Аня', 'Аня'],
     ['Ваша дата рождения', '15041990', '15.04.1990'],
     ['Ваше время рождения', '0730', '07:30'],
-    ['Имя партнера', 'Петр', 'Петр'],
-    ['Дата рождения партнера', '10101992', '10.10.1992'],
+    ['Имя партнёра', 'Петр', 'Петр'],
+    ['Дата рождения партнёра', '10101992', '10.10.1992'],
   ];
   for (const [label, keys] of values) await page.getByLabel(label).pressSequentially(keys);
   await screenshot(page, 'compatibility-form');

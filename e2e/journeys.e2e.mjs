@@ -303,8 +303,8 @@ test('5. compatibility for two birth dates, and a reset back to the filled form'
     ['Ваше имя', 'Лена'],
     ['Ваша дата рождения', '01061991', '01.06.1991'],
     ['Ваше время рождения', '0815', '08:15'],
-    ['Имя партнера', 'Олег'],
-    ['Дата рождения партнера', '10061990', '10.06.1990'],
+    ['Имя партнёра', 'Олег'],
+    ['Дата рождения партнёра', '10061990', '10.06.1990'],
   ];
   for (const [label, keys] of typed) await page.getByLabel(label).pressSequentially(keys);
 

@@ -87,9 +87,9 @@ test('save my chart, read "Для вас" for three days, go offline, compute a 
   await page.getByLabel('Ваше время рождения').click();
   await page.keyboard.type('1430');
   await page.getByLabel('Ваш город рождения').fill('Москва');
-  await page.getByLabel('Дата рождения партнера').click();
+  await page.getByLabel('Дата рождения партнёра').click();
   await page.keyboard.type('03111992');
-  await page.getByLabel('Город рождения партнера').fill('Санкт-Петербург');
+  await page.getByLabel('Город рождения партнёра').fill('Санкт-Петербург');
   await page.getByRole('button', { name: 'Рассчитать совместимость' }).click();
   await page.getByRole('heading', { name: '🪐 По картам' }).waitFor();
   for (const title of ['Любовь', 'Дружба', 'Работа']) await page.getByLabel(new RegExp(`^${title}: \\d+%$`)).waitFor();

@@ -103,7 +103,7 @@ test('the alert, the time sheet and a computed reading are axe-clean too', { tim
   await takeAlert(page);
 
   await page.getByLabel('Ваша дата рождения').pressSequentially('15081990');
-  await page.getByLabel('Дата рождения партнера').pressSequentially('23071985');
+  await page.getByLabel('Дата рождения партнёра').pressSequentially('23071985');
   await page.getByRole('button', { name: /^Рассчитать совместимость/ }).click();
   await page.getByRole('button', { name: 'Сбросить и ввести новые даты' }).waitFor();
   await expectAxeClean(page, 'the compatibility reading');

@@ -307,7 +307,7 @@ test('the compatibility result and the natal wheel are shared as images too', { 
   try {
     await page.getByLabel('Ваша дата рождения').click();
     await page.keyboard.type('15081985');
-    await page.getByLabel('Дата рождения партнера').click();
+    await page.getByLabel('Дата рождения партнёра').click();
     await page.keyboard.type('10061990');
     await page.getByRole('button', { name: 'Рассчитать совместимость' }).click();
     const pair = await downloadedPng(page, 'Поделиться картинкой совместимости', 'leo-gemini.png');

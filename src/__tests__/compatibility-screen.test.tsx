@@ -6,13 +6,13 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import CompatibilityScreen from '@/app/compatibility';
 import { ELEMENT_PAIR_TEXTS } from '@/constants/compatibility-texts';
 
-const MISSING = 'Пожалуйста, заполните даты рождения для обоих партнеров.';
+const MISSING = 'Пожалуйста, заполните даты рождения для обоих партнёров.';
 const INCOMPLETE = 'Введите даты рождения полностью в формате ДД.ММ.ГГГГ';
 
 type Partner = { name?: string; date?: string; time?: string };
 const FIELDS = {
   1: { name: 'Ваше имя', date: 'Ваша дата рождения', time: 'Ваше время рождения' },
-  2: { name: 'Имя партнера', date: 'Дата рождения партнера', time: 'Время рождения партнера' },
+  2: { name: 'Имя партнёра', date: 'Дата рождения партнёра', time: 'Время рождения партнёра' },
 } as const;
 
 const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 47, left: 0, right: 0, bottom: 34 } };
@@ -56,11 +56,11 @@ describe('CompatibilityScreen form', () => {
   it('shows the title, both partners and the fields with their placeholders', async () => {
     await renderScreen();
     expect(screen.getByRole('heading', { name: 'Совместимость знаков' })).toBeTruthy();
-    expect(screen.getByText('По знакам зодиака, которые дают даты рождения обоих партнеров')).toBeTruthy();
-    expect(screen.getByText('Партнер 1 (Вы)')).toBeTruthy();
-    expect(screen.getByText('Партнер 2 (Он / Она)')).toBeTruthy();
+    expect(screen.getByText('По знакам зодиака, которые дают даты рождения обоих партнёров')).toBeTruthy();
+    expect(screen.getByText('Партнёр 1 (Вы)')).toBeTruthy();
+    expect(screen.getByText('Партнёр 2 (Он / Она)')).toBeTruthy();
     expect(field('Ваше имя').props.placeholder).toBe('Имя');
-    expect(field('Имя партнера').props.placeholder).toBe('Имя партнера');
+    expect(field('Имя партнёра').props.placeholder).toBe('Имя партнёра');
     for (const which of [1, 2] as const) {
       expect(field(FIELDS[which].date).props).toMatchObject({ placeholder: 'ДД.ММ.ГГГГ', keyboardType: 'number-pad' });
       expect(field(FIELDS[which].time).props).toMatchObject({ placeholder: 'ЧЧ:ММ', keyboardType: 'number-pad' });
@@ -88,7 +88,7 @@ describe('CompatibilityScreen form', () => {
     ['the second date a single digit', '15.08.1990', '1', INCOMPLETE],
     ['both dates short', '1', '12.05', INCOMPLETE],
     ['the first date the 31st of February', '31.02.2000', '15.08.1990', 'В феврале 2000 года нет 31-го числа: в этом месяце 29 дней. Проверьте вашу дату рождения.'],
-    ['the second date the 29th of February in a common year', '15.08.1990', '29.02.2001', 'В феврале 2001 года нет 29-го числа: в этом месяце 28 дней. Проверьте дату рождения партнера.'],
+    ['the second date the 29th of February in a common year', '15.08.1990', '29.02.2001', 'В феврале 2001 года нет 29-го числа: в этом месяце 28 дней. Проверьте дату рождения партнёра.'],
   ])('with %s it alerts and stays on the form', async (_case, date1, date2, message) => {
     await calculate({ name: 'Аня', date: date1, time: '10:00' }, { date: date2 });
     expect(alertSpy).toHaveBeenCalledTimes(1);
@@ -129,9 +129,9 @@ describe('CompatibilityScreen result', () => {
   });
 
   it.each([
-    ['', '', 'Вы + Партнер'],
+    ['', '', 'Вы + Партнёр'],
     ['', 'Аня', 'Вы + Аня'],
-    ['Петр', '', 'Петр + Партнер'],
+    ['Петр', '', 'Петр + Партнёр'],
     ['   ', 'Аня', 'Вы + Аня'],
   ])('names %j and %j read %j', async (name1, name2, line) => {
     await calculate({ name: name1, date: '15.04.1990' }, { name: name2, date: '10.10.1992' });

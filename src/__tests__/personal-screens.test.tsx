@@ -217,8 +217,8 @@ describe('"По картам" on the compatibility tab, against the real server'
     fireEvent.changeText(screen.getByLabelText('Ваша дата рождения'), '15.06.1990');
     fireEvent.changeText(screen.getByLabelText('Ваше время рождения'), '14:30');
     fireEvent.changeText(screen.getByLabelText('Ваш город рождения'), 'Москва');
-    fireEvent.changeText(screen.getByLabelText('Дата рождения партнера'), '03.11.1992');
-    fireEvent.changeText(screen.getByLabelText('Город рождения партнера'), 'Санкт-Петербург');
+    fireEvent.changeText(screen.getByLabelText('Дата рождения партнёра'), '03.11.1992');
+    fireEvent.changeText(screen.getByLabelText('Город рождения партнёра'), 'Санкт-Петербург');
     fireEvent.press(screen.getByRole('button', { name: 'Рассчитать совместимость' }));
 
     const reply = await fetch(`${server.apiBase}/synastry`, {

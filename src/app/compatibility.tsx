@@ -66,7 +66,7 @@ export default function CompatibilityScreen() {
       <Heading label="Совместимость знаков" style={styles.title}>
         💖 Совместимость знаков
       </Heading>
-      <Text style={styles.subtitle}>По знакам зодиака, которые дают даты рождения обоих партнеров</Text>
+      <Text style={styles.subtitle}>По знакам зодиака, которые дают даты рождения обоих партнёров</Text>
       {result ? (
         <>
           <CompatibilityResultCard result={result} name1={partner1.name} name2={partner2.name} />

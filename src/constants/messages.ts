@@ -7,10 +7,10 @@ export const MESSAGES = {
   cancelButton: 'Отмена',
 
   // Compatibility form checks, in the order they run
-  compatibilityDatesMissing: 'Пожалуйста, заполните даты рождения для обоих партнеров.',
+  compatibilityDatesMissing: 'Пожалуйста, заполните даты рождения для обоих партнёров.',
   compatibilityDatesIncomplete: 'Введите даты рождения полностью в формате ДД.ММ.ГГГГ',
   compatibilityCheckDate1: 'Проверьте вашу дату рождения.',
-  compatibilityCheckDate2: 'Проверьте дату рождения партнера.',
+  compatibilityCheckDate2: 'Проверьте дату рождения партнёра.',
 
   // Dates the calendar does not have ({monthIn} is "феврале", {days} "29 дней")
   dateNoSuchDay: 'В {monthIn} {year} года нет {day}-го числа: в этом месяце {days}.',

@@ -16,18 +16,18 @@ type IconName = ComponentProps<typeof Ionicons>['name'];
 
 const PARTNER_SECTIONS = [
   {
-    heading: 'Партнер 1 (Вы)',
+    heading: 'Партнёр 1 (Вы)',
     icon: 'person',
     iconColor: Colors.accent,
     namePlaceholder: 'Имя',
     labels: { name: 'Ваше имя', date: 'Ваша дата рождения', time: 'Ваше время рождения', city: 'Ваш город рождения' },
   },
   {
-    heading: 'Партнер 2 (Он / Она)',
+    heading: 'Партнёр 2 (Он / Она)',
     icon: 'person-add',
     iconColor: Colors.birthdayText,
-    namePlaceholder: 'Имя партнера',
-    labels: { name: 'Имя партнера', date: 'Дата рождения партнера', time: 'Время рождения партнера', city: 'Город рождения партнера' },
+    namePlaceholder: 'Имя партнёра',
+    labels: { name: 'Имя партнёра', date: 'Дата рождения партнёра', time: 'Время рождения партнёра', city: 'Город рождения партнёра' },
   },
 ] as const satisfies readonly {
   heading: string;

@@ -9,9 +9,9 @@ export const RESET_LABEL = 'Сбросить и ввести новые даты
 const ELEMENTS_TITLE = '🌌 Общая совместимость стихий';
 const ASPECTS_HEADING = '✨ Стороны союза';
 
-/** "Аня + Петр", with "Вы" and "Партнер" standing in for names left blank. */
+/** "Аня + Петр", with "Вы" and "Партнёр" standing in for names left blank. */
 export function namesLine(name1: string, name2: string): string {
-  return `${name1.trim() || 'Вы'} + ${name2.trim() || 'Партнер'}`;
+  return `${name1.trim() || 'Вы'} + ${name2.trim() || 'Партнёр'}`;
 }
 
 /** The button back to the form; it closes the whole result, after the charts and sharing. */
