@@ -91,6 +91,28 @@ for (const [width, height] of WIDTHS) {
   });
 }
 
+const SIGN_NAMES = {
+  aries: 'Овен', taurus: 'Телец', gemini: 'Близнецы', cancer: 'Рак', leo: 'Лев', virgo: 'Дева',
+  libra: 'Весы', scorpio: 'Скорпион', sagittarius: 'Стрелец', capricorn: 'Козерог', aquarius: 'Водолей', pisces: 'Рыбы',
+};
+
+test('the home header shows each of the twelve sign names whole at 320, 360 and 390 px', { timeout: 180_000 }, async () => {
+  const cut = [];
+  for (const [width, height] of WIDTHS.filter(([w]) => w < 400)) {
+    const { page, context } = await phonePage(browser, { viewport: { width, height } });
+    for (const [sign, name] of Object.entries(SIGN_NAMES)) {
+      await openWithSign(page, front.origin, '/', sign);
+      const heading = page.getByRole('heading', { name, exact: true });
+      await heading.waitFor();
+      const box = await heading.evaluate((node) => ({ scroll: node.scrollWidth, client: node.clientWidth, right: node.getBoundingClientRect().right }));
+      if (box.scroll > box.client + 1 || box.right > width) cut.push(`${name} at ${width}: ${box.scroll} > ${box.client}`);
+      if (sign === 'gemini') await screenshot(page, `home-header-gemini-${width}`);
+    }
+    await context.close();
+  }
+  assert.deepEqual(cut, []);
+});
+
 test('the alert, the time sheet and a computed reading are axe-clean too', { timeout: 120_000 }, async () => {
   const { page, context } = await phonePage(browser, { permissions: ['notifications'] });
   await openWithSign(page, front.origin, '/compatibility', 'leo');

@@ -15,7 +15,11 @@ export type HoroscopeHeaderProps = {
   onOpenAllSigns: () => void;
 };
 
-/** The sign's glyph, name and date line, the link to every sign, and the round refresh button at the right. */
+/**
+ * The sign's glyph, name, and under it the date line with the link to every sign; the round
+ * refresh button at the right. The link sits under the name so that the longest name
+ * ("Близнецы") has the row's width from 320 px up.
+ */
 export function HoroscopeHeader({ sign, dateLine, onRefresh, onOpenAllSigns }: HoroscopeHeaderProps) {
   return (
     <View style={styles.row}>
@@ -26,16 +30,18 @@ export function HoroscopeHeader({ sign, dateLine, onRefresh, onOpenAllSigns }: H
         <Text style={styles.name} accessibilityRole="header" numberOfLines={1}>
           {signName(sign)}
         </Text>
-        <Text style={styles.date}>{dateLine}</Text>
+        <View style={styles.meta}>
+          <Text style={styles.date}>{dateLine}</Text>
+          <Pressable
+            accessibilityRole="link"
+            accessibilityLabel="Все знаки"
+            onPress={onOpenAllSigns}
+            style={({ pressed }) => [styles.allSigns, pressed && styles.pressed]}
+          >
+            <Text style={styles.allSignsText}>Все знаки</Text>
+          </Pressable>
+        </View>
       </View>
-      <Pressable
-        accessibilityRole="link"
-        accessibilityLabel="Все знаки"
-        onPress={onOpenAllSigns}
-        style={({ pressed }) => [styles.allSigns, pressed && styles.pressed]}
-      >
-        <Text style={styles.allSignsText}>Все знаки</Text>
-      </Pressable>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Обновить гороскоп"
@@ -51,9 +57,10 @@ export function HoroscopeHeader({ sign, dateLine, onRefresh, onOpenAllSigns }: H
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', marginBottom: 18 },
   glyph: { color: Colors.textPrimary, fontSize: 48, lineHeight: 58, marginRight: 14 },
-  titles: { flex: 1 },
+  titles: { flex: 1, marginRight: 8 },
+  meta: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: 14 },
   name: { color: Colors.textPrimary, fontSize: 28, fontWeight: '800' },
-  date: { color: Colors.textSecondary, fontSize: 14, marginTop: 2 },
+  date: { color: Colors.textSecondary, fontSize: 14 },
   refresh: {
     width: 44,
     height: 44,
@@ -62,7 +69,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     ...CARD_SURFACE,
   },
-  allSigns: { minHeight: 44, paddingHorizontal: 10, justifyContent: 'center', marginRight: 6, borderRadius: 12 },
+  allSigns: { minHeight: 44, justifyContent: 'center', borderRadius: 12 },
   allSignsText: { color: Colors.accent, fontSize: 14, fontWeight: '600' },
   pressed: { opacity: 0.7 },
 });
