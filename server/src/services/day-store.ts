@@ -49,15 +49,8 @@ export type DayStore = {
   isWriteFailing: boolean;
 };
 
-export type DayStoreOptions = {
-  storage: DocumentStore;
-  timeZone: string;
-  daysBack: number;
-  daysAhead: number;
-  now: () => number;
-  generate: GenerateDocument;
-  onWriteFailure?: (error: unknown) => void;
-};
+export type DayStoreOptions = Pick<DayStore, 'storage' | 'timeZone' | 'daysBack' | 'daysAhead' | 'now' | 'generate'>
+  & Partial<Pick<DayStore, 'onWriteFailure'>>;
 
 /** Code of the error thrown for a day whose document cannot be written now; answered 503. */
 export const DAY_NOT_WRITTEN = 'DAY_NOT_WRITTEN';

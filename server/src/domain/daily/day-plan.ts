@@ -1,8 +1,8 @@
 /** What a day's readings are written from, beyond the sky itself: ranked events and the calendar. */
 import { parseDateKey } from './calendar.js';
 import type { DaySky } from './day-sky.js';
-import { WANDERER_KEYS, type BodyKey } from '../sky/bodies.js';
-import { keyMoonAspect } from './events.js';
+import type { BodyKey } from '../sky/bodies.js';
+import { OUTER, SLOW, WEIGHT, keyMoonAspect, leadEvents } from './events.js';
 import { holidayOn, weekdayOf, type Holiday } from './holidays.js';
 import { isSupermoon } from './lunar-day.js';
 import type { Eclipse, Lunation } from './moon-events.js';
@@ -27,13 +27,6 @@ export type DayPlan = {
   readonly weekday: number;
 };
 
-const WEIGHT: Readonly<Record<BodyKey, number>> = {
-  sun: 5, moon: 4, mercury: 4, venus: 4, mars: 4, jupiter: 3, saturn: 3, uranus: 2, neptune: 2, pluto: 2,
-};
-const OUTER: ReadonlySet<BodyKey> = new Set(['uranus', 'neptune', 'pluto']);
-const SLOW: ReadonlySet<BodyKey> = new Set(['jupiter', 'saturn', 'uranus', 'neptune', 'pluto']);
-const INGRESS_RANK = ['pluto', 'neptune', 'uranus', 'saturn', 'jupiter', 'sun', 'mars', 'venus', 'mercury'] as const;
-
 /** The bodies an event is about. */
 export function columnEventBodies(event: ColumnEvent): readonly BodyKey[] {
   switch (event.kind) {
@@ -51,22 +44,7 @@ export function columnEventBodies(event: ColumnEvent): readonly BodyKey[] {
  * outer planets never), quarters, and the Moon's main aspect.
  */
 export function planDay(sky: DaySky): DayPlan {
-  const events: ColumnEvent[] = [];
-  for (const eclipse of sky.eclipses) events.push({ kind: 'eclipse', eclipse });
-  for (const body of WANDERER_KEYS) {
-    const station = sky.stations.find((s) => s.body === body);
-    if (station) events.push({ kind: 'station', station, untilMs: sky.retrogradeUntilMs[body] });
-  }
-  for (const lunation of sky.lunations) {
-    const eclipsed = sky.eclipses.some((e) => (e.body === 'moon') === (lunation.phase === 'full'));
-    if ((lunation.phase === 'new' || lunation.phase === 'full') && !eclipsed) {
-      events.push({ kind: 'lunation', lunation, supermoon: isSupermoon(lunation.ms) });
-    }
-  }
-  for (const body of INGRESS_RANK) {
-    const ingress = sky.planetIngresses.find((i) => i.body === body);
-    if (ingress) events.push({ kind: 'ingress', ingress });
-  }
+  const events: ColumnEvent[] = leadEvents(sky).map((e) => (e.kind === 'lunation' ? { ...e, supermoon: isSupermoon(e.lunation.ms) } : e));
   const aspects = todayAspects(sky)
     .filter((t) => !(OUTER.has(t.aspect.a) && OUTER.has(t.aspect.b)))
     .filter((t) => !(SLOW.has(t.aspect.a) && SLOW.has(t.aspect.b) && t.tomorrow))

@@ -17,12 +17,13 @@ export type DayEvent =
   | { readonly kind: 'sun' };
 
 /** How much a body counts in a daily reading. */
-const WEIGHT: Readonly<Record<BodyKey, number>> = {
+export const WEIGHT: Readonly<Record<BodyKey, number>> = {
   sun: 5, moon: 4, mercury: 4, venus: 4, mars: 4, jupiter: 3, saturn: 3, uranus: 2, neptune: 2, pluto: 2,
 };
 
-const OUTER: ReadonlySet<BodyKey> = new Set(['uranus', 'neptune', 'pluto']);
-const SLOW: ReadonlySet<BodyKey> = new Set(['jupiter', 'saturn', 'uranus', 'neptune', 'pluto']);
+/** Bodies whose mutual aspects last for months (OUTER) or weeks (SLOW). */
+export const OUTER: ReadonlySet<BodyKey> = new Set(['uranus', 'neptune', 'pluto']);
+export const SLOW: ReadonlySet<BodyKey> = new Set(['jupiter', 'saturn', 'uranus', 'neptune', 'pluto']);
 
 /** Order in which sign changes matter: the rare ones first, then the Sun's new season. */
 const INGRESS_RANK: readonly PlanetKey[] = [
@@ -54,13 +55,12 @@ export function keyMoonAspect(sky: DaySky): MoonAspect | undefined {
   return best;
 }
 
-/**
- * The day's events, most important first: eclipses, stations, new and full moons, sign
- * changes, the closest aspects between planets, quarters, the Moon's main aspect, and
- * last the Sun itself, so the list is never empty.
- */
-export function rankDayEvents(sky: DaySky): DayEvent[] {
-  const events: DayEvent[] = [];
+/** The events every reading of a day leads with, in order: eclipses, stations, new and full moons that are not eclipses, sign changes. */
+export type LeadEvent = Extract<DayEvent, { kind: 'eclipse' | 'station' | 'lunation' | 'ingress' }>;
+
+/** The day's lead events (see LeadEvent), the rarer sign changes first. */
+export function leadEvents(sky: DaySky): LeadEvent[] {
+  const events: LeadEvent[] = [];
   for (const eclipse of sky.eclipses) events.push({ kind: 'eclipse', eclipse });
   for (const body of WANDERER_KEYS) {
     const station = sky.stations.find((s) => s.body === body);
@@ -74,6 +74,16 @@ export function rankDayEvents(sky: DaySky): DayEvent[] {
     const ingress = sky.planetIngresses.find((i) => i.body === body);
     if (ingress) events.push({ kind: 'ingress', ingress });
   }
+  return events;
+}
+
+/**
+ * The day's events, most important first: eclipses, stations, new and full moons, sign
+ * changes, the closest aspects between planets, quarters, the Moon's main aspect, and
+ * last the Sun itself, so the list is never empty.
+ */
+export function rankDayEvents(sky: DaySky): DayEvent[] {
+  const events: DayEvent[] = leadEvents(sky);
   for (const aspect of notableAspects(sky).slice(0, 2)) events.push({ kind: 'aspect', aspect });
   for (const lunation of sky.lunations) {
     if (lunation.phase === 'firstQuarter' || lunation.phase === 'lastQuarter') events.push({ kind: 'quarter', lunation });
