@@ -7,7 +7,9 @@ import { MoonAlert } from '@/components/horoscope/moon-alert';
 import { ScreenScroll } from '@/components/common/screen-frame';
 import { SignCard } from '@/components/horoscope/sign-card';
 import { Colors } from '@/constants/palette';
+import { Spacing } from '@/constants/spacing';
 import { CARD_SURFACE } from '@/constants/surfaces';
+import { FontSize } from '@/constants/type-scale';
 import { useHoroscope } from '@/hooks/use-horoscope';
 import { HoroscopeStaleNotice } from '@/components/horoscope/horoscope-cards';
 import { documentEntries, entryKeys, formatDocumentDate, isNote, shownError, staleNotice } from '@/lib/horoscope-view-model';
@@ -59,18 +61,18 @@ export default function AllSignsScreen() {
 }
 
 const styles = StyleSheet.create({
-  header: { flexDirection: 'row', alignItems: 'center', marginBottom: 18 },
-  title: { flex: 1, color: Colors.textPrimary, fontSize: 24, fontWeight: '800' },
+  header: { flexDirection: 'row', alignItems: 'center', marginBottom: Spacing[4.5] },
+  title: { flex: 1 },
   badge: {
     flexDirection: 'row',
     alignItems: 'center',
     ...CARD_SURFACE,
     borderRadius: 12,
-    paddingHorizontal: 12,
-    paddingVertical: 6,
-    marginLeft: 12,
+    paddingHorizontal: Spacing[3],
+    paddingVertical: Spacing[1.5],
+    marginLeft: Spacing[3],
   },
-  badgeDate: { color: Colors.textSecondary, fontSize: 13, fontWeight: '600' },
-  loading: { alignItems: 'center', paddingVertical: 40 },
-  loadingText: { color: Colors.textSecondary, fontSize: 14, marginTop: 12 },
+  badgeDate: { color: Colors.textSecondary, fontSize: FontSize.small, fontWeight: '600' },
+  loading: { alignItems: 'center', paddingVertical: Spacing[10] },
+  loadingText: { color: Colors.textSecondary, fontSize: FontSize.body, marginTop: Spacing[3] },
 });

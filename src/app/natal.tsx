@@ -19,6 +19,8 @@ import { wheelCard } from '@/lib/share-card';
 import { showAlert, showNotices } from '@/services/alert';
 import { savedChartOf } from '@/services/my-chart';
 import { MESSAGES } from '@/constants/messages';
+import { Spacing } from '@/constants/spacing';
+import { FontSize } from '@/constants/type-scale';
 import type { CitySuggestion } from '@/services/city-suggestions';
 import { formTextsFromRecord, type NatalFormTexts } from '@/services/natal-request';
 
@@ -79,7 +81,7 @@ export default function NatalScreen() {
 
   return (
     <ScreenScroll>
-      <Heading style={styles.title}>🔮 Натальная карта</Heading>
+      <Heading>🔮 Натальная карта</Heading>
       <Text style={styles.subtitle}>Индивидуальный расчет планет в момент рождения</Text>
       {form.loading ? (
         <NatalLoading />
@@ -121,6 +123,5 @@ export default function NatalScreen() {
 }
 
 const styles = StyleSheet.create({
-  title: { color: Colors.textPrimary, fontSize: 26, fontWeight: '700' },
-  subtitle: { color: Colors.textSecondary, fontSize: 14, marginTop: 6, marginBottom: 20 },
+  subtitle: { color: Colors.textSecondary, fontSize: FontSize.body, marginTop: Spacing[1.5], marginBottom: Spacing[5] },
 });

@@ -19,6 +19,8 @@ import { useSignOffer } from '@/hooks/use-sign-offer';
 import { myChartLine } from '@/lib/personal-format';
 import { showAlert, showConfirm, showNotices } from '@/services/alert';
 import { MESSAGES } from '@/constants/messages';
+import { Spacing } from '@/constants/spacing';
+import { FontSize } from '@/constants/type-scale';
 
 /** The settings tab: the chosen sign, the daily reminder and its time, the cache, the version. */
 export default function SettingsScreen() {
@@ -82,6 +84,6 @@ export default function SettingsScreen() {
 }
 
 const styles = StyleSheet.create({
-  title: { marginTop: 4 },
-  footer: { color: Colors.textMuted, fontSize: 13, textAlign: 'center', marginTop: 32 },
+  title: { marginTop: Spacing[1] },
+  footer: { color: Colors.textMuted, fontSize: FontSize.small, textAlign: 'center', marginTop: Spacing[8] },
 });

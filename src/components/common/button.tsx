@@ -8,7 +8,7 @@ type VariantLook = { surface: ViewStyle; text: TextStyle; pressed: ViewStyle };
 
 /** How each kind of button looks at rest and while pressed; sizes and spacing stay with each call. */
 export const BUTTON_VARIANTS = {
-  primary:   { surface: { backgroundColor: Colors.accentFill },                     text: { color: '#ffffff', fontWeight: '700' },          pressed: { opacity: 0.85 } },
+  primary:   { surface: { backgroundColor: Colors.accentFill },                     text: { color: Colors.onAccent, fontWeight: '700' },    pressed: { opacity: 0.85 } },
   secondary: { surface: CARD_SURFACE,                                               text: { color: Colors.textPrimary, fontWeight: '600' }, pressed: { opacity: 0.8 } },
   outline:   { surface: { borderWidth: 1.5, borderColor: Colors.accent },           text: { color: Colors.accent, fontWeight: '700' },      pressed: { backgroundColor: Colors.accentLight } },
   notice:    { surface: { borderWidth: 1, borderColor: Colors.moonBorder },         text: { color: Colors.moonText, fontWeight: '700' },    pressed: { opacity: 0.8 } },

@@ -2,6 +2,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { Colors } from '@/constants/palette';
+import { SCREEN_TITLE } from '@/constants/surfaces';
+import { FontSize } from '@/constants/type-scale';
 
 export type HeadingProps = {
   children: ReactNode;
@@ -35,6 +37,6 @@ export function Heading({ children, level = 1, label, isLive = false, numberOfLi
 }
 
 const styles = StyleSheet.create({
-  title: { color: Colors.textPrimary, fontSize: 26, fontWeight: '800' },
-  section: { color: Colors.textPrimary, fontSize: 18, fontWeight: '700' },
+  title: SCREEN_TITLE,
+  section: { color: Colors.textPrimary, fontSize: FontSize.section, fontWeight: '700' },
 });
