@@ -9,6 +9,8 @@ import { todayKey } from '@/lib/date-key';
 import { peekLaunchRead, resetLaunchRead } from '@/services/launch-read';
 import { sendJson, startFixtureServer, type FixtureServer } from '@/test-support/fixture-server';
 
+const nextTurn = () => new Promise<void>((resolve) => setImmediate(resolve));
+
 let server: FixtureServer;
 beforeAll(async () => {
   server = await startFixtureServer((req, res) => sendJson(res, { ok: true, data: {} }));
@@ -16,7 +18,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(async () => {
   // Importing the module ran the launch once already, with nothing stored.
-  await new Promise((resolve) => setTimeout(resolve, 20));
+  await nextTurn();
   await AsyncStorage.clear();
   server.requests.length = 0;
   resetSignStore();
@@ -24,10 +26,13 @@ beforeEach(async () => {
   jest.mocked(Linking.getInitialURL).mockReset().mockResolvedValue(null);
 });
 
-/** The launch work of a cold start, and time for it to end. */
+/**
+ * The launch work of a cold start, run to its end: it waits only on the in-memory store and the
+ * mocked launch link, both promises, so by the next turn of the event loop every step has run.
+ */
 async function launch() {
   startLaunchWork();
-  await new Promise((resolve) => setTimeout(resolve, 50));
+  await nextTurn();
 }
 
 describe('the launch on a phone', () => {

@@ -176,7 +176,8 @@ describe('my chart in settings', () => {
     resetSignStore();
     await renderSettings();
     await screen.findByText('Моя карта: 15.06.1990, 14:30, Москва');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    // The offer waits only on the in-memory store: by the next turn its answer is in.
+    await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
     expect(screen.queryByText(/Солнце в знаке/)).toBeNull();
   });
 
