@@ -8,7 +8,11 @@ import { Line } from 'react-native-svg';
 
 import NatalScreen from '@/app/natal';
 import { MESSAGES } from '@/constants/messages';
+import { CITY_SUGGESTION_DELAY_MS } from '@/hooks/use-natal-city-suggestions';
 import { useNatalForm } from '@/hooks/use-natal-form';
+import { PLACE_OFFSET_DELAY_MS } from '@/hooks/use-natal-place-offset';
+import * as citySuggestions from '@/services/city-suggestions';
+import * as natalOffset from '@/services/natal-offset';
 import { sendJson, startFixtureServer, type FixtureServer, type SeenRequest } from '@/test-support/fixture-server';
 import { NO_TIME_NOTE } from '@/components/natal/natal-info-card';
 import { NATAL_HOUSE_SYSTEM_KEY } from '@/services/natal-preferences';
@@ -27,6 +31,10 @@ let natalReply: Handler;
 let citiesReply: Handler;
 let offsetReply: Handler;
 let alertSpy: jest.SpyInstance;
+// Pass-through spies: every request still goes to the fixture server.
+let fetchSpy: jest.SpyInstance;
+let citySuggestionCalls: jest.SpyInstance;
+let placeOffsetCalls: jest.SpyInstance;
 
 beforeEach(async () => {
   natalReply = (_req, res) => sendJson(res, { ok: true, data: NATAL_CHART_FIXTURE });
@@ -40,10 +48,14 @@ beforeEach(async () => {
     handler(req, res);
   });
   alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  fetchSpy = jest.spyOn(globalThis, 'fetch');
+  citySuggestionCalls = jest.spyOn(citySuggestions, 'fetchCitySuggestions');
+  placeOffsetCalls = jest.spyOn(natalOffset, 'fetchPlaceOffset');
 });
 
 afterEach(async () => {
-  alertSpy.mockRestore();
+  jest.useRealTimers();
+  jest.restoreAllMocks();
   await server.close();
 });
 
@@ -64,7 +76,20 @@ function textsInOrder(): string[] {
   walk(screen.toJSON());
   return out;
 }
-const wait = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+
+// The form's pauses before asking the server are setTimeout calls: tests that show something is
+// not asked put only those on a fake clock and move it on; promises, immediates and the HTTP stay real.
+const REAL_APIS = ['Date', 'hrtime', 'nextTick', 'performance', 'queueMicrotask', 'requestAnimationFrame', 'cancelAnimationFrame',
+  'requestIdleCallback', 'cancelIdleCallback', 'setImmediate', 'clearImmediate', 'setInterval', 'clearInterval'] as const;
+const fakePauses = () => jest.useFakeTimers({ doNotFake: [...REAL_APIS] });
+const pass = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+/** The paths of the requests started so far (fetch is called at once, so none is still to come). */
+const startedRequests = () => fetchSpy.mock.calls.map(([url]) => new URL(String(url)).pathname);
+/** Waits until the screen has handled the answer of every call so far of a pass-through service spy. */
+const answered = (calls: jest.SpyInstance) =>
+  act(async () => {
+    await Promise.allSettled(calls.mock.results.map((r) => r.value));
+  });
 
 async function renderScreen() {
   render(
@@ -95,7 +120,9 @@ const checkedSystem = () =>
 
 describe('NatalScreen form', () => {
   it('first shows the empty form with the city\'s own offset and Placidus chosen, and sends nothing', async () => {
+    fakePauses();
     await renderScreen();
+    pass(Math.max(CITY_SUGGESTION_DELAY_MS, PLACE_OFFSET_DELAY_MS));
     expect(screen.getByText('Индивидуальный расчет планет в момент рождения')).toBeTruthy();
     expect(screen.getByText('Введите данные рождения')).toBeTruthy();
     expect([field('Дата рождения'), field('Точное время рождения'), field('Город рождения')].map((f) => [f.props.value, f.props.placeholder]))
@@ -105,8 +132,7 @@ describe('NatalScreen form', () => {
     expect(screen.getByText('Сдвиг определится по городу и дате рождения.')).toBeTruthy();
     expect(screen.getByRole('switch', { name: 'Время неизвестно', checked: false })).toBeTruthy();
     expect(checkedSystem()).toEqual(['Плацидус']);
-    await wait(500);
-    expect(server.requests).toHaveLength(0);
+    expect(startedRequests()).toEqual([]);
   });
 
   it('asks for the city before the time zone that follows from it', async () => {
@@ -145,8 +171,7 @@ describe('NatalScreen form', () => {
     expect(alerts()).toEqual([['Ошибка', message]]);
     expect(screen.getByText('Введите данные рождения')).toBeTruthy();
     expect(field('Город рождения').props.value).toBe('Москва');
-    await wait(50);
-    expect(natalRequests()).toHaveLength(0);
+    expect(startedRequests()).not.toContain('/api/natal');
   });
 });
 
@@ -381,14 +406,18 @@ describe('NatalScreen the birth place\'s own offset', () => {
   it('asks only for a city among the suggestions, says nothing when the server cannot tell, and needs a city or an offset', async () => {
     offsetReply = (_req, res) => sendJson(res, { ok: false, error: 'Для города Москва не удалось определить часовой пояс: укажите сдвиг UTC.' }, 422);
     await renderScreen();
+    fakePauses();
     fireEvent.changeText(field('Дата рождения'), '15.07.1990');
     fireEvent.changeText(field('Точное время рождения'), '14:30');
     fireEvent.changeText(field('Город рождения'), 'Мосвкабург');
-    await wait(800);
-    expect(offsetRequests()).toEqual([]);
+    pass(CITY_SUGGESTION_DELAY_MS);
+    await answered(citySuggestionCalls); // the suggestions do not name it
+    pass(PLACE_OFFSET_DELAY_MS);
+    expect(startedRequests()).not.toContain('/api/natal/offset');
+    jest.useRealTimers();
     fireEvent.changeText(field('Город рождения'), 'Москва');
     await waitFor(() => expect(offsetRequests()).toHaveLength(1));
-    await wait(100);
+    await answered(placeOffsetCalls);
     expect(screen.queryByText(/^По городу рождения:/)).toBeNull();
     fireEvent.changeText(field('Город рождения'), '');
     fireEvent.press(button('Рассчитать натальную карту'));
@@ -440,20 +469,23 @@ describe('NatalScreen city suggestions', () => {
   const MOSCOW = /^Москва, Россия$/;
   it('asks from the second letter after a pause and fills the field with the chosen place', async () => {
     await renderScreen();
+    fakePauses();
     fireEvent.changeText(field('Город рождения'), 'М');
-    await wait(350);
-    expect(cityRequests()).toEqual([]);
+    pass(CITY_SUGGESTION_DELAY_MS);
+    expect(citySuggestionCalls).not.toHaveBeenCalled();
+    jest.useRealTimers();
     fireEvent.changeText(field('Город рождения'), 'Мо');
     fireEvent.changeText(field('Город рождения'), 'Мос');
     await waitFor(() => expect(screen.queryAllByRole('option', { name: MOSCOW }).length).toBe(1));
     expect(cityRequests()).toEqual(['/api/cities?q=Мос&limit=5']);
     expect(screen.getByRole('option', { name: 'Московский, Московская область, Россия' })).toBeTruthy();
 
+    fakePauses();
     fireEvent.press(screen.getByRole('option', { name: MOSCOW }));
     expect(field('Город рождения').props.value).toBe('Москва, Россия');
     expect(screen.queryByRole('option', { name: MOSCOW })).toBeNull();
-    await wait(350);
-    expect(cityRequests()).toHaveLength(1);
+    pass(CITY_SUGGESTION_DELAY_MS);
+    expect(citySuggestionCalls).toHaveBeenCalledTimes(1);
   });
 
   it('tells same-named places apart by their region, in the list, the field and the request', async () => {
@@ -507,7 +539,8 @@ describe('NatalScreen city suggestions', () => {
     await waitFor(() => expect(cityRequests()).toHaveLength(1));
     fireEvent.changeText(field('Город рождения'), 'Кие');
     await screen.findByRole('option', { name: 'Киев, Украина' });
-    await wait(700);
+    await answered(citySuggestionCalls); // the late answer for "Ки" included
+    expect(citySuggestionCalls).toHaveBeenCalledTimes(2);
     expect(screen.getByRole('option', { name: 'Киев, Украина' })).toBeTruthy();
     expect(screen.queryByRole('option', { name: /Кингисепп/ })).toBeNull();
   });
@@ -517,7 +550,7 @@ describe('NatalScreen city suggestions', () => {
     await renderScreen();
     fireEvent.changeText(field('Город рождения'), 'Одесса');
     await waitFor(() => expect(cityRequests()).toHaveLength(1));
-    await wait(100);
+    await answered(citySuggestionCalls);
     expect(screen.queryAllByRole('button', { name: /Одесса/ })).toEqual([]);
     fill({ city: 'Одесса' });
     await calculate();
