@@ -18,6 +18,26 @@ module.exports = defineConfig([
     },
   },
   {
+    // Widgets draw from props: no data hook, router, Linking or service (types are fine). The alert host
+    // is the drawing end of the alert queue; a dialog may hide what is behind it.
+    files: ['src/components/**'],
+    ignores: ['src/components/common/icon.tsx', 'src/components/common/alert-host.tsx', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': ['error', {
+        paths: [
+          { name: 'expo-router', message: 'Navigation belongs to the screen: take an onPress prop.' },
+          { name: 'expo-linking', message: 'Opening links belongs to the screen: take an onPress prop.' },
+          { name: 'react-native', importNames: ['Linking'], message: 'Opening links belongs to the screen: take an onPress prop.' },
+        ],
+        patterns: [
+          { group: ['@expo/vector-icons', '@expo/vector-icons/*'], message: 'Use Icon from @/components/common/icon (scripts/subset-icons.mjs adds a glyph).' },
+          { group: ['@/hooks/*', '!@/hooks/use-hidden-background'], allowTypeImports: true, message: 'State comes from the screen as props (types may be imported).' },
+          { group: ['@/services/*'], allowTypeImports: true, message: 'I/O belongs to screens and hooks (types may be imported).' },
+        ],
+      }],
+    },
+  },
+  {
     files: ['scripts/**', 'e2e/**', 'config/**', 'jest/**', '*.config.js'],
     languageOptions: { globals: { ...globals.node } },
   },

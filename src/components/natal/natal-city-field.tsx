@@ -105,7 +105,7 @@ export function NatalCityField({ value, onChangeText, suggestions, onPick, onSub
 }
 
 const styles = StyleSheet.create({
-  block: { marginBottom: 16 },
+  block: { marginBottom: Spacing[4] },
   label: FIELD_LABEL,
   input: {
     ...TEXT_FIELD,
