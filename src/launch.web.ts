@@ -3,6 +3,7 @@
 // draw can show the sign and the day. In the browser the store answers at once,
 // so the read is under way before the screens' code has even run. An address
 // other than the root opens another route, which asks for neither.
+import { loadMyChart } from '@/hooks/my-chart-store';
 import { ensureSignLoaded } from '@/hooks/my-sign-store';
 import { todayKey } from '@/lib/date-key';
 import { registerAppWorker } from '@/services/app-worker';
@@ -11,6 +12,9 @@ import { readStoredSign } from '@/services/settings-store';
 
 export function startLaunchWork(): void {
   ensureSignLoaded().catch(() => undefined);
+  // The screens' first draw then knows whether a chart is saved: the home screen's card
+  // above the reading is there from the first frame instead of pushing the reading down.
+  void loadMyChart();
   registerAppWorker();
   if (window.location.pathname !== '/') return;
   readStoredSign((sign) => {

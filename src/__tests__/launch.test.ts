@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
+import { myChartSnapshot, resetMyChartStore } from '@/hooks/my-chart-store';
 import { isSignLoaded, resetSignStore } from '@/hooks/my-sign-store';
 import { startLaunchWork } from '@/launch';
 import { todayKey } from '@/lib/date-key';
@@ -22,6 +23,7 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   server.requests.length = 0;
   resetSignStore();
+  resetMyChartStore();
   resetLaunchRead();
   jest.mocked(Linking.getInitialURL).mockReset().mockResolvedValue(null);
 });
@@ -53,6 +55,8 @@ describe('the launch on a phone', () => {
     jest.mocked(Linking.getInitialURL).mockResolvedValue(url);
     await launch();
     expect(isSignLoaded()).toBe(true);
+    // Read with no screen attached, so the first draw already knows (here: none saved).
+    expect(myChartSnapshot()).toEqual({ chart: null, loaded: true });
     expect(peekLaunchRead(todayKey())).toBeNull();
     expect(server.requests).toEqual([]);
   });

@@ -23,17 +23,25 @@ export function myChartSnapshot(): Snapshot {
   return store.snapshot;
 }
 
-/** Attaches a listener; gives the function that detaches it. Starts the first read. */
-export function subscribeMyChart(listener: () => void): () => void {
-  store.listeners.add(listener);
+/**
+ * Starts the first read of the saved chart unless one has started or the store is loaded.
+ * A failed read counts as no chart. Never rejects.
+ */
+export function loadMyChart(): Promise<void> {
   if (!store.snapshot.loaded && store.reading === null) {
-    // A failed read counts as no chart.
     store.reading = getSavedChart()
       .catch(() => null)
       .then((chart) => {
         if (!store.snapshot.loaded) publish({ chart, loaded: true });
       });
   }
+  return store.reading ?? Promise.resolve();
+}
+
+/** Attaches a listener; gives the function that detaches it. Starts the first read. */
+export function subscribeMyChart(listener: () => void): () => void {
+  store.listeners.add(listener);
+  void loadMyChart();
   return () => {
     store.listeners.delete(listener);
   };
