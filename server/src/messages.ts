@@ -130,6 +130,7 @@ export const NATAL_MESSAGES = {
   countryNotFound: (qualifier: string) =>
     `Не удалось распознать страну «${qualifier}». Укажите город или город и страну через запятую, например «Москва, Россия».`,
   cityNotInCountry: (typed: string, country: string) => `Город «${typed}» в стране ${country} не найден.`,
+  cityNotInRegion: (typed: string, region: string, country: string) => `Город «${typed}» в регионе «${region}» (${country}) не найден.`,
   approximatePlace: (place: string, offset: string) =>
     `Город не указан: карта рассчитана для места ${place} (${offset}). Асцендент и дома приблизительны.`,
   approximatePoint: (offset: string) =>

@@ -146,8 +146,10 @@ describe('the built index', () => {
     assert.equal(placeLabel(named[0]), 'Москва, Айдахо, Соединенные Штаты');
     const withoutCountry = g.findCity('москва, пенсильвания');
     assert.ok(withoutCountry.kind === 'found' && withoutCountry.place.id === 7);
-    assert.deepEqual(g.findCity('Москва, Бавария, США'), { kind: 'unknown-country', qualifier: 'Бавария' });
-    assert.deepEqual(g.findCity('Москва, Техас, США'), { kind: 'unknown-country', qualifier: 'Техас' });
+    const elsewhere = g.findCity('Москва, Техас, США');
+    assert.ok(elsewhere.kind === 'not-in-region' && elsewhere.region === 'Техас');
+    assert.deepEqual(elsewhere.suggestions.map(placeLabel), ['Москва, Айдахо, Соединенные Штаты', 'Москва, Пенсильвания, Соединенные Штаты']);
+    assert.deepEqual(g.findCity('Москва, Бавария'), { kind: 'unknown-country', qualifier: 'Бавария' });
   });
 
   it('is not rebuilt on a second start, but is when missing', () => {

@@ -45,6 +45,9 @@ describe('POST /api/natal: a full chart', () => {
     const texas = (await natal({ city: 'Париж, Техас, США' })).body.data;
     assert.equal(texas.city, 'Париж, Техас, Соединенные Штаты');
     assert.ok(Math.abs(texas.location.latitude - 33.66) < 0.1);
+    const { status, body: wrong } = await natal({ city: 'Париж, Аляска, США' });
+    assert.equal(status, 422);
+    assert.match(wrong.error, /^Город «Париж» в регионе «Аляска» \(Соединенные Штаты\) не найден\. Возможно, вы имели в виду: Париж \(Техас, Соединенные Штаты\)/);
   });
 
   it('answers the Moscow example with every member the app reads', async () => {

@@ -29,6 +29,10 @@ export type CityLookup =
   | { readonly kind: 'found'; readonly place: Place }
   | { readonly kind: 'not-found'; readonly typed: string; readonly suggestions: readonly Place[] }
   | { readonly kind: 'not-in-country'; readonly typed: string; readonly country: string; readonly suggestions: readonly Place[] }
+  | {
+    readonly kind: 'not-in-region'; readonly typed: string; readonly region: string; readonly country: string;
+    readonly suggestions: readonly Place[];
+  }
   | { readonly kind: 'unknown-country'; readonly qualifier: string };
 
 export type Gazetteer = {
@@ -36,7 +40,8 @@ export type Gazetteer = {
    * Finds a typed city by its exact (folded) name in any language the data holds, the most
    * populous first; "Город, Страна" narrows by country and "Город, Регион, Страна" (a
    * qualifier that is no country) by region. Never guesses: an unknown name gives up to three
-   * close names instead, and a region no such place lies in is reported as not recognised.
+   * close names instead; a region no such place of the country lies in gives the places of that
+   * name there.
    */
   readonly findCity: (typed: string) => CityLookup;
   /** Places whose names begin with the typed prefix, the most populous first, one per place. */
@@ -174,9 +179,16 @@ export function openGazetteer(dbPath: string): Gazetteer {
     if (region !== null) {
       // "Париж, Теннесси, США": the region the suggestions named tells same-named places apart.
       const regionKey = region.key;
-      const hit = exact.all(key, REGION_SCAN_LIMIT)
-        .find((row) => (countryCode === null || row.cc === countryCode) && row.region !== '' && foldName(row.region) === regionKey);
-      return hit ? { kind: 'found', place: toPlace(hit, hit.label) } : { kind: 'unknown-country', qualifier: region.text };
+      const named = exact.all(key, REGION_SCAN_LIMIT).filter((row) => countryCode === null || row.cc === countryCode);
+      const hit = named.find((row) => row.region !== '' && foldName(row.region) === regionKey);
+      if (hit) return { kind: 'found', place: toPlace(hit, hit.label) };
+      // With the country given, the places of that name there are what was meant; without it,
+      // the qualifier is more likely a country mistyped.
+      if (countryCode === null || named.length === 0) return { kind: 'unknown-country', qualifier: region.text };
+      return {
+        kind: 'not-in-region', typed: cityText, region: region.text, country: countryNameRu(countryCode),
+        suggestions: named.slice(0, MAX_SUGGESTIONS).map((row) => toPlace(row, row.label)),
+      };
     }
     if (countryCode === null) {
       const hit = exact.get(key, 1);

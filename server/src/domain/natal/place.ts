@@ -80,6 +80,8 @@ export function resolveNatalPlace(request: NatalRequest, gazetteer: Gazetteer): 
       return { ok: false, error: M.countryNotFound(found.qualifier) };
     case 'not-in-country':
       return { ok: false, error: unknownCityMessage(found.suggestions, M.cityNotInCountry(found.typed, found.country)) };
+    case 'not-in-region':
+      return { ok: false, error: unknownCityMessage(found.suggestions, M.cityNotInRegion(found.typed, found.region, found.country)) };
     case 'not-found':
       return { ok: false, error: unknownCityMessage(found.suggestions, M.cityNotFound(found.typed)) };
   }
