@@ -1,6 +1,6 @@
 /** The sky of a week or a month, gathered from the days' skies the daily texts are written from. */
 import { computeDaySky, type DaySky } from '../daily/day-sky.js';
-import { aspectNature } from '../daily/events.js';
+import { OUTER, WEIGHT, aspectNature } from '../daily/events.js';
 import type { BodyKey, PlanetKey } from '../sky/bodies.js';
 import type { Eclipse, Lunation } from '../daily/moon-events.js';
 import type { MoonAspect, PlanetAspect, PlanetIngress, Station } from '../daily/planet-events.js';
@@ -22,11 +22,6 @@ export type PeriodSky = {
   readonly aspects: readonly ExactAspect[];
 };
 
-/** How much a body counts when ranking a period's aspects. */
-const WEIGHT: Readonly<Record<BodyKey, number>> = {
-  sun: 5, moon: 4, mercury: 4, venus: 4, mars: 4, jupiter: 3, saturn: 3, uranus: 2, neptune: 2, pluto: 2,
-};
-const OUTER: ReadonlySet<BodyKey> = new Set(['uranus', 'neptune', 'pluto']);
 
 /** Rank of an aspect: weightier bodies first, tense and harmonious alike; the Sun–Mercury conjunction is routine. */
 function aspectScore(x: ExactAspect): number {

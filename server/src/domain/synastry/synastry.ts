@@ -1,6 +1,7 @@
 /** Synastry: the aspects between two natal charts, grouped into love, friendship and work, with scores. */
 import { fillTemplate } from '../daily/choice.js';
 import { ASPECTS } from '../sky/aspects.js';
+import { BODIES } from '../sky/bodies.js';
 import { separationDeg } from '../sky/angles.js';
 import type { Gazetteer } from '../gazetteer/gazetteer.js';
 import { computeNatalSky, type NatalSky } from '../transits/natal-sky.js';
@@ -48,9 +49,7 @@ const ASPECT_VALENCE = { trine: 1, sextile: 0.8, square: -0.8, opposition: -0.4,
 const HARD_CONJUNCTION_POINTS = new Set<SynastryPointKey>(['saturn', 'mars']);
 
 const SYMBOLS = new Map<string, string>(ASPECTS.map((k) => [k.key, k.symbol]));
-const POINT_SYMBOLS = {
-  sun: '☉', moon: '☽', mercury: '☿', venus: '♀', mars: '♂', jupiter: '♃', saturn: '♄', asc: 'Асц',
-} as const satisfies Record<SynastryPointKey, string>;
+const POINT_SYMBOLS: Readonly<Record<string, string>> = { ...Object.fromEntries(BODIES.map((b) => [b.id, b.symbol])), asc: 'Асц' };
 
 type Point = { key: SynastryPointKey; longitudeDeg: number };
 
