@@ -7,6 +7,7 @@ import { MESSAGES } from '@/constants/messages';
 import { todayKey } from '@/lib/date-key';
 import * as cache from '@/services/horoscope-cache';
 import type { DailyHoroscope } from '@/services/horoscope-types';
+import * as launchReads from '@/services/launch-read';
 import { LAUNCH_READ_MAX_AGE_MS, peekLaunchRead, resetLaunchRead, startLaunchRead } from '@/services/launch-read';
 import { sendJson, startFixtureServer, type FixtureServer } from '@/test-support/fixture-server';
 
@@ -66,6 +67,22 @@ beforeEach(async () => {
 const hashRequestsFor = () =>
   server.requests.filter((r) => r.url.startsWith('/api/horoscopes/hash')).map((r) => new URL(r.url, 'http://x').searchParams.get('dates'));
 const fields = ({ data, loading, error, fromCache }: ReturnType<typeof useHoroscope>) => ({ data, loading, error, fromCache });
+
+/** A pass-through spy on the hook's reads of a day: a test can wait until each has ended and been handled. */
+const spyOnReads = () => jest.spyOn(launchReads, 'readDayOutcome');
+const readsEnded = (reads: jest.SpyInstance) =>
+  act(async () => {
+    await Promise.allSettled(reads.mock.results.map((r) => r.value));
+  });
+/**
+ * The hash requests started so far, counted at fetch (a pass-through spy). A read waits only on the
+ * in-memory store before it fetches, so by the next turn of the event loop any read begun has fetched.
+ */
+async function hashFetchesByNextTurn(fetches: jest.SpyInstance): Promise<number> {
+  await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+  return fetches.mock.calls.filter(([url]) => String(url).includes('/api/horoscopes/hash')).length;
+}
+afterEach(() => jest.restoreAllMocks());
 
 it('starts loading at the first draw with nothing to show', async () => {
   const release = holdNextHashRequest();
@@ -177,6 +194,7 @@ describe('overlapping loads', () => {
   it('lets only the newest day write, and stops loading when it ends', async () => {
     hashes = { [TODAY]: 'a', [TOMORROW]: 'b' };
     docs = { [TODAY]: doc(TODAY, 'Сегодня'), [TOMORROW]: doc(TOMORROW, 'Завтра') };
+    const reads = spyOnReads();
     const releaseToday = holdNextHashRequest();
     const { result, rerender } = renderHook(({ day }: { day: string }) => useHoroscope(day), { initialProps: { day: TODAY } });
     await waitFor(() => expect(hashRequestsFor()).toEqual([TODAY]));
@@ -187,14 +205,15 @@ describe('overlapping loads', () => {
 
     // The older load now ends (it downloads and stores today) and must change nothing.
     releaseToday('answer');
-    await waitFor(async () => expect(await cache.getCached(TODAY)).not.toBeNull());
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    await readsEnded(reads);
+    expect(await cache.getCached(TODAY)).not.toBeNull();
     expect(fields(result.current)).toEqual({ data: doc(TOMORROW, 'Завтра'), loading: false, error: null, fromCache: false });
   });
 
   it('ignores an older failure that ends after a refresh succeeded', async () => {
     hashes = { [TODAY]: 'a' };
     docs = { [TODAY]: doc(TODAY, 'Сегодня') };
+    const reads = spyOnReads();
     const releaseFirst = holdNextHashRequest();
     const { result } = renderHook(() => useHoroscope(TODAY));
     await waitFor(() => expect(hashRequestsFor()).toEqual([TODAY]));
@@ -203,7 +222,7 @@ describe('overlapping loads', () => {
     expect(fields(result.current)).toEqual({ data: doc(TODAY, 'Сегодня'), loading: false, error: null, fromCache: false });
 
     releaseFirst('reset');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await readsEnded(reads);
     expect(fields(result.current)).toEqual({ data: doc(TODAY, 'Сегодня'), loading: false, error: null, fromCache: false });
     expect(hashRequestsFor()).toEqual([TODAY, TODAY]);
   });
@@ -241,9 +260,10 @@ describe('a read started at launch', () => {
     hashes = { [TODAY]: 'h1' };
     await store(TODAY, doc(TODAY, 'Сохранено'), 'h1');
     await launchReadEnded(TODAY);
+    const fetches = jest.spyOn(globalThis, 'fetch');
     const { result } = renderHook(() => useHoroscope(TODAY));
     expect(fields(result.current)).toEqual({ data: doc(TODAY, 'Сохранено'), loading: false, error: null, fromCache: true });
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(await hashFetchesByNextTurn(fetches)).toBe(0);
     expect(hashRequestsFor()).toEqual([TODAY]);
   });
 
@@ -284,9 +304,10 @@ describe('a read started at launch', () => {
     const second = renderHook(() => useHoroscope(TODAY));
     expect(second.result.current.loading).toBe(true);
     await waitFor(() => expect(second.result.current.loading).toBe(false));
+    const fetches = jest.spyOn(globalThis, 'fetch');
     startLaunchRead(TODAY);
     expect(peekLaunchRead(TODAY)).toBeNull();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(await hashFetchesByNextTurn(fetches)).toBe(0);
     expect(hashRequestsFor()).toEqual([TODAY, TODAY]);
   });
 });
