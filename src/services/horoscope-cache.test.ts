@@ -275,9 +275,10 @@ describe('getOrFetch', () => {
       const ignored = await getOrFetch(DAY);
       const observed = await getOrFetch(DAY);
       await expect(observed.syncing).rejects.toThrow(new Error(MESSAGES.hashesFailed));
-      await ignored.syncing.catch(() => undefined);
-      await new Promise((resolve) => setTimeout(resolve, 50));
+      // Node reports an unhandled rejection once the microtasks have run, before the next turn.
+      await new Promise((resolve) => setImmediate(resolve));
       expect(unhandled).not.toHaveBeenCalled();
+      await ignored.syncing.catch(() => undefined);
     } finally {
       process.off('unhandledRejection', unhandled);
     }

@@ -91,7 +91,8 @@ describe('stored texts', () => {
       return Promise.reject(new Error('disk'));
     });
     await listen();
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    // A second call back would come from the rejected read, a promise: it would be in by the next turn.
+    await new Promise((resolve) => setImmediate(resolve));
     expect(heard).toEqual([null, 'virgo', null]);
   });
 
