@@ -3,6 +3,7 @@ import { ASPECTS, type AspectKey } from '../sky/aspects.js';
 import type { BodyKey } from '../sky/bodies.js';
 import type { SkyTable } from './sky-table.js';
 import { wrap180 } from '../sky/angles.js';
+import { bisect } from '../sky/search.js';
 
 /** A point of the natal chart a transit can touch: a body or one of the two angles. */
 export type NatalPointKey = BodyKey | 'asc' | 'mc';
@@ -102,7 +103,7 @@ export function findDayTransits(points: readonly NatalPoint[], day: TransitDay, 
           }
           if (orbDeg > body.orbDeg) continue;
           const f = (ms: number) => wrap180(sky.longitudeAt(body.key, ms) - target);
-          const exactMs = crossingAt > 0 ? bisect(f, times[crossingAt - 1], times[crossingAt])
+          const exactMs = crossingAt > 0 ? exactBetween(f, times[crossingAt - 1], times[crossingAt])
             : body.key === 'moon' ? moonExactNearDay(f, day)
               : walkToExact(f, (d) => wrap180(sky.dailyLongitude(body.key, d) - target), day, body.orbDeg, body.searchDays);
           const isApplying = exactMs !== null ? exactMs > day.midMs
@@ -127,22 +128,9 @@ function crosses(a: number, b: number): boolean {
   return (a <= 0) !== (b <= 0) && Math.abs(a) < 90 && Math.abs(b) < 90;
 }
 
-/** The instant where `f` crosses zero between two instants, by bisection. */
-function bisect(f: (ms: number) => number, fromMs: number, toMs: number): number {
-  let low = fromMs;
-  let high = toMs;
-  let lowValue = f(low);
-  while (high - low > EXACT_PRECISION_MS) {
-    const mid = (low + high) / 2;
-    const value = f(mid);
-    if ((value <= 0) === (lowValue <= 0)) {
-      low = mid;
-      lowValue = value;
-    } else {
-      high = mid;
-    }
-  }
-  return Math.round((low + high) / 2);
+/** The instant (whole ms) where `f` crosses zero between two instants, to EXACT_PRECISION_MS. */
+function exactBetween(f: (ms: number) => number, fromMs: number, toMs: number): number {
+  return Math.round(bisect(f, fromMs, toMs, EXACT_PRECISION_MS));
 }
 
 /** Hours either side of a day within which a Moon aspect in orb at the day's edge perfects (1° orb, at least 11° a day). */
@@ -150,8 +138,8 @@ const MOON_EDGE_MS = 3 * 3_600_000;
 
 /** The exact moment of a Moon aspect in orb at the day's edge only: just before the day or just after it. */
 function moonExactNearDay(f: (ms: number) => number, day: TransitDay): number | null {
-  if (crosses(f(day.startMs - MOON_EDGE_MS), f(day.startMs))) return bisect(f, day.startMs - MOON_EDGE_MS, day.startMs);
-  if (crosses(f(day.endMs), f(day.endMs + MOON_EDGE_MS))) return bisect(f, day.endMs, day.endMs + MOON_EDGE_MS);
+  if (crosses(f(day.startMs - MOON_EDGE_MS), f(day.startMs))) return exactBetween(f, day.startMs - MOON_EDGE_MS, day.startMs);
+  if (crosses(f(day.endMs), f(day.endMs + MOON_EDGE_MS))) return exactBetween(f, day.endMs, day.endMs + MOON_EDGE_MS);
   return null;
 }
 
@@ -178,7 +166,7 @@ function walkToExact(
     if (isAheadOpen) {
       const value = onDay(aheadDay);
       const ms = aheadDay * MS_PER_DAY;
-      if (crosses(aheadValue, value)) return bisect(f, aheadMs, ms);
+      if (crosses(aheadValue, value)) return exactBetween(f, aheadMs, ms);
       aheadMs = ms;
       aheadValue = value;
       aheadDay += 1;
@@ -187,7 +175,7 @@ function walkToExact(
     if (isBackOpen) {
       const value = onDay(backDay);
       const ms = backDay * MS_PER_DAY;
-      if (crosses(value, backValue)) return bisect(f, ms, backMs);
+      if (crosses(value, backValue)) return exactBetween(f, ms, backMs);
       backMs = ms;
       backValue = value;
       backDay -= 1;
