@@ -143,12 +143,12 @@ describe('the built index', () => {
       assert.ok(found.kind === 'found', placeLabel(place));
       assert.equal(found.place.id, place.id, placeLabel(place));
     }
-    assert.equal(placeLabel(named[0]), 'Москва, Айдахо, Соединенные Штаты');
+    assert.equal(placeLabel(named[0]), 'Москва, Айдахо, Соединённые Штаты');
     const withoutCountry = g.findCity('москва, пенсильвания');
     assert.ok(withoutCountry.kind === 'found' && withoutCountry.place.id === 7);
     const elsewhere = g.findCity('Москва, Техас, США');
     assert.ok(elsewhere.kind === 'not-in-region' && elsewhere.region === 'Техас');
-    assert.deepEqual(elsewhere.suggestions.map(placeLabel), ['Москва, Айдахо, Соединенные Штаты', 'Москва, Пенсильвания, Соединенные Штаты']);
+    assert.deepEqual(elsewhere.suggestions.map(placeLabel), ['Москва, Айдахо, Соединённые Штаты', 'Москва, Пенсильвания, Соединённые Штаты']);
     assert.deepEqual(g.findCity('Москва, Бавария'), { kind: 'unknown-country', qualifier: 'Бавария' });
   });
 

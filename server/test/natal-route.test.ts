@@ -39,15 +39,15 @@ const natal = (fields: Record<string, unknown>) =>
 
 describe('POST /api/natal: a full chart', () => {
   it('computes for the very place a label with its region names, and labels the chart so', async () => {
-    const { body } = await natal({ city: 'Париж, Теннесси, Соединенные Штаты' });
-    assert.equal(body.data.city, 'Париж, Теннесси, Соединенные Штаты');
+    const { body } = await natal({ city: 'Париж, Теннесси, Соединённые Штаты' });
+    assert.equal(body.data.city, 'Париж, Теннесси, Соединённые Штаты');
     assert.ok(Math.abs(body.data.location.latitude - 36.3) < 0.1 && Math.abs(body.data.location.longitude + 88.3) < 0.1);
     const texas = (await natal({ city: 'Париж, Техас, США' })).body.data;
-    assert.equal(texas.city, 'Париж, Техас, Соединенные Штаты');
+    assert.equal(texas.city, 'Париж, Техас, Соединённые Штаты');
     assert.ok(Math.abs(texas.location.latitude - 33.66) < 0.1);
     const { status, body: wrong } = await natal({ city: 'Париж, Аляска, США' });
     assert.equal(status, 422);
-    assert.match(wrong.error, /^Город «Париж» в регионе «Аляска» \(Соединенные Штаты\) не найден\. Возможно, вы имели в виду: Париж \(Техас, Соединенные Штаты\)/);
+    assert.match(wrong.error, /^Город «Париж» в регионе «Аляска» \(Соединённые Штаты\) не найден\. Возможно, вы имели в виду: Париж \(Техас, Соединённые Штаты\)/);
   });
 
   it('answers the Moscow example with every member the app reads', async () => {
@@ -223,7 +223,7 @@ describe('POST /api/natal: the place', () => {
     const cases: [string, string][] = [
       ['Москва, Россия', 'Москва, Россия'], ['москва', 'Москва, Россия'], ['Moscow', 'Москва, Россия'],
       ['Лондон', 'Лондон, Великобритания'], ['Лондон, Канада', 'Лондон, Канада'], ['Київ', 'Киев, Украина'],
-      ['санкт петербург', 'Санкт-Петербург, Россия'], ['Орел', 'Орёл, Россия'], ['New York', 'Нью-Йорк, Соединенные Штаты'],
+      ['санкт петербург', 'Санкт-Петербург, Россия'], ['Орел', 'Орёл, Россия'], ['New York', 'Нью-Йорк, Соединённые Штаты'],
     ];
     for (const [city, shown] of cases) {
       const reply = await natal({ city });

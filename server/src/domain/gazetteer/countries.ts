@@ -12,12 +12,14 @@ const COUNTRY_ALIASES = [
 ] as const;
 
 const RU_NAMES = new Intl.DisplayNames(['ru'], { type: 'region', fallback: 'code' });
+/** Names Intl writes with "е" where this app writes "ё" (lookups fold both alike). */
+const RU_NAME_SPELLING: Readonly<Record<string, string>> = { US: 'Соединённые Штаты' };
 const EN_NAMES = new Intl.DisplayNames(['en'], { type: 'region', fallback: 'code' });
 
 /** The Russian name of a country (ISO 3166-1 alpha-2 code), or the code when Intl has none. */
 export function countryNameRu(code: string): string {
   try {
-    return RU_NAMES.of(code) ?? code;
+    return RU_NAME_SPELLING[code] ?? RU_NAMES.of(code) ?? code;
   } catch {
     return code;
   }

@@ -98,7 +98,7 @@ function toPlace(row: PlaceRow, label: string | null): Place {
 
 /**
  * How a place is written for people: "Москва, Россия", and with its region where the name
- * repeats in the country, "Париж, Техас, Соединенные Штаты". findCity reads this form back.
+ * repeats in the country, "Париж, Техас, Соединённые Штаты". findCity reads this form back.
  */
 export function placeLabel(place: Pick<Place, 'name' | 'region' | 'country'>): string {
   const region = place.region !== '' && place.region !== place.name ? place.region : '';

@@ -16,7 +16,7 @@ export type NatalLocation = {
 };
 
 function unknownCityMessage(suggestions: readonly Place[], prefix: string): string {
-  // "Париж (Техас, Соединенные Штаты)": the label's region and country, in brackets.
+  // "Париж (Техас, Соединённые Штаты)": the label's region and country, in brackets.
   const names = suggestions.map((p) => `${p.name} (${placeLabel(p).slice(p.name.length + 2)})`).join(', ');
   return names === '' ? `${prefix} ${M.checkSpelling}` : `${prefix} ${M.didYouMean(names)}`;
 }
