@@ -90,7 +90,7 @@ describe('first start', () => {
 
     const release = world.holdNextHashRequest();
     fireEvent.press(screen.getByRole('radio', { name: /^Рак/ }));
-    expect(await screen.findByRole('header', { name: 'Рак' })).toBeTruthy();
+    expect(await screen.findByRole('heading', { name: 'Рак' })).toBeTruthy();
     expect(screen.getByText('♋', HIDDEN)).toBeTruthy();
     expect(screen.getByText('7 марта 2025 г.')).toBeTruthy();
     expect(await AsyncStorage.getItem('@settings:mySign')).toBe('cancer');
@@ -187,7 +187,7 @@ describe('the day on show', () => {
     // Passes every call on to the network: it only counts the requests the switch starts.
     const requests = jest.spyOn(globalThis, 'fetch');
     await act(() => updateSign('cancer'));
-    expect(screen.getByRole('header', { name: 'Рак' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'Рак' })).toBeTruthy();
     expect(screen.getByText(readingOf('cancer', TODAY))).toBeTruthy();
     expect(screen.getByRole('image', { name: 'Рейтинг дня: 2 из 5' })).toBeTruthy();
     await settle();
@@ -319,7 +319,7 @@ describe('natal teaser', () => {
     const router = await openHome('leo');
     await screen.findByText(shown);
     const teaser = screen.getByRole('button', { name: 'Натальная карта' });
-    expect([false, true].map((pressed) => StyleSheet.flatten(pressedStyle(teaser, pressed)).opacity)).toEqual([undefined, 0.85]);
+    expect([false, true].map((pressed) => StyleSheet.flatten(pressedStyle(teaser, pressed)).opacity)).toEqual([undefined, 0.8]);
     fireEvent.press(teaser);
     await waitFor(() => expect(router.getPathname()).toBe('/natal'));
   });

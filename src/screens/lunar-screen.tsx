@@ -1,7 +1,8 @@
-import { Icon as Ionicons } from '@/components/common/icon';
 import { useCallback, useMemo, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { IconButton } from '@/components/common/icon-button';
+import { Heading } from '@/components/common/heading';
 import { HoroscopeStaleNotice } from '@/components/horoscope/horoscope-cards';
 import { HoroscopeErrorCard } from '@/components/horoscope/horoscope-error-card';
 import { LunarDayDetails } from '@/components/lunar/lunar-day-details';
@@ -14,21 +15,6 @@ import { useCachedDocument } from '@/hooks/use-cached-document';
 import { useToday } from '@/hooks/use-today';
 import { LUNAR_MONTH_RANGE, monthOfDay, monthsBetween, monthTitle, offlineNotice, offsetLabel, shiftMonth } from '@/lib/lunar-view-model';
 import { deviceTimeZone, readLunarMonth } from '@/services/calendar-cache';
-
-function MonthButton({ label, icon, disabled, onPress }: { label: string; icon: 'chevron-back' | 'chevron-forward'; disabled: boolean; onPress: () => void }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled }}
-      disabled={disabled}
-      onPress={onPress}
-      style={[styles.monthButton, disabled && styles.disabled]}
-    >
-      <Ionicons name={icon} size={22} color={Colors.accent} />
-    </Pressable>
-  );
-}
 
 /**
  * The lunar calendar: a month grid with each day's phase, today marked, the chosen
@@ -54,11 +40,13 @@ export function LunarScreen() {
 
   return (
     <ScreenScroll>
-      <Text style={styles.title} accessibilityRole="header">{LUNAR_TITLE}</Text>
+      <Heading style={styles.title}>{LUNAR_TITLE}</Heading>
       <View style={styles.monthRow}>
-        <MonthButton label="Предыдущий месяц" icon="chevron-back" disabled={offset <= -LUNAR_MONTH_RANGE} onPress={() => goTo(-1)} />
-        <Text style={styles.month} accessibilityRole="header" aria-live="polite">{monthTitle(month)}</Text>
-        <MonthButton label="Следующий месяц" icon="chevron-forward" disabled={offset >= LUNAR_MONTH_RANGE} onPress={() => goTo(1)} />
+        <IconButton label="Предыдущий месяц" icon="chevron-back" isDisabled={offset <= -LUNAR_MONTH_RANGE} onPress={() => goTo(-1)} style={styles.monthButton} />
+        <Heading level={2} isLive style={styles.month}>
+          {monthTitle(month)}
+        </Heading>
+        <IconButton label="Следующий месяц" icon="chevron-forward" isDisabled={offset >= LUNAR_MONTH_RANGE} onPress={() => goTo(1)} style={styles.monthButton} />
       </View>
       {notice !== null && <HoroscopeStaleNotice text={notice} />}
       {state.loading && days.length === 0 && (
@@ -82,8 +70,7 @@ const styles = StyleSheet.create({
   title: { color: Colors.textPrimary, fontSize: 24, fontWeight: '700', marginBottom: 12 },
   monthRow: { ...CARD_SURFACE, borderRadius: 14, flexDirection: 'row', alignItems: 'center', marginBottom: 12, padding: 4 },
   month: { flex: 1, textAlign: 'center', color: Colors.textPrimary, fontSize: 17, fontWeight: '700' },
-  monthButton: { width: 44, height: 44, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
-  disabled: { opacity: 0.3 },
+  monthButton: { borderRadius: 10 },
   spinner: { marginVertical: 24 },
   place: { color: Colors.textSecondary, fontSize: 13, lineHeight: 18, marginBottom: 24 },
 });

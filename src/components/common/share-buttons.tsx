@@ -1,8 +1,8 @@
-import { Icon as Ionicons } from '@/components/common/icon';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Button } from '@/components/common/button';
+import { Icon as Ionicons } from '@/components/common/icon';
 import { Colors } from '@/constants/palette';
-import { CARD_SURFACE } from '@/constants/surfaces';
 
 export type ShareButtonsProps = {
   onShareText?: () => void;
@@ -17,42 +17,31 @@ export function ShareButtons({ onShareText, onShareImage, textLabel, imageLabel 
   return (
     <View style={styles.row}>
       {onShareText && (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={textLabel ?? 'Поделиться'}
+        <Button
+          label={textLabel ?? 'Поделиться'}
+          text="Поделиться"
+          variant="secondary"
+          icon={<Ionicons name="share-outline" size={18} color={Colors.textPrimary} aria-hidden />}
           onPress={onShareText}
-          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-        >
-          <Ionicons name="share-outline" size={18} color={Colors.textPrimary} aria-hidden />
-          <Text style={styles.label}>Поделиться</Text>
-        </Pressable>
+          style={styles.button}
+          textStyle={styles.label}
+        />
       )}
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={imageLabel ?? 'Поделиться картинкой'}
+      <Button
+        label={imageLabel ?? 'Поделиться картинкой'}
+        text="Поделиться картинкой"
+        variant="secondary"
+        icon={<Ionicons name="image-outline" size={18} color={Colors.textPrimary} aria-hidden />}
         onPress={onShareImage}
-        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-      >
-        <Ionicons name="image-outline" size={18} color={Colors.textPrimary} aria-hidden />
-        <Text style={styles.label}>Поделиться картинкой</Text>
-      </Pressable>
+        style={styles.button}
+        textStyle={styles.label}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, marginBottom: 16 },
-  button: {
-    ...CARD_SURFACE,
-    flexGrow: 1,
-    minHeight: 44,
-    borderRadius: 12,
-    paddingHorizontal: 14,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-  },
-  label: { color: Colors.textPrimary, fontSize: 14, fontWeight: '600' },
-  pressed: { opacity: 0.8 },
+  button: { flexGrow: 1, borderRadius: 12, paddingHorizontal: 14, flexDirection: 'row', alignItems: 'center', gap: 8 },
+  label: { fontSize: 14 },
 });

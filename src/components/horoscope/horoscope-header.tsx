@@ -1,8 +1,9 @@
-import { Icon as Ionicons } from '@/components/common/icon';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { Button } from '@/components/common/button';
+import { IconButton } from '@/components/common/icon-button';
+import { Heading } from '@/components/common/heading';
 import { Colors } from '@/constants/palette';
-import { CARD_SURFACE } from '@/constants/surfaces';
 import { signGlyph, signName } from '@/constants/zodiac';
 
 export type HoroscopeHeaderProps = {
@@ -27,29 +28,15 @@ export function HoroscopeHeader({ sign, dateLine, onRefresh, onOpenAllSigns }: H
         {signGlyph(sign)}
       </Text>
       <View style={styles.titles}>
-        <Text style={styles.name} accessibilityRole="header" numberOfLines={1}>
+        <Heading style={styles.name} numberOfLines={1}>
           {signName(sign)}
-        </Text>
+        </Heading>
         <View style={styles.meta}>
           <Text style={styles.date}>{dateLine}</Text>
-          <Pressable
-            accessibilityRole="link"
-            accessibilityLabel="Все знаки"
-            onPress={onOpenAllSigns}
-            style={({ pressed }) => [styles.allSigns, pressed && styles.pressed]}
-          >
-            <Text style={styles.allSignsText}>Все знаки</Text>
-          </Pressable>
+          <Button label="Все знаки" role="link" variant="link" onPress={onOpenAllSigns} style={styles.allSigns} textStyle={styles.allSignsText} />
         </View>
       </View>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Обновить гороскоп"
-        onPress={onRefresh}
-        style={({ pressed }) => [styles.refresh, pressed && styles.pressed]}
-      >
-        <Ionicons name="refresh" size={22} color={Colors.accent} />
-      </Pressable>
+      <IconButton label="Обновить гороскоп" icon="refresh" variant="secondary" onPress={onRefresh} style={styles.refresh} />
     </View>
   );
 }
@@ -61,15 +48,7 @@ const styles = StyleSheet.create({
   meta: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: 14 },
   name: { color: Colors.textPrimary, fontSize: 28, fontWeight: '800' },
   date: { color: Colors.textSecondary, fontSize: 14 },
-  refresh: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    alignItems: 'center',
-    justifyContent: 'center',
-    ...CARD_SURFACE,
-  },
-  allSigns: { minHeight: 44, justifyContent: 'center', borderRadius: 12 },
-  allSignsText: { color: Colors.accent, fontSize: 14, fontWeight: '600' },
-  pressed: { opacity: 0.7 },
+  refresh: { borderRadius: 22 },
+  allSigns: { borderRadius: 12 },
+  allSignsText: { fontSize: 14 },
 });

@@ -1,5 +1,6 @@
+import { Button } from '@/components/common/button';
 import { Icon as Ionicons } from '@/components/common/icon';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '@/constants/palette';
 import { CARD_SURFACE } from '@/constants/surfaces';
@@ -9,19 +10,13 @@ const TEASER_TEXT = 'Узнайте точное расположение пла
 /** The card that leads to the natal chart tab. */
 export function HoroscopeNatalTeaser({ onPress }: { onPress: () => void }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Натальная карта"
-      accessibilityHint={TEASER_TEXT}
-      onPress={onPress}
-      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
-    >
+    <Button label="Натальная карта" hint={TEASER_TEXT} onPress={onPress} style={styles.card}>
       <View style={styles.texts}>
         <Text style={styles.title}>🔮 Натальная карта</Text>
         <Text style={styles.text}>{TEASER_TEXT}</Text>
       </View>
       <Ionicons name="chevron-forward" size={22} color={Colors.accent} />
-    </Pressable>
+    </Button>
   );
 }
 
@@ -34,7 +29,6 @@ const styles = StyleSheet.create({
     padding: 18,
     marginBottom: 16,
   },
-  pressed: { opacity: 0.85 },
   texts: { flex: 1, marginRight: 12 },
   title: { color: Colors.textPrimary, fontSize: 17, fontWeight: '700', marginBottom: 6 },
   text: { color: Colors.textSecondary, fontSize: 14, lineHeight: 20 },

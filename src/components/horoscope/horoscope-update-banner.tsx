@@ -1,5 +1,7 @@
+import { Button } from '@/components/common/button';
+import { IconButton } from '@/components/common/icon-button';
 import { Icon as Ionicons } from '@/components/common/icon';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '@/constants/palette';
 import type { UpdateOffer } from '@/lib/update-offer';
@@ -20,22 +22,15 @@ export function HoroscopeUpdateBanner({ offer, onUpdate, onClose }: HoroscopeUpd
     <View style={styles.banner}>
       <Ionicons name="sparkles" size={18} color={SPARKLES_COLOUR} style={styles.icon} aria-hidden />
       <Text style={styles.text}>{isPackage ? `Доступна версия v${offer.version}!` : 'Доступна новая версия'}</Text>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={isPackage ? 'Обновить приложение' : 'Обновить страницу'}
+      <Button
+        label={isPackage ? 'Обновить приложение' : 'Обновить страницу'}
+        text="Обновить"
+        variant="primary"
         onPress={onUpdate}
-        style={({ pressed }) => [styles.update, pressed && styles.pressed]}
-      >
-        <Text style={styles.updateText}>Обновить</Text>
-      </Pressable>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Закрыть"
-        onPress={onClose}
-        style={({ pressed }) => [styles.close, pressed && styles.pressed]}
-      >
-        <Ionicons name="close" size={20} color={Colors.textSecondary} />
-      </Pressable>
+        style={styles.update}
+        textStyle={styles.updateText}
+      />
+      <IconButton label="Закрыть" icon="close" size={20} color={Colors.textSecondary} onPress={onClose} />
     </View>
   );
 }
@@ -55,15 +50,6 @@ const styles = StyleSheet.create({
   },
   icon: { marginRight: 8 },
   text: { flex: 1, color: Colors.textPrimary, fontSize: 14, fontWeight: '600' },
-  update: {
-    minHeight: 44,
-    justifyContent: 'center',
-    backgroundColor: Colors.accentFill,
-    borderRadius: 12,
-    paddingHorizontal: 14,
-    marginLeft: 8,
-  },
-  updateText: { color: '#ffffff', fontSize: 14, fontWeight: '700' },
-  close: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  pressed: { opacity: 0.8 },
+  update: { borderRadius: 12, paddingHorizontal: 14, marginLeft: 8 },
+  updateText: { fontSize: 14 },
 });

@@ -1,6 +1,7 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { Button } from '@/components/common/button';
 import { Colors } from '@/constants/palette';
 import { noteText } from '@/lib/horoscope-view-model';
 import { withLocalTimes } from '@/lib/moon-times';
@@ -18,10 +19,9 @@ export function MoonAlert({ moonAlert, date }: { moonAlert: HoroscopeNote; date:
   const [expanded, setExpanded] = useState(false);
   const text = withLocalTimes(noteText(moonAlert), date);
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={text ? `${MOON_ALERT_TITLE}. ${text}` : MOON_ALERT_TITLE}
-      aria-expanded={expanded}
+    <Button
+      label={text ? `${MOON_ALERT_TITLE}. ${text}` : MOON_ALERT_TITLE}
+      isExpanded={expanded}
       onPress={() => setExpanded((open) => !open)}
       style={styles.card}
     >
@@ -37,7 +37,7 @@ export function MoonAlert({ moonAlert, date }: { moonAlert: HoroscopeNote; date:
       <Text style={styles.text} numberOfLines={expanded ? undefined : 2}>
         {text}
       </Text>
-    </Pressable>
+    </Button>
   );
 }
 

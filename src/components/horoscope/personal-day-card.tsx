@@ -1,6 +1,8 @@
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { Button } from '@/components/common/button';
+import { Heading } from '@/components/common/heading';
 import { StarsRating } from '@/components/common/stars-rating';
 import { MESSAGES } from '@/constants/messages';
 import { Colors } from '@/constants/palette';
@@ -11,18 +13,13 @@ import type { PersonalTransit } from '@/services/personal-types';
 
 /** Transits listed before "Все транзиты дня"; the rest are a tap away. */
 const SHOWN_FIRST = 5;
+const INVITE_TEXT = '✨ Сохраните свою натальную карту — и здесь появится день, прочитанный по ней.';
 
 function TransitRow({ transit }: { transit: PersonalTransit }) {
   const [isOpen, setOpen] = useState(false);
   return (
     <View style={styles.transit}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={transit.title}
-        aria-expanded={isOpen}
-        onPress={() => setOpen((open) => !open)}
-        style={({ pressed }) => [styles.transitHead, pressed && styles.pressed]}
-      >
+      <Button label={transit.title} isExpanded={isOpen} onPress={() => setOpen((open) => !open)} style={styles.transitHead}>
         <Text style={styles.symbol} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
           {transit.symbol}
         </Text>
@@ -30,7 +27,7 @@ function TransitRow({ transit }: { transit: PersonalTransit }) {
         <Text style={styles.chevron} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
           {isOpen ? '−' : '+'}
         </Text>
-      </Pressable>
+      </Button>
       {isOpen && (
         <View style={styles.transitBody}>
           <Text style={styles.transitText}>{transit.text}</Text>
@@ -48,7 +45,7 @@ export function PersonalDayCard({ state }: { state: PersonalDayState }) {
   const transits = day === null ? [] : isAllShown ? day.transits : day.transits.slice(0, SHOWN_FIRST);
   return (
     <View style={styles.card}>
-      <Text style={styles.title} role="heading">✨ Для вас</Text>
+      <Heading level={2} style={styles.title}>✨ Для вас</Heading>
       {state.loading && <ActivityIndicator color={Colors.accent} accessibilityLabel="Загрузка дня по вашей карте" style={styles.loading} />}
       {!state.loading && state.error !== null && day === null && (
         <Text style={styles.error} role="alert">{state.error}</Text>
@@ -62,14 +59,11 @@ export function PersonalDayCard({ state }: { state: PersonalDayState }) {
           <Text style={styles.summary}>{day.summary}</Text>
           {transits.map((t) => <TransitRow key={`${day.date}-${t.body}-${t.aspect}-${t.point}`} transit={t} />)}
           {day.transits.length > SHOWN_FIRST && (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={isAllShown ? 'Только главные транзиты' : `Все транзиты дня (${day.transits.length})`}
+            <Button
+              label={isAllShown ? 'Только главные транзиты' : `Все транзиты дня (${day.transits.length})`}
               onPress={() => setAllShown((shown) => !shown)}
-              style={({ pressed }) => [styles.more, pressed && styles.pressed]}
-            >
-              <Text style={styles.moreText}>{isAllShown ? 'Только главные транзиты' : `Все транзиты дня (${day.transits.length})`}</Text>
-            </Pressable>
+              textStyle={styles.moreText}
+            />
           )}
         </>
       )}
@@ -80,13 +74,7 @@ export function PersonalDayCard({ state }: { state: PersonalDayState }) {
 /** The line on the home tab while no chart is saved: it leads to the natal tab. */
 export function PersonalDayInvite({ onPress }: { onPress: () => void }) {
   return (
-    <Pressable
-      accessibilityRole="link"
-      onPress={onPress}
-      style={({ pressed }) => [styles.invite, pressed && styles.pressed]}
-    >
-      <Text style={styles.inviteText}>✨ Сохраните свою натальную карту — и здесь появится день, прочитанный по ней.</Text>
-    </Pressable>
+    <Button label={INVITE_TEXT} role="link" onPress={onPress} style={styles.invite} textStyle={styles.inviteText} />
   );
 }
 
@@ -106,9 +94,7 @@ const styles = StyleSheet.create({
   transitBody: { paddingBottom: 12 },
   transitText: { color: Colors.textPrimary, fontSize: 14, lineHeight: 21 },
   timing: { color: Colors.textSecondary, fontSize: 13, lineHeight: 18, marginTop: 6 },
-  more: { minHeight: 44, justifyContent: 'center' },
   moreText: { color: Colors.textPrimary, fontSize: 14, fontWeight: '600', textDecorationLine: 'underline' },
-  invite: { ...CARD_SURFACE, borderRadius: 14, paddingHorizontal: 16, paddingVertical: 12, minHeight: 44, marginBottom: 16, justifyContent: 'center' },
+  invite: { ...CARD_SURFACE, borderRadius: 14, paddingHorizontal: 16, paddingVertical: 12, marginBottom: 16 },
   inviteText: { color: Colors.textPrimary, fontSize: 14, lineHeight: 20 },
-  pressed: { opacity: 0.8 },
 });

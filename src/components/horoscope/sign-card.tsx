@@ -1,11 +1,12 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { Button } from '@/components/common/button';
 import { StarsRating } from '@/components/common/stars-rating';
 import { Colors } from '@/constants/palette';
 import { CARD_SURFACE } from '@/constants/surfaces';
 import { signGlyph, signName } from '@/constants/zodiac';
-import { entryCardText } from '@/lib/horoscope-view-model';
+import { entryCardText, starsLabel } from '@/lib/horoscope-view-model';
 import type { SignHoroscope } from '@/services/horoscope-types';
 
 export const SIGN_CARD_HINT = 'Нажмите, чтобы раскрыть →';
@@ -23,12 +24,13 @@ export function SignCard({ horoscope, expanded: startExpanded = false }: SignCar
   const name = signName(horoscope.sign);
   const text = entryCardText(horoscope);
   return (
-    <Pressable
-      accessibilityRole="button"
-      // Named by its content, in the order shown: the sign, the rating, the reading, the hint.
-      aria-expanded={expanded}
+    <Button
+      // Named as it is read: the sign, the rating, the reading.
+      label={`${name}, ${starsLabel(horoscope.stars)}. ${text}`}
+      variant="tile"
+      isExpanded={expanded}
       onPress={() => setExpanded((open) => !open)}
-      style={({ pressed }) => [styles.card, pressed && styles.cardPressed]}
+      style={styles.card}
     >
       <View style={styles.header}>
         <Text style={styles.glyph} aria-hidden>
@@ -43,7 +45,7 @@ export function SignCard({ horoscope, expanded: startExpanded = false }: SignCar
         {text}
       </Text>
       {!expanded && <Text style={styles.hint}>{SIGN_CARD_HINT}</Text>}
-    </Pressable>
+    </Button>
   );
 }
 
@@ -54,7 +56,6 @@ const styles = StyleSheet.create({
     padding: 16,
     marginBottom: 12,
   },
-  cardPressed: { backgroundColor: Colors.bgCardHover, transform: [{ scale: 0.98 }] },
   header: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
   glyph: { color: Colors.textPrimary, fontSize: 24, marginRight: 10 },
   name: { flex: 1, color: Colors.textPrimary, fontSize: 17, fontWeight: '700' },

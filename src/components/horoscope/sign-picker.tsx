@@ -1,6 +1,7 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { Button } from '@/components/common/button';
 import { Heading } from '@/components/common/heading';
 import { MaskedTextInput } from '@/components/common/masked-text-input';
 import { SignGrid } from '@/components/horoscope/sign-grid';
@@ -52,13 +53,13 @@ export function SignPicker({ onSelect, selected }: SignPickerProps) {
         </Text>
       )}
       {found !== null && (
-        <Pressable
-          accessibilityRole="button"
+        <Button
+          label={`Ваш знак — ${found.name}. Выбрать`}
+          variant="primary"
           onPress={() => onSelect(found.id)}
-          style={({ pressed }) => [styles.found, pressed && styles.pressed]}
-        >
-          <Text style={styles.foundText}>{`Ваш знак — ${found.name}. Выбрать`}</Text>
-        </Pressable>
+          style={styles.found}
+          textStyle={styles.foundText}
+        />
       )}
     </View>
   );
@@ -79,16 +80,6 @@ const styles = StyleSheet.create({
   fieldLabel: { color: Colors.textSecondary, fontSize: 14, fontWeight: '600', marginTop: 24, marginBottom: 8, alignSelf: 'stretch' },
   input: { ...TEXT_FIELD, alignSelf: 'stretch' },
   problem: { color: Colors.moonText, fontSize: 14, lineHeight: 20, marginTop: 8, alignSelf: 'stretch' },
-  found: {
-    alignSelf: 'stretch',
-    minHeight: 48,
-    marginTop: 10,
-    borderRadius: 14,
-    backgroundColor: Colors.accentFill,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 16,
-  },
-  foundText: { color: '#ffffff', fontSize: 16, fontWeight: '700', textAlign: 'center' },
-  pressed: { opacity: 0.85 },
+  found: { alignSelf: 'stretch', minHeight: 48, marginTop: 10, borderRadius: 14, alignItems: 'center', paddingHorizontal: 16 },
+  foundText: { fontSize: 16, textAlign: 'center' },
 });

@@ -1,5 +1,6 @@
+import { Button } from '@/components/common/button';
 import { Icon as Ionicons } from '@/components/common/icon';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { LUNAR_TITLE } from '@/constants/lunar';
 import { Colors } from '@/constants/palette';
@@ -9,18 +10,14 @@ const HINT = 'Лунный день, фаза и знак Луны на кажд
 /** The home tab's moon card: opens the lunar calendar; its name is its two lines. */
 export function LunarCalendarLink({ onPress }: { onPress: () => void }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={onPress}
-      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
-    >
+    <Button label={`${LUNAR_TITLE}. ${HINT}`} onPress={onPress} style={styles.card}>
       <Text style={styles.icon} aria-hidden>🌙</Text>
       <View style={styles.texts}>
         <Text style={styles.title}>{LUNAR_TITLE}</Text>
         <Text style={styles.hint}>{HINT}</Text>
       </View>
       <Ionicons name="chevron-forward" size={20} color={Colors.moonText} />
-    </Pressable>
+    </Button>
   );
 }
 
@@ -37,7 +34,6 @@ const styles = StyleSheet.create({
     marginBottom: 16,
     gap: 10,
   },
-  pressed: { opacity: 0.8 },
   icon: { fontSize: 20 },
   texts: { flex: 1 },
   title: { color: Colors.moonText, fontSize: 15, fontWeight: '700' },

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Heading } from '@/components/common/heading';
 import { Colors } from '@/constants/palette';
 import { CARD_SURFACE } from '@/constants/surfaces';
 import { dayDetailLines, dayTitle } from '@/lib/lunar-view-model';
@@ -10,9 +11,9 @@ import type { LunarCalendarDay } from '@/services/calendar-types';
 export function LunarDayDetails({ day, isToday }: { day: LunarCalendarDay; isToday: boolean }) {
   return (
     <View style={styles.card}>
-      <Text style={styles.title} accessibilityRole="header">
+      <Heading level={3} style={styles.title}>
         {dayTitle(day.date)}{isToday ? ', сегодня' : ''}
-      </Text>
+      </Heading>
       {dayDetailLines(day).map((line, index) => (
         <View key={`${line.label}-${index}`} style={styles.line}>
           <Text style={styles.label}>{line.label}</Text>
