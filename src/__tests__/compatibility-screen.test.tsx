@@ -117,7 +117,7 @@ describe('CompatibilityScreen result', () => {
     expect(screen.getByText('❤️ Любовь и романтика')).toBeTruthy();
     expect(screen.getByText('🌌 Общая совместимость стихий')).toBeTruthy();
     expect(screen.getByText(ELEMENT_PAIR_TEXTS['fire-air'])).toBeTruthy();
-    expect(screen.getByRole('header', { name: 'Стороны союза' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'Стороны союза' })).toBeTruthy();
     expect(screen.getAllByText(/^(☀️|🌙|♀️♂️|☿️) /).map((title) => title.props.children)).toEqual([
       '☀️ Характер и воля',
       '🌙 Эмоции и быт',

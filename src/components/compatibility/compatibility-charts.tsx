@@ -1,5 +1,6 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { Heading } from '@/components/common/heading';
 import { Colors } from '@/constants/palette';
 import { CARD_SURFACE } from '@/constants/surfaces';
 import type { SynastryState } from '@/hooks/use-synastry';
@@ -11,7 +12,7 @@ const ASPECTS_PER_GROUP = 3;
 export function CompatibilityCharts({ state }: { state: SynastryState }) {
   return (
     <View style={styles.card}>
-      <Text style={styles.title} role="heading">🪐 По картам</Text>
+      <Heading level={2} style={styles.title}>🪐 По картам</Heading>
       {state.loading && <ActivityIndicator color={Colors.accent} accessibilityLabel="Сравниваем карты" style={styles.loading} />}
       {state.error !== null && <Text style={styles.error} role="alert">{state.error}</Text>}
       {state.synastry !== null && (

@@ -1,7 +1,9 @@
 import { Icon as Ionicons } from '@/components/common/icon';
 import type { ComponentProps } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 
+import { Button } from '@/components/common/button';
+import { Heading } from '@/components/common/heading';
 import { MaskedTextInput } from '@/components/common/masked-text-input';
 import { Colors } from '@/constants/palette';
 import { CARD_SURFACE } from '@/constants/surfaces';
@@ -52,9 +54,9 @@ function PartnerSection({
     <View style={styles.section}>
       <View style={styles.heading}>
         <Ionicons name={section.icon} size={20} color={section.iconColor} />
-        <Text style={styles.headingText} accessibilityRole="header">
+        <Heading level={2} style={styles.headingText}>
           {section.heading}
-        </Text>
+        </Heading>
       </View>
       <TextInput
         style={styles.input}
@@ -121,15 +123,14 @@ export function CompatibilityForm({
         <View style={styles.line} />
       </View>
       <PartnerSection section={second} value={partner2} onChange={onChangePartner2} />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={CALCULATE_LABEL}
+      <Button
+        label={CALCULATE_LABEL}
+        variant="primary"
+        trailing={<Ionicons name="sparkles" size={18} color={Colors.textPrimary} />}
         onPress={onCalculate}
-        style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
-      >
-        <Text style={styles.buttonText}>{CALCULATE_LABEL}</Text>
-        <Ionicons name="sparkles" size={18} color={Colors.textPrimary} />
-      </Pressable>
+        style={styles.button}
+        textStyle={styles.buttonText}
+      />
     </View>
   );
 }
@@ -167,18 +168,6 @@ const styles = StyleSheet.create({
   time: { flex: 5, minWidth: 0 },
   divider: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   line: { flex: 1, height: 1, backgroundColor: Colors.bgCardBorder },
-  button: {
-    minHeight: 54,
-    borderRadius: 16,
-    backgroundColor: Colors.accentFill,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-    marginTop: 4,
-  },
-  buttonPressed: { opacity: 0.85 },
-  buttonText: { color: Colors.textPrimary, fontSize: 15, fontWeight: '700', textAlign: 'center', flexShrink: 1 },
+  button: { minHeight: 54, borderRadius: 16, flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 16, paddingVertical: 12, marginTop: 4 },
+  buttonText: { fontSize: 15, textAlign: 'center', flexShrink: 1 },
 });

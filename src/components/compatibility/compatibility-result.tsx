@@ -1,5 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { Button } from '@/components/common/button';
+import { Heading } from '@/components/common/heading';
 import { ScoreBars, ScoreRing } from '@/components/compatibility/compatibility-scores';
 import { Colors } from '@/constants/palette';
 import { CARD_SURFACE } from '@/constants/surfaces';
@@ -17,14 +19,7 @@ export function namesLine(name1: string, name2: string): string {
 /** The button back to the form; it closes the whole result, after the charts and sharing. */
 export function CompatibilityResetButton({ onReset }: { onReset: () => void }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={RESET_LABEL}
-      onPress={onReset}
-      style={({ pressed }) => [styles.reset, pressed && styles.resetPressed]}
-    >
-      <Text style={styles.resetText}>{RESET_LABEL}</Text>
-    </Pressable>
+    <Button label={RESET_LABEL} variant="outline" onPress={onReset} style={styles.reset} textStyle={styles.resetText} />
   );
 }
 
@@ -49,15 +44,15 @@ export function CompatibilityResultCard({ result, name1, name2 }: { result: Comp
       <ScoreBars result={result} />
 
       <View style={styles.elementBox}>
-        <Text style={styles.boxTitle} accessibilityRole="header" accessibilityLabel={spokenTitle(ELEMENTS_TITLE)}>
+        <Heading level={2} label={spokenTitle(ELEMENTS_TITLE)} style={styles.boxTitle}>
           {ELEMENTS_TITLE}
-        </Text>
+        </Heading>
         <Text style={styles.bodyText}>{result.elementText}</Text>
       </View>
 
-      <Text style={styles.aspectsHeading} accessibilityRole="header" accessibilityLabel={spokenTitle(ASPECTS_HEADING)}>
+      <Heading level={2} label={spokenTitle(ASPECTS_HEADING)} style={styles.aspectsHeading}>
         {ASPECTS_HEADING}
-      </Text>
+      </Heading>
       {result.synastry.map((aspect) => (
         <View key={aspect.title} style={styles.aspect}>
           <Text style={styles.aspectTitle} accessibilityLabel={spokenTitle(aspect.title)}>
@@ -106,16 +101,6 @@ const styles = StyleSheet.create({
     gap: 6,
   },
   aspectTitle: { color: Colors.textPrimary, fontSize: 15, fontWeight: '700' },
-  reset: {
-    minHeight: 50,
-    borderRadius: 14,
-    borderWidth: 1.5,
-    borderColor: Colors.accent,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-  },
-  resetPressed: { backgroundColor: Colors.accentLight },
-  resetText: { color: Colors.accent, fontSize: 15, fontWeight: '700', textAlign: 'center' },
+  reset: { minHeight: 50, borderRadius: 14, alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
+  resetText: { fontSize: 15, textAlign: 'center' },
 });

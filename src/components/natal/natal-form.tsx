@@ -1,3 +1,5 @@
+import { Button } from '@/components/common/button';
+import { Heading } from '@/components/common/heading';
 import { Icon as Ionicons } from '@/components/common/icon';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -39,9 +41,9 @@ type Props = {
 export function NatalForm(props: Props) {
   return (
     <NatalCard>
-      <Text style={styles.cardTitle} role="heading">
+      <Heading level={2} style={styles.cardTitle}>
         Введите данные рождения
-      </Text>
+      </Heading>
 
       <Text style={styles.label}>Дата рождения</Text>
       <MaskedTextInput
@@ -91,15 +93,14 @@ export function NatalForm(props: Props) {
       <NatalOffsetPicker value={props.offset} onChange={props.onOffsetChange} autoLabel={props.autoOffsetLabel} />
       {!props.isTimeUnknown && <NatalHouseSystemPicker value={props.houseSystem} onChange={props.onHouseSystemChange} />}
 
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Рассчитать натальную карту"
+      <Button
+        label="Рассчитать натальную карту"
+        variant="primary"
+        trailing={<Ionicons name="sparkles" size={18} color="#ffffff" />}
         onPress={props.onCalculate}
-        style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
-      >
-        <Text style={styles.buttonText}>Рассчитать натальную карту</Text>
-        <Ionicons name="sparkles" size={18} color="#ffffff" />
-      </Pressable>
+        style={styles.button}
+        textStyle={styles.buttonText}
+      />
     </NatalCard>
   );
 }
@@ -120,16 +121,6 @@ const styles = StyleSheet.create({
   trackOn: { backgroundColor: Colors.accentLight },
   thumb: { width: 18, height: 18, borderRadius: 9, backgroundColor: '#8a8aa0' },
   thumbOn: { backgroundColor: Colors.accent, transform: [{ translateX: 18 }] },
-  button: {
-    marginTop: 20,
-    backgroundColor: Colors.accentFill,
-    borderRadius: 14,
-    paddingVertical: 15,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-  },
-  buttonPressed: { opacity: 0.85 },
-  buttonText: { color: '#ffffff', fontSize: 16, fontWeight: '700' },
+  button: { marginTop: 20, borderRadius: 14, paddingVertical: 15, flexDirection: 'row', alignItems: 'center', gap: 8 },
+  buttonText: { fontSize: 16 },
 });

@@ -1,7 +1,8 @@
 import { Icon as Ionicons } from '@/components/common/icon';
 import type { ComponentProps } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { Button } from '@/components/common/button';
 import { NatalCard } from '@/components/natal/natal-card';
 import { HOUSE_SYSTEM_OPTIONS } from '@/constants/house-systems';
 import { Colors } from '@/constants/palette';
@@ -92,14 +93,7 @@ export function NatalInfoCard({ chart, offset, onRecalculate }: Props) {
             <Text style={styles.noteText}>{offsetNote}</Text>
           </View>
           {better && (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={betterText}
-              onPress={() => onRecalculate(better)}
-              style={({ pressed }) => [styles.noteButton, pressed && styles.pressed]}
-            >
-              <Text style={styles.noteButtonText}>{betterText}</Text>
-            </Pressable>
+            <Button label={betterText} variant="notice" onPress={() => onRecalculate(better)} style={styles.noteButton} textStyle={styles.noteButtonText} />
           )}
         </NatalCard>
       )}
@@ -116,14 +110,6 @@ const styles = StyleSheet.create({
   noteCard: { backgroundColor: Colors.moonBg, borderColor: Colors.moonBorder, gap: 12 },
   noteRow: { flexDirection: 'row', gap: 10, alignItems: 'flex-start' },
   noteText: { color: Colors.moonText, fontSize: 13, lineHeight: 19, flexShrink: 1 },
-  noteButton: {
-    alignSelf: 'flex-start',
-    borderRadius: 10,
-    borderWidth: 1,
-    borderColor: Colors.moonBorder,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-  },
-  noteButtonText: { color: Colors.moonText, fontSize: 13, fontWeight: '700' },
-  pressed: { opacity: 0.8 },
+  noteButton: { alignSelf: 'flex-start', borderRadius: 10, paddingHorizontal: 12, paddingVertical: 8 },
+  noteButtonText: { fontSize: 13 },
 });

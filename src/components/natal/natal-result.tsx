@@ -1,7 +1,8 @@
-import { Icon as Ionicons } from '@/components/common/icon';
 import type { RefObject } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Button } from '@/components/common/button';
+import { Icon as Ionicons } from '@/components/common/icon';
 import { NatalAspectLegend } from '@/components/natal/natal-aspect-legend';
 import { NatalInfoCard } from '@/components/natal/natal-info-card';
 import { NatalReadings, NatalTabSwitch } from '@/components/natal/natal-readings';
@@ -33,17 +34,15 @@ export function NatalResult({ chart, offset, tab, onTabChange, onRecalculate, on
   return (
     <>
       {onSave && (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={saveLabel}
-          accessibilityState={{ disabled: isSaved }}
-          disabled={isSaved}
+        <Button
+          label={saveLabel}
+          variant="secondary"
+          icon={<Ionicons name={isSaved ? 'checkmark-circle' : 'bookmark-outline'} size={18} color={Colors.textPrimary} />}
+          isDisabled={isSaved}
           onPress={onSave}
-          style={({ pressed }) => [styles.reset, styles.save, pressed && styles.pressed]}
-        >
-          <Ionicons name={isSaved ? 'checkmark-circle' : 'bookmark-outline'} size={18} color={Colors.textPrimary} />
-          <Text style={styles.resetText}>{saveLabel}</Text>
-        </Pressable>
+          style={[styles.wide, styles.save]}
+          textStyle={styles.wideText}
+        />
       )}
       <NatalInfoCard chart={chart} offset={offset} onRecalculate={onRecalculate} />
       <View ref={wheelRef} collapsable={false}>
@@ -53,33 +52,21 @@ export function NatalResult({ chart, offset, tab, onTabChange, onRecalculate, on
       <ShareButtons onShareImage={onShareWheel} imageLabel="Поделиться картинкой натальной карты" />
       <NatalTabSwitch tab={tab} onChange={onTabChange} />
       <NatalReadings chart={chart} tab={tab} />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Рассчитать другую карту"
+      <Button
+        label="Рассчитать другую карту"
+        variant="secondary"
+        icon={<Ionicons name="refresh" size={18} color={Colors.accent} />}
         onPress={onReset}
-        style={({ pressed }) => [styles.reset, pressed && styles.pressed]}
-      >
-        <Ionicons name="refresh" size={18} color={Colors.accent} />
-        <Text style={styles.resetText}>Рассчитать другую карту</Text>
-      </Pressable>
+        style={[styles.wide, styles.reset]}
+        textStyle={styles.wideText}
+      />
     </>
   );
 }
 
 const styles = StyleSheet.create({
-  reset: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-    borderRadius: 14,
-    borderWidth: 1,
-    borderColor: Colors.accentLight,
-    backgroundColor: Colors.bgCard,
-    paddingVertical: 14,
-    marginTop: 4,
-  },
-  save: { marginTop: 0, marginBottom: 16 },
-  pressed: { opacity: 0.8 },
-  resetText: { color: Colors.textPrimary, fontSize: 15, fontWeight: '600' },
+  wide: { flexDirection: 'row', alignItems: 'center', gap: 8, borderRadius: 14, borderColor: Colors.accentLight, paddingVertical: 14 },
+  save: { marginBottom: 16 },
+  reset: { marginTop: 4 },
+  wideText: { fontSize: 15 },
 });
