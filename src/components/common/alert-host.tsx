@@ -1,6 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Platform, StyleSheet, Text, View } from 'react-native';
 
+import { Button } from '@/components/common/button';
+import { Heading } from '@/components/common/heading';
 import { MESSAGES } from '@/constants/messages';
 import { Colors } from '@/constants/palette';
 import { useHiddenBackground } from '@/hooks/use-hidden-background';
@@ -45,31 +47,29 @@ export function AlertHost() {
     >
       <View style={styles.backdrop}>
         <View style={styles.dialog} role="alertdialog" aria-modal aria-labelledby={`alert-title-${current.id}`}>
-          <Text style={styles.title} role="heading" aria-level={2} nativeID={`alert-title-${current.id}`}>
+          <Heading level={2} nativeID={`alert-title-${current.id}`} style={styles.title}>
             {current.title}
-          </Text>
+          </Heading>
           <Text style={styles.message}>{current.message}</Text>
           <View style={styles.buttons}>
             {current.confirmLabel !== undefined && (
-              <Pressable
+              <Button
                 ref={okRef}
-                accessibilityRole="button"
-                accessibilityLabel={MESSAGES.cancelButton}
+                label={MESSAGES.cancelButton}
+                variant="secondary"
                 onPress={() => dismissAlert(current.id, false)}
-                style={({ pressed }) => [styles.button, styles.cancel, pressed && styles.buttonPressed]}
-              >
-                <Text style={styles.buttonText}>{MESSAGES.cancelButton}</Text>
-              </Pressable>
+                style={styles.button}
+                textStyle={styles.buttonText}
+              />
             )}
-            <Pressable
+            <Button
               ref={current.confirmLabel === undefined ? okRef : undefined}
-              accessibilityRole="button"
-              accessibilityLabel={current.confirmLabel ?? MESSAGES.okButton}
+              label={current.confirmLabel ?? MESSAGES.okButton}
+              variant="primary"
               onPress={() => dismissAlert(current.id, true)}
-              style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
-            >
-              <Text style={styles.buttonText}>{current.confirmLabel ?? MESSAGES.okButton}</Text>
-            </Pressable>
+              style={styles.button}
+              textStyle={styles.buttonText}
+            />
           </View>
         </View>
       </View>
@@ -97,16 +97,6 @@ const styles = StyleSheet.create({
   title: { color: Colors.textPrimary, fontSize: 18, fontWeight: '700', marginBottom: 8 },
   message: { color: Colors.textSecondary, fontSize: 15, lineHeight: 21, marginBottom: 18 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 10 },
-  cancel: { backgroundColor: Colors.bgCardHover },
-  button: {
-    minWidth: 88,
-    minHeight: 44,
-    borderRadius: 12,
-    backgroundColor: Colors.accentFill,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 18,
-  },
-  buttonPressed: { opacity: 0.85 },
-  buttonText: { color: '#ffffff', fontSize: 16, fontWeight: '600' },
+  button: { minWidth: 88, borderRadius: 12, alignItems: 'center', paddingHorizontal: 18 },
+  buttonText: { fontSize: 16, fontWeight: '600' },
 });

@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { Button } from '@/components/common/button';
 import { SettingsCard } from '@/components/settings/settings-section';
 import { Colors } from '@/constants/palette';
 
@@ -11,17 +12,12 @@ export function SettingsAboutCard({ version, onOpenAbout }: { version: string; o
         <Text style={styles.label}>Версия</Text>
         <Text style={styles.value}>{`v${version}`}</Text>
       </View>
-      <Pressable
-        accessibilityRole="link"
-        accessibilityLabel="О приложении и ваших данных"
-        onPress={onOpenAbout}
-        style={({ pressed }) => [styles.row, styles.link, pressed && styles.pressed]}
-      >
+      <Button label="О приложении и ваших данных" role="link" onPress={onOpenAbout} style={[styles.row, styles.link]}>
         <Text style={styles.label}>О приложении и ваших данных</Text>
         <Text style={styles.value} aria-hidden>
           →
         </Text>
-      </Pressable>
+      </Button>
     </SettingsCard>
   );
 }
@@ -31,11 +27,9 @@ const styles = StyleSheet.create({
   label: { color: Colors.textPrimary, fontSize: 16, fontWeight: '600' },
   value: { color: Colors.textSecondary, fontSize: 15, fontWeight: '500' },
   link: {
-    minHeight: 44,
     marginTop: 12,
     paddingTop: 12,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: Colors.bgCardBorder,
   },
-  pressed: { opacity: 0.6 },
 });

@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { Button } from '@/components/common/button';
 import { SettingsCard } from '@/components/settings/settings-section';
 import { Colors } from '@/constants/palette';
 
@@ -10,13 +11,7 @@ const HINT = 'Они загрузятся снова, когда понадоб�
 export function SettingsCacheCard({ isClearing, onClear }: { isClearing: boolean; onClear: () => void }) {
   return (
     <SettingsCard style={styles.card}>
-      <Pressable
-        // Named by its two lines, in the order they are read.
-        accessibilityRole="button"
-        aria-busy={isClearing}
-        onPress={onClear}
-        style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-      >
+      <Button label={`${LABEL}. ${HINT}`} variant="tile" isBusy={isClearing} onPress={onClear} style={styles.row}>
         <View style={styles.rowText}>
           <Text style={styles.label}>{LABEL}</Text>
           <Text style={styles.hint}>{HINT}</Text>
@@ -24,7 +19,7 @@ export function SettingsCacheCard({ isClearing, onClear }: { isClearing: boolean
         <Text style={styles.arrow} aria-hidden>
           →
         </Text>
-      </Pressable>
+      </Button>
     </SettingsCard>
   );
 }
@@ -37,5 +32,4 @@ const styles = StyleSheet.create({
   label: { color: Colors.textPrimary, fontSize: 16, fontWeight: '600' },
   hint: { color: Colors.textSecondary, fontSize: 13, lineHeight: 18, marginTop: 4 },
   arrow: { color: Colors.textSecondary, fontSize: 20 },
-  pressed: { backgroundColor: Colors.bgCardHover },
 });

@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { Button } from '@/components/common/button';
 import { SettingsCard } from '@/components/settings/settings-section';
 import { Colors } from '@/constants/palette';
 import { SIGN_NAMES_GENITIVE, signName, type SignKey } from '@/constants/zodiac';
@@ -16,17 +17,8 @@ type Props = {
   onDeclineOffer: () => void;
 };
 
-function Button({ label, onPress, isPrimary = false }: { label: string; onPress: () => void; isPrimary?: boolean }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={({ pressed }) => [styles.button, isPrimary && styles.primary, pressed && styles.pressed]}
-    >
-      <Text style={styles.buttonText}>{label}</Text>
-    </Pressable>
-  );
+function CardButton({ label, onPress, isPrimary = false }: { label: string; onPress: () => void; isPrimary?: boolean }) {
+  return <Button label={label} variant={isPrimary ? 'primary' : 'secondary'} onPress={onPress} style={styles.button} textStyle={styles.buttonText} />;
 }
 
 /** The saved chart in settings: its line with "Изменить" and "Удалить", and the sign switch when on offer. */
@@ -36,7 +28,7 @@ export function SettingsMyChartCard({ line, onEdit, onRemove, onCreate, offer, o
       <SettingsCard>
         <Text style={styles.hint}>Сохраните натальную карту, и на главной появится день, прочитанный по ней.</Text>
         <View style={styles.buttons}>
-          <Button label="Рассчитать карту" onPress={onCreate} />
+          <CardButton label="Рассчитать карту" onPress={onCreate} />
         </View>
       </SettingsCard>
     );
@@ -45,8 +37,8 @@ export function SettingsMyChartCard({ line, onEdit, onRemove, onCreate, offer, o
     <SettingsCard>
       <Text style={styles.line}>{line}</Text>
       <View style={styles.buttons}>
-        <Button label="Изменить" onPress={onEdit} />
-        <Button label="Удалить" onPress={onRemove} />
+        <CardButton label="Изменить" onPress={onEdit} />
+        <CardButton label="Удалить" onPress={onRemove} />
       </View>
       {offer !== null && (
         <View style={styles.offer} role="status">
@@ -54,8 +46,8 @@ export function SettingsMyChartCard({ line, onEdit, onRemove, onCreate, offer, o
             {`По вашей карте Солнце в знаке ${SIGN_NAMES_GENITIVE[offer.sunSign]}${offer.chosen ? `, а на главной выбран знак ${signName(offer.chosen)}` : ''}. Показывать на главной гороскоп ${SIGN_NAMES_GENITIVE[offer.sunSign]}?`}
           </Text>
           <View style={styles.buttons}>
-            <Button label={`Да, ${signName(offer.sunSign)}`} onPress={onAcceptOffer} isPrimary />
-            <Button label="Оставить как есть" onPress={onDeclineOffer} />
+            <CardButton label={`Да, ${signName(offer.sunSign)}`} onPress={onAcceptOffer} isPrimary />
+            <CardButton label="Оставить как есть" onPress={onDeclineOffer} />
           </View>
         </View>
       )}
@@ -67,13 +59,8 @@ const styles = StyleSheet.create({
   line: { color: Colors.textPrimary, fontSize: 16, fontWeight: '600' },
   hint: { color: Colors.textSecondary, fontSize: 14, lineHeight: 20 },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, marginTop: 12 },
-  button: {
-    minHeight: 44, minWidth: 44, paddingHorizontal: 16, justifyContent: 'center', borderRadius: 12,
-    borderWidth: 1, borderColor: Colors.bgCardBorder, backgroundColor: Colors.bgCard,
-  },
-  primary: { backgroundColor: '#6d28d9', borderColor: '#6d28d9' },
-  buttonText: { color: Colors.textPrimary, fontSize: 15, fontWeight: '600' },
+  button: { paddingHorizontal: 16, borderRadius: 12 },
+  buttonText: { fontSize: 15, fontWeight: '600' },
   offer: { marginTop: 16, paddingTop: 12, borderTopWidth: 1, borderTopColor: Colors.bgCardBorder },
   offerText: { color: Colors.textPrimary, fontSize: 14, lineHeight: 20 },
-  pressed: { opacity: 0.8 },
 });

@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { Button } from '@/components/common/button';
 import { SettingsCard } from '@/components/settings/settings-section';
 import { ToggleSwitch } from '@/components/common/toggle-switch';
 import { MESSAGES } from '@/constants/messages';
@@ -61,17 +62,12 @@ export function SettingsReminderCard({
         </Text>
       )}
       {remindersOn && (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={`Настроить время, ${clock}`}
-          onPress={onOpenSheet}
-          style={({ pressed }) => [styles.row, styles.timeRow, pressed && styles.pressed]}
-        >
+        <Button label={`Настроить время, ${clock}`} onPress={onOpenSheet} style={[styles.row, styles.timeRow]}>
           <Text style={styles.label}>Настроить время</Text>
           <View style={styles.badge}>
             <Text style={styles.badgeText}>{`${clock} ⏰`}</Text>
           </View>
-        </Pressable>
+        </Button>
       )}
     </SettingsCard>
   );
@@ -89,9 +85,7 @@ const styles = StyleSheet.create({
     paddingTop: 16,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: Colors.bgCardBorder,
-    minHeight: 44,
   },
-  pressed: { opacity: 0.6 },
   badge: {
     backgroundColor: Colors.accentLight,
     borderRadius: 12,

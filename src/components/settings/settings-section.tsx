@@ -1,15 +1,16 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { Heading } from '@/components/common/heading';
 import { Colors } from '@/constants/palette';
 import { CARD_SURFACE } from '@/constants/surfaces';
 
 /** A section's small title, drawn in capitals. */
 export function SettingsSectionTitle({ children }: { children: string }) {
   return (
-    <Text style={styles.title} role="heading" aria-level={2}>
+    <Heading level={2} style={styles.title}>
       {children}
-    </Text>
+    </Heading>
   );
 }
 

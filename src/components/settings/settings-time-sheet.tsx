@@ -1,7 +1,9 @@
 import { useEffect, useRef } from 'react';
-import { Modal, Platform, Pressable, StyleSheet, Text, View, type ScrollView } from 'react-native';
+import { Modal, Platform, StyleSheet, Text, View, type ScrollView } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Button } from '@/components/common/button';
+import { Heading } from '@/components/common/heading';
 import { SettingsTimeColumn } from '@/components/settings/settings-time-column';
 import { Colors } from '@/constants/palette';
 import { useHiddenBackground } from '@/hooks/use-hidden-background';
@@ -79,9 +81,9 @@ export function SettingsTimeSheet({ visible, picked, onPickHour, onPickMinute, o
     >
       <View style={styles.backdrop}>
         <View style={[styles.sheet, { paddingBottom: 24 + insets.bottom }]} accessibilityViewIsModal>
-          <Text style={styles.title} role="heading" aria-level={2}>
+          <Heading level={2} style={styles.title}>
             ⏰ Время отправки
-          </Text>
+          </Heading>
           <Text style={styles.subtitle}>Выберите удобное время для гороскопа</Text>
 
           <View style={styles.preview} accessible accessibilityLabel={`Выбранное время ${formatClock(picked)}`}>
@@ -114,22 +116,8 @@ export function SettingsTimeSheet({ visible, picked, onPickHour, onPickMinute, o
           />
 
           <View style={styles.buttons}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Отмена"
-              onPress={onCancel}
-              style={({ pressed }) => [styles.button, styles.cancel, pressed && styles.pressed]}
-            >
-              <Text style={styles.cancelText}>Отмена</Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Готово"
-              onPress={onConfirm}
-              style={({ pressed }) => [styles.button, styles.confirm, pressed && styles.pressed]}
-            >
-              <Text style={styles.confirmText}>Готово</Text>
-            </Pressable>
+            <Button label="Отмена" variant="secondary" onPress={onCancel} style={styles.button} textStyle={styles.buttonText} />
+            <Button label="Готово" variant="primary" onPress={onConfirm} style={styles.button} textStyle={styles.buttonText} />
           </View>
         </View>
       </View>
@@ -177,10 +165,6 @@ const styles = StyleSheet.create({
     marginTop: 2,
   },
   buttons: { flexDirection: 'row', gap: 12, marginTop: 26, paddingHorizontal: 20 },
-  button: { flex: 1, minHeight: 52, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
-  cancel: { backgroundColor: Colors.bgCard, borderColor: Colors.bgCardBorder, borderWidth: 1 },
-  confirm: { backgroundColor: Colors.accentFill },
-  pressed: { opacity: 0.8 },
-  cancelText: { color: Colors.textPrimary, fontSize: 16, fontWeight: '600' },
-  confirmText: { color: '#ffffff', fontSize: 16, fontWeight: '700' },
+  button: { flex: 1, minHeight: 52, borderRadius: 16, alignItems: 'center' },
+  buttonText: { fontSize: 16 },
 });
