@@ -115,11 +115,13 @@ test('this week and this month beside the days: stars per area and the text, cac
   await openWithSign(page, front.origin, '/', 'leo');
   front.clearLog();
 
-  for (const [tab, doc, line] of [
-    ['Неделя', served.week, /^Неделя: \d+/],
-    ['Месяц', served.month, new RegExp(`^${title(today.key.slice(0, 7))}$`)],
+  // Chosen from the keyboard, as a browser's own tabs are: Enter on one, Space on the other.
+  for (const [tab, key, doc, line] of [
+    ['Неделя', 'Enter', served.week, /^Неделя: \d+/],
+    ['Месяц', ' ', served.month, new RegExp(`^${title(today.key.slice(0, 7))}$`)],
   ]) {
-    await page.getByRole('tab', { name: tab }).click();
+    await page.getByRole('tab', { name: tab }).focus();
+    await page.keyboard.press(key);
     const entry = doc.signs.find((s) => s.sign === 'leo');
     await page.getByText(entry.text_ru, { exact: true }).waitFor();
     await page.getByText(line).waitFor();

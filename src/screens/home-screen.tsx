@@ -3,9 +3,8 @@ import { useEffect, useState } from 'react';
 import { Linking, Platform, RefreshControl } from 'react-native';
 
 import { HoroscopeBirthdayCard, HoroscopeReadingCard, HoroscopeStaleNotice, HoroscopeStarsRow } from '@/components/horoscope/horoscope-cards';
-import { HoroscopeDaySelector } from '@/components/horoscope/horoscope-day-selector';
+import { HoroscopeDaySelector, HoroscopePeriodSelector } from '@/components/horoscope/horoscope-tabs';
 import { HoroscopePeriodReading } from '@/components/horoscope/horoscope-period-reading';
-import { HoroscopePeriodSelector } from '@/components/horoscope/horoscope-period-selector';
 import { HoroscopeEmptyState } from '@/components/horoscope/horoscope-empty-state';
 import { HoroscopeErrorCard } from '@/components/horoscope/horoscope-error-card';
 import { HoroscopeHeader } from '@/components/horoscope/horoscope-header';

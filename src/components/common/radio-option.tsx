@@ -1,6 +1,8 @@
 import type { ReactNode, Ref } from 'react';
 import { Pressable, type LayoutChangeEvent, type PressableStateCallbackType, type StyleProp, type View, type ViewStyle } from 'react-native';
 
+import { onSpaceKey } from '@/components/common/space-key';
+
 export type RadioOptionProps = {
   /** The accessible name; it starts with the option's visible text. */
   label: string;
@@ -12,19 +14,11 @@ export type RadioOptionProps = {
   ref?: Ref<View>;
 };
 
-type KeyEvent = { key?: string; nativeEvent?: { key?: string }; preventDefault?: () => void };
-
 /**
  * One choice of a radio group (the group's own View carries role "radiogroup").
  * In a browser Space chooses it too, as it does a native radio button.
  */
 export function RadioOption({ label, isChecked, onSelect, style, children, onLayout, ref }: RadioOptionProps) {
-  const handleKeyDown = (event: KeyEvent) => {
-    const key = event.key ?? event.nativeEvent?.key;
-    if (key !== ' ') return;
-    event.preventDefault?.();
-    onSelect();
-  };
   return (
     <Pressable
       ref={ref}
@@ -34,7 +28,7 @@ export function RadioOption({ label, isChecked, onSelect, style, children, onLay
       onPress={onSelect}
       onLayout={onLayout}
       // @ts-expect-error onKeyDown exists on react-native-web's Pressable only
-      onKeyDown={handleKeyDown}
+      onKeyDown={onSpaceKey(onSelect)}
       style={style}
     >
       {children}

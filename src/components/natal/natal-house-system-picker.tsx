@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { RadioOption } from '@/components/common/radio-option';
 import { Colors } from '@/constants/palette';
 import { HOUSE_SYSTEM_OPTIONS } from '@/constants/house-systems';
 import type { HouseSystem } from '@/services/natal-types';
@@ -20,16 +21,15 @@ export function NatalHouseSystemPicker({ value, onChange }: Props) {
         {HOUSE_SYSTEM_OPTIONS.map((option) => {
           const isSelected = option.value === value;
           return (
-            <Pressable
+            <RadioOption
               key={option.value}
-              accessibilityRole="radio"
-              accessibilityLabel={option.label}
-              aria-checked={isSelected}
-              onPress={() => onChange(option.value)}
+              label={option.label}
+              isChecked={isSelected}
+              onSelect={() => onChange(option.value)}
               style={[styles.option, isSelected && styles.optionSelected]}
             >
               <Text style={[styles.optionText, isSelected && styles.optionTextSelected]}>{option.label}</Text>
-            </Pressable>
+            </RadioOption>
           );
         })}
       </View>

@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { TabOption } from '@/components/common/tab-option';
 import { NatalCard } from '@/components/natal/natal-card';
 import { Colors } from '@/constants/palette';
 import type { NatalTab } from '@/hooks/use-natal-form';
@@ -15,20 +16,13 @@ const TABS: readonly { key: NatalTab; title: string; label: string }[] = [
 /** The two equal buttons that switch the readings list. */
 export function NatalTabSwitch({ tab, onChange }: { tab: NatalTab; onChange: (tab: NatalTab) => void }) {
   return (
-    <View style={styles.switch} accessibilityRole="tablist">
+    <View style={styles.switch} role="tablist">
       {TABS.map(({ key, title, label }) => {
         const active = key === tab;
         return (
-          <Pressable
-            key={key}
-            accessibilityRole="tab"
-            accessibilityLabel={label}
-            aria-selected={active}
-            onPress={() => onChange(key)}
-            style={[styles.tab, active && styles.tabActive]}
-          >
+          <TabOption key={key} label={label} isSelected={active} onSelect={() => onChange(key)} style={[styles.tab, active && styles.tabActive]}>
             <Text style={[styles.tabText, active && styles.tabTextActive]}>{title}</Text>
-          </Pressable>
+          </TabOption>
         );
       })}
     </View>

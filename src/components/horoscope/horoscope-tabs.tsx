@@ -1,0 +1,55 @@
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { TabOption } from '@/components/common/tab-option';
+import { Colors } from '@/constants/palette';
+import { CARD_SURFACE } from '@/constants/surfaces';
+import { DAY_CHOICES, type DayChoice } from '@/lib/horoscope-view-model';
+import { PERIOD_CHOICES, type PeriodChoice } from '@/lib/period-view-model';
+
+type ChoiceTabsProps<T extends string> = {
+  choices: readonly { choice: T; label: string }[];
+  /** The chosen one, or null while the other row holds the choice. */
+  value: T | null;
+  onChange: (choice: T) => void;
+  label?: string;
+  style?: StyleProp<ViewStyle>;
+};
+
+/** Equal tabs in one rounded strip; the chosen one is lit. */
+function ChoiceTabs<T extends string>({ choices, value, onChange, label, style }: ChoiceTabsProps<T>) {
+  return (
+    <View style={[styles.container, style]} role="tablist" aria-label={label}>
+      {choices.map(({ choice, label: text }) => {
+        const isSelected = choice === value;
+        return (
+          <TabOption key={choice} label={text} isSelected={isSelected} onSelect={() => onChange(choice)} style={[styles.tab, isSelected && styles.tabSelected]}>
+            <Text style={[styles.text, isSelected && styles.textSelected]}>{text}</Text>
+          </TabOption>
+        );
+      })}
+    </View>
+  );
+}
+
+export type HoroscopeDaySelectorProps = { value: DayChoice | null; onChange: (day: DayChoice) => void };
+
+/** "Вчера", "Сегодня", "Завтра" as three equal tabs; the current one is selected (none while a period is). */
+export function HoroscopeDaySelector({ value, onChange }: HoroscopeDaySelectorProps) {
+  return <ChoiceTabs choices={DAY_CHOICES} value={value} onChange={onChange} label="День" />;
+}
+
+export type HoroscopePeriodSelectorProps = { value: PeriodChoice | null; onChange: (period: PeriodChoice) => void };
+
+/** "Неделя" and "Месяц" as a second row under the days; the current one is marked (none while a day is). */
+export function HoroscopePeriodSelector({ value, onChange }: HoroscopePeriodSelectorProps) {
+  return <ChoiceTabs choices={PERIOD_CHOICES} value={value} onChange={onChange} style={styles.underDays} />;
+}
+
+const styles = StyleSheet.create({
+  container: { flexDirection: 'row', ...CARD_SURFACE, borderRadius: 14, padding: 4, gap: 4, marginBottom: 18 },
+  underDays: { marginTop: -10 },
+  tab: { flex: 1, minHeight: 44, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  tabSelected: { backgroundColor: Colors.bgCardHover },
+  text: { color: Colors.textSecondary, fontSize: 15, fontWeight: '500' },
+  textSelected: { color: Colors.accent, fontWeight: '700' },
+});
