@@ -1,8 +1,8 @@
 /** @jest-environment ./jest/native-env-with-fetch.js */
 import { fireEvent, render, screen, userEvent, waitFor } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
-import { Button, BUTTON_VARIANTS } from './button';
+import { Button, BUTTON_VARIANTS, CardButton } from './button';
 import { IconButton } from './icon-button';
 
 describe('Button', () => {
@@ -41,6 +41,22 @@ describe('Button', () => {
   it('is a link when it opens another place', () => {
     render(<Button label="Все знаки" role="link" onPress={() => undefined} />);
     expect(screen.getByRole('link', { name: 'Все знаки' })).toBeTruthy();
+  });
+});
+
+describe('CardButton', () => {
+  it('is named by its own lines, not a label, and while busy ignores presses', async () => {
+    const onPress = jest.fn();
+    render(
+      <CardButton onPress={onPress} isBusy>
+        <Text>Очистить</Text>
+        <Text>Они загрузятся снова</Text>
+      </CardButton>,
+    );
+    const card = screen.getByRole('button', { name: /^Очистить/ });
+    expect(card.props.accessibilityLabel).toBeUndefined();
+    await userEvent.press(card);
+    expect(onPress).not.toHaveBeenCalled();
   });
 });
 

@@ -49,23 +49,37 @@ export type ButtonProps = {
  * The app's button: a Pressable with its role, name and states, at least 44 points
  * each way. In a browser it takes focus and answers Enter (and Space, as a button).
  */
-export function Button({
-  label,
-  onPress,
-  variant = 'plain',
-  role = 'button',
-  text = label,
-  icon,
-  trailing,
-  children,
-  hint,
-  isDisabled = false,
-  isBusy = false,
-  isExpanded,
-  style,
-  textStyle,
-  ref,
-}: ButtonProps) {
+export function Button({ label, text = label, icon, trailing, children, textStyle, variant = 'plain', ...rest }: ButtonProps) {
+  return (
+    <PressableBase {...rest} variant={variant} label={label}>
+      {children ?? (
+        <>
+          {icon}
+          <Text style={[BUTTON_VARIANTS[variant].text, textStyle]}>{text}</Text>
+          {trailing}
+        </>
+      )}
+    </PressableBase>
+  );
+}
+
+export type CardButtonProps = Omit<ButtonProps, 'label' | 'text' | 'icon' | 'trailing' | 'textStyle'> & { children: ReactNode };
+
+/**
+ * A card that is one button and is named by its own lines, in the order shown: browsers
+ * and screen readers join them with pauses, which a written label cannot match in a browser
+ * (its checker reads the lines run together).
+ */
+export function CardButton({ variant = 'plain', ...rest }: CardButtonProps) {
+  return <PressableBase {...rest} variant={variant} />;
+}
+
+type PressableBaseProps = Omit<ButtonProps, 'label' | 'text' | 'icon' | 'trailing' | 'textStyle' | 'variant'> & {
+  label?: string;
+  variant: ButtonVariant;
+};
+
+function PressableBase({ label, onPress, variant, role = 'button', children, hint, isDisabled = false, isBusy = false, isExpanded, style, ref }: PressableBaseProps) {
   const look: VariantLook = BUTTON_VARIANTS[variant];
   return (
     <Pressable
@@ -79,13 +93,7 @@ export function Button({
       onPress={isBusy ? undefined : onPress}
       style={({ pressed }) => [styles.target, look.surface, style, pressed && !isBusy && look.pressed]}
     >
-      {children ?? (
-        <>
-          {icon}
-          <Text style={[look.text, textStyle]}>{text}</Text>
-          {trailing}
-        </>
-      )}
+      {children}
     </Pressable>
   );
 }

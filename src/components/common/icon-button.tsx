@@ -21,7 +21,7 @@ export type IconButtonProps = {
 export function IconButton({ label, icon, onPress, variant = 'plain', size = 22, color = Colors.accent, isDisabled = false, style }: IconButtonProps) {
   return (
     <Button label={label} onPress={onPress} variant={variant} isDisabled={isDisabled} style={[styles.target, isDisabled && styles.disabled, style]}>
-      <Icon name={icon} size={size} color={color} />
+      <Icon name={icon} size={size} color={color} aria-hidden />
     </Button>
   );
 }

@@ -126,7 +126,7 @@ export function CompatibilityForm({
       <Button
         label={CALCULATE_LABEL}
         variant="primary"
-        trailing={<Ionicons name="sparkles" size={18} color={Colors.textPrimary} />}
+        trailing={<Ionicons name="sparkles" size={18} color={Colors.textPrimary} aria-hidden />}
         onPress={onCalculate}
         style={styles.button}
         textStyle={styles.buttonText}

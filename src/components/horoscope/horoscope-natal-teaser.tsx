@@ -15,7 +15,7 @@ export function HoroscopeNatalTeaser({ onPress }: { onPress: () => void }) {
         <Text style={styles.title}>🔮 Натальная карта</Text>
         <Text style={styles.text}>{TEASER_TEXT}</Text>
       </View>
-      <Ionicons name="chevron-forward" size={22} color={Colors.accent} />
+      <Ionicons name="chevron-forward" size={22} color={Colors.accent} aria-hidden />
     </Button>
   );
 }

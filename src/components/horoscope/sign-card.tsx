@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Button } from '@/components/common/button';
+import { CardButton } from '@/components/common/button';
 import { StarsRating } from '@/components/common/stars-rating';
 import { Colors } from '@/constants/palette';
 import { CARD_SURFACE } from '@/constants/surfaces';
 import { signGlyph, signName } from '@/constants/zodiac';
-import { entryCardText, starsLabel } from '@/lib/horoscope-view-model';
+import { entryCardText } from '@/lib/horoscope-view-model';
 import type { SignHoroscope } from '@/services/horoscope-types';
 
 export const SIGN_CARD_HINT = 'Нажмите, чтобы раскрыть →';
@@ -24,14 +24,8 @@ export function SignCard({ horoscope, expanded: startExpanded = false }: SignCar
   const name = signName(horoscope.sign);
   const text = entryCardText(horoscope);
   return (
-    <Button
-      // Named as it is read: the sign, the rating, the reading.
-      label={`${name}, ${starsLabel(horoscope.stars)}. ${text}`}
-      variant="tile"
-      isExpanded={expanded}
-      onPress={() => setExpanded((open) => !open)}
-      style={styles.card}
-    >
+    // Named by its content, in the order shown: the sign, the rating, the reading, the hint.
+    <CardButton variant="tile" isExpanded={expanded} onPress={() => setExpanded((open) => !open)} style={styles.card}>
       <View style={styles.header}>
         <Text style={styles.glyph} aria-hidden>
           {signGlyph(horoscope.sign)}
@@ -45,7 +39,7 @@ export function SignCard({ horoscope, expanded: startExpanded = false }: SignCar
         {text}
       </Text>
       {!expanded && <Text style={styles.hint}>{SIGN_CARD_HINT}</Text>}
-    </Button>
+    </CardButton>
   );
 }
 

@@ -1,4 +1,4 @@
-import { Button } from '@/components/common/button';
+import { CardButton } from '@/components/common/button';
 import { Icon as Ionicons } from '@/components/common/icon';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -10,14 +10,14 @@ const HINT = 'Лунный день, фаза и знак Луны на кажд
 /** The home tab's moon card: opens the lunar calendar; its name is its two lines. */
 export function LunarCalendarLink({ onPress }: { onPress: () => void }) {
   return (
-    <Button label={`${LUNAR_TITLE}. ${HINT}`} onPress={onPress} style={styles.card}>
+    <CardButton onPress={onPress} style={styles.card}>
       <Text style={styles.icon} aria-hidden>🌙</Text>
       <View style={styles.texts}>
         <Text style={styles.title}>{LUNAR_TITLE}</Text>
         <Text style={styles.hint}>{HINT}</Text>
       </View>
-      <Ionicons name="chevron-forward" size={20} color={Colors.moonText} />
-    </Button>
+      <Ionicons name="chevron-forward" size={20} color={Colors.moonText} aria-hidden />
+    </CardButton>
   );
 }
 

@@ -96,7 +96,7 @@ export function NatalForm(props: Props) {
       <Button
         label="Рассчитать натальную карту"
         variant="primary"
-        trailing={<Ionicons name="sparkles" size={18} color="#ffffff" />}
+        trailing={<Ionicons name="sparkles" size={18} color="#ffffff" aria-hidden />}
         onPress={props.onCalculate}
         style={styles.button}
         textStyle={styles.buttonText}

@@ -37,7 +37,7 @@ export function NatalResult({ chart, offset, tab, onTabChange, onRecalculate, on
         <Button
           label={saveLabel}
           variant="secondary"
-          icon={<Ionicons name={isSaved ? 'checkmark-circle' : 'bookmark-outline'} size={18} color={Colors.textPrimary} />}
+          icon={<Ionicons name={isSaved ? 'checkmark-circle' : 'bookmark-outline'} size={18} color={Colors.textPrimary} aria-hidden />}
           isDisabled={isSaved}
           onPress={onSave}
           style={[styles.wide, styles.save]}
@@ -55,7 +55,7 @@ export function NatalResult({ chart, offset, tab, onTabChange, onRecalculate, on
       <Button
         label="Рассчитать другую карту"
         variant="secondary"
-        icon={<Ionicons name="refresh" size={18} color={Colors.accent} />}
+        icon={<Ionicons name="refresh" size={18} color={Colors.accent} aria-hidden />}
         onPress={onReset}
         style={[styles.wide, styles.reset]}
         textStyle={styles.wideText}

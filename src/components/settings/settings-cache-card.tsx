@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Button } from '@/components/common/button';
+import { CardButton } from '@/components/common/button';
 import { SettingsCard } from '@/components/settings/settings-section';
 import { Colors } from '@/constants/palette';
 
@@ -11,7 +11,8 @@ const HINT = 'Они загрузятся снова, когда понадоб�
 export function SettingsCacheCard({ isClearing, onClear }: { isClearing: boolean; onClear: () => void }) {
   return (
     <SettingsCard style={styles.card}>
-      <Button label={`${LABEL}. ${HINT}`} variant="tile" isBusy={isClearing} onPress={onClear} style={styles.row}>
+      {/* Named by its two lines, in the order they are read. */}
+      <CardButton variant="tile" isBusy={isClearing} onPress={onClear} style={styles.row}>
         <View style={styles.rowText}>
           <Text style={styles.label}>{LABEL}</Text>
           <Text style={styles.hint}>{HINT}</Text>
@@ -19,7 +20,7 @@ export function SettingsCacheCard({ isClearing, onClear }: { isClearing: boolean
         <Text style={styles.arrow} aria-hidden>
           →
         </Text>
-      </Button>
+      </CardButton>
     </SettingsCard>
   );
 }
