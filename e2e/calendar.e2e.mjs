@@ -5,6 +5,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { dayIn, latinWords, openWithSign, unexpectedProblems, until } from './support/app.mjs';
+import { expectAxeClean } from './support/axe.mjs';
 import { phonePage, screenshot } from './support/browser.mjs';
 import { startStack, stopStack } from './support/stack.mjs';
 
@@ -41,16 +42,17 @@ test('the month from the moon card: phases drawn, today marked, a day\'s details
   await page.getByRole('heading', { name: title(month) }).waitFor();
   assert.equal(new URL(page.url()).pathname, '/lunar');
 
-  const cells = page.getByRole('button', { name: new RegExp(`^\\d+ ${GENITIVE[Number(month.slice(5)) - 1]},`) });
-  const todayCell = page.getByRole('button', { name: new RegExp(`^${dayName(today.key)}, сегодня, ${todays.phase.name}, ${todays.phase.illuminationPercent} %`) });
+  const cells = page.getByRole('radio', { name: new RegExp(`^\\d+ ${GENITIVE[Number(month.slice(5)) - 1]},`) });
+  const todayCell = page.getByRole('radio', { name: new RegExp(`^${dayName(today.key)}, сегодня, ${todays.phase.name}, ${todays.phase.illuminationPercent} %`) });
   // The title shows at once; the cells come with the month's document.
   await todayCell.waitFor();
   assert.equal(await cells.count(), served.data.days.length, 'one cell per day of the month');
   assert.equal(await todayCell.count(), 1, 'today is marked');
-  assert.equal(await todayCell.getAttribute('aria-selected'), 'true', 'today is shown at first');
+  assert.equal(await todayCell.getAttribute('aria-checked'), 'true', 'today is shown at first');
   await page.getByRole('heading', { name: `${dayName(today.key)}, сегодня` }).waitFor();
   await page.getByText(todays.note.text_ru, { exact: true }).waitFor();
   assert.ok(await page.locator('svg path').count() > 20, 'the phases are drawn');
+  await expectAxeClean(page, 'the lunar calendar');
   assert.deepEqual(lunarRequests(front.log), ['hash', 'month']);
   await screenshot(page, 'lunar-month');
   await page.setViewportSize({ width: 360, height: 780 });
@@ -59,7 +61,7 @@ test('the month from the moon card: phases drawn, today marked, a day\'s details
 
   // Another day: its lunar days with their start times and its note.
   const other = served.data.days.find((d) => d.date !== today.key && d.lunations.length > 0) ?? served.data.days[0];
-  await page.getByRole('button', { name: new RegExp(`^${dayName(other.date)},`) }).click();
+  await page.getByRole('radio', { name: new RegExp(`^${dayName(other.date)},`) }).click();
   await page.getByRole('heading', { name: dayName(other.date) }).waitFor();
   await page.getByText(other.note.text_ru, { exact: true }).waitFor();
   const first = other.lunarDays[0];
@@ -72,7 +74,7 @@ test('the month from the moon card: phases drawn, today marked, a day\'s details
   const next = `${Number(month.slice(5)) === 12 ? Number(month.slice(0, 4)) + 1 : month.slice(0, 4)}-${String((Number(month.slice(5)) % 12) + 1).padStart(2, '0')}`;
   await page.getByRole('heading', { name: title(next) }).waitFor();
   // The title changes at once; the month's cells come with its document.
-  await page.getByRole('button', { name: new RegExp(`^1 ${GENITIVE[Number(next.slice(5)) - 1]},`) }).waitFor();
+  await page.getByRole('radio', { name: new RegExp(`^1 ${GENITIVE[Number(next.slice(5)) - 1]},`) }).waitFor();
   front.clearLog();
   await page.getByRole('button', { name: 'Предыдущий месяц' }).click();
   await page.getByRole('heading', { name: title(month) }).waitFor();

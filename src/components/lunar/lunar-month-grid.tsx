@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { RadioOption } from '@/components/common/radio-option';
 import { MoonPhaseIcon } from '@/components/lunar/moon-phase-icon';
 import { Colors } from '@/constants/palette';
 import { Spacing } from '@/constants/spacing';
@@ -19,7 +20,8 @@ export type LunarMonthGridProps = {
 export function LunarMonthGrid({ days, today, selected, onSelect }: LunarMonthGridProps) {
   if (days.length === 0) return null;
   return (
-    <View style={styles.card}>
+    // One day is chosen at a time: the days are a radio group.
+    <View style={styles.card} role="radiogroup" aria-label="Дни месяца">
       <View style={styles.row} aria-hidden>
         {WEEKDAY_SHORT.map((name) => (
           <Text key={name} style={styles.weekday}>{name}</Text>
@@ -32,18 +34,16 @@ export function LunarMonthGrid({ days, today, selected, onSelect }: LunarMonthGr
             const isToday = day.date === today;
             const isSelected = day.date === selected;
             return (
-              <Pressable
+              <RadioOption
                 key={day.date}
-                accessibilityRole="button"
-                accessibilityLabel={dayCellLabel(day, isToday)}
-                accessibilityState={{ selected: isSelected }}
-                aria-selected={isSelected}
-                onPress={() => onSelect(day.date)}
+                label={dayCellLabel(day, isToday)}
+                isChecked={isSelected}
+                onSelect={() => onSelect(day.date)}
                 style={[styles.cell, styles.day, isToday && styles.today, isSelected && styles.selected]}
               >
                 <Text style={[styles.number, isToday && styles.numberToday]}>{Number(day.date.slice(8, 10))}</Text>
                 <MoonPhaseIcon elongationDeg={day.elongationDeg} size={18} />
-              </Pressable>
+              </RadioOption>
             );
           })}
         </View>
