@@ -68,6 +68,8 @@ describe('request schemas answer each refused field with its own message', () =>
     [`/api/horoscopes/month/hash?months=${Array(26).fill('2025-03').join(',')}`, {}, 400, 'Слишком длинный список: 26, можно не больше 25.'],
     ['/api/cities?q=%20%20', {}, 400, 'Укажите начало названия города в параметре q.'],
     ['/api/cities?q=a&q=b', {}, 400, 'Укажите начало названия города в параметре q.'],
+    [`/api/cities?q=${'ж'.repeat(102)}`, {}, 400, 'Название города слишком длинное (102 символа): допустимо не больше 100 символов.'],
+    [`/api/cities?q=${'%20'.repeat(101)}`, {}, 400, 'Укажите начало названия города в параметре q.'],
     ['/api/cities?q=a&limit=21', {}, 400, 'Неверный limit «21»: нужно целое число от 1 до 20.'],
     ['/api/cities?q=a&limit=1.0', {}, 400, 'Неверный limit «1.0»: нужно целое число от 1 до 20.'],
     ['/api/admin/horoscopes/2025-02-30', admin, 400, 'Неверная дата «2025-02-30»: нужен существующий день в формате ГГГГ-ММ-ДД.'],
@@ -93,6 +95,7 @@ describe('request schemas answer each refused field with its own message', () =>
       ['/api/horoscopes/hash?dates=%202025-03-07%20,2025-03-07', (data) => assert.deepEqual(Object.keys(data), ['2025-03-07'])],
       ['/api/cities?q=%D0%9C%D0%BE%D1%81%D0%BA', (data) => assert.equal(data.length, 8)],
       ['/api/cities?q=san&limit=020', (data) => assert.equal(data.length, 20)],
+      [`/api/cities?q=%20${'ж'.repeat(100)}%20`, (data) => assert.deepEqual(data, [])],
       ['/api/lunar/2025-03?tz=asia/vladivostok', (data) => assert.equal(data.timeZone, 'Asia/Vladivostok')],
     ];
     for (const [path, check] of accepted) {
