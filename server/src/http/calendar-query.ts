@@ -2,6 +2,7 @@ import { isMonthKey, isWeekKey } from '../domain/month-key.js';
 import { CALENDAR_MESSAGES as M } from '../messages.js';
 import type { Parsed } from './query.js';
 import { shown } from './schemas/failures.js';
+import { canonicalZone } from './time-zones.js';
 
 /** Longest month or week list one hash request may name. */
 export const MAX_PERIODS_PER_REQUEST = 25;
@@ -25,5 +26,5 @@ export function parsePeriodList(raw: string, kind: 'months' | 'weeks'): Parsed<s
  * cache entry; the fallback when absent.
  */
 export function canonicalTimeZone(zone: string | undefined, fallback: string): string {
-  return zone === undefined ? fallback : new Intl.DateTimeFormat('en-US', { timeZone: zone }).resolvedOptions().timeZone;
+  return zone === undefined ? fallback : (canonicalZone(zone) ?? fallback);
 }

@@ -1,16 +1,15 @@
 import { Ajv, type ValidateFunction } from 'ajv';
 import type { FastifyInstance, FastifySchemaCompiler } from 'fastify';
 
-import { isDateKey, isTimeZone } from '../../domain/date-key.js';
+import { isDateKey } from '../../domain/date-key.js';
 import { isMonthKey, isWeekKey } from '../../domain/month-key.js';
 import { checkBirthDate, MAX_CITY_LENGTH } from '../../domain/natal/request.js';
+import { canonicalZone } from '../time-zones.js';
 
 /** The keyword naming a field's Russian message (a key of REQUEST_FAILURES); it validates nothing. */
 export const FAILURE_KEYWORD = 'failure';
 /** The keyword naming a prefix for the messages inside (a key of FAILURE_PREFIXES); it validates nothing. */
 export const FAILURE_PREFIX_KEYWORD = 'failurePrefix';
-
-const ZONE_PATTERN = /^[A-Za-z][A-Za-z0-9_+\-/]{0,63}$/;
 
 /**
  * One validator for every request schema, the same whichever Fastify instance registers a route.
@@ -32,7 +31,7 @@ const ajv = new Ajv({
     'date-key': isDateKey,
     'month-key': isMonthKey,
     'week-key': isWeekKey,
-    'time-zone': (value: string) => ZONE_PATTERN.test(value) && isTimeZone(value),
+    'time-zone': (value: string) => canonicalZone(value) !== null,
     'birth-date': (value: string) => checkBirthDate(value) === null,
     // Counted trimmed and by characters, as the city is used.
     'city-name': (value: string) => [...value.trim()].length <= MAX_CITY_LENGTH,
