@@ -25,3 +25,13 @@ export const FIELD_LABEL = { color: Colors.textSecondary, fontSize: FontSize.sma
 
 /** Every screen's title: one size and weight. */
 export const SCREEN_TITLE = { color: Colors.textPrimary, fontSize: FontSize.title, fontWeight: '800' } as const;
+
+/** The Moon's cards: the day's warning and the way to the lunar calendar. */
+export const MOON_SURFACE = {
+  backgroundColor: Colors.moonBg,
+  borderColor: Colors.moonBorder,
+  borderWidth: 1,
+  borderRadius: 16,
+  padding: Spacing[3.5],
+  marginBottom: Spacing[4],
+} as const;

@@ -10,7 +10,9 @@ import { LunarMonthGrid } from '@/components/lunar/lunar-month-grid';
 import { ScreenScroll } from '@/components/common/screen-frame';
 import { LUNAR_TITLE } from '@/constants/lunar';
 import { Colors } from '@/constants/palette';
+import { Spacing } from '@/constants/spacing';
 import { CARD_SURFACE } from '@/constants/surfaces';
+import { FontSize } from '@/constants/type-scale';
 import { useCachedDocument } from '@/hooks/use-cached-document';
 import { useToday } from '@/hooks/use-today';
 import { LUNAR_MONTH_RANGE, monthOfDay, monthsBetween, monthTitle, offlineNotice, offsetLabel, shiftMonth } from '@/lib/lunar-view-model';
@@ -67,10 +69,10 @@ export function LunarScreen() {
 }
 
 const styles = StyleSheet.create({
-  title: { color: Colors.textPrimary, fontSize: 24, fontWeight: '700', marginBottom: 12 },
-  monthRow: { ...CARD_SURFACE, borderRadius: 14, flexDirection: 'row', alignItems: 'center', marginBottom: 12, padding: 4 },
-  month: { flex: 1, textAlign: 'center', color: Colors.textPrimary, fontSize: 17, fontWeight: '700' },
+  title: { marginBottom: Spacing[3] },
+  monthRow: { ...CARD_SURFACE, borderRadius: 14, flexDirection: 'row', alignItems: 'center', marginBottom: Spacing[3], padding: Spacing[1] },
+  month: { flex: 1, textAlign: 'center', color: Colors.textPrimary, fontSize: FontSize.cardTitle, fontWeight: '700' },
   monthButton: { borderRadius: 10 },
-  spinner: { marginVertical: 24 },
-  place: { color: Colors.textSecondary, fontSize: 13, lineHeight: 18, marginBottom: 24 },
+  spinner: { marginVertical: Spacing[6] },
+  place: { color: Colors.textSecondary, fontSize: FontSize.small, lineHeight: 18, marginBottom: Spacing[6] },
 });

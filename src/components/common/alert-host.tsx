@@ -5,6 +5,8 @@ import { Button } from '@/components/common/button';
 import { Heading } from '@/components/common/heading';
 import { MESSAGES } from '@/constants/messages';
 import { Colors } from '@/constants/palette';
+import { Spacing } from '@/constants/spacing';
+import { FontSize } from '@/constants/type-scale';
 import { useHiddenBackground } from '@/hooks/use-hidden-background';
 import { dismissAlert, subscribeAlerts, type PendingAlert } from '@/services/alert';
 
@@ -80,10 +82,10 @@ export function AlertHost() {
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(5, 6, 20, 0.72)',
+    backgroundColor: Colors.scrim,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 24,
+    padding: Spacing[6],
   },
   dialog: {
     width: '100%',
@@ -92,11 +94,11 @@ const styles = StyleSheet.create({
     borderColor: Colors.bgCardBorder,
     borderWidth: 1,
     borderRadius: 18,
-    padding: 20,
+    padding: Spacing[5],
   },
-  title: { color: Colors.textPrimary, fontSize: 18, fontWeight: '700', marginBottom: 8 },
-  message: { color: Colors.textSecondary, fontSize: 15, lineHeight: 21, marginBottom: 18 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 10 },
-  button: { minWidth: 88, borderRadius: 12, alignItems: 'center', paddingHorizontal: 18 },
-  buttonText: { fontSize: 16, fontWeight: '600' },
+  title: { color: Colors.textPrimary, fontSize: FontSize.section, fontWeight: '700', marginBottom: Spacing[2] },
+  message: { color: Colors.textSecondary, fontSize: FontSize.reading, lineHeight: 21, marginBottom: Spacing[4.5] },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: Spacing[2.5] },
+  button: { minWidth: 88, borderRadius: 12, alignItems: 'center', paddingHorizontal: Spacing[4.5] },
+  buttonText: { fontSize: FontSize.lead, fontWeight: '600' },
 });

@@ -3,6 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { Button } from '@/components/common/button';
 import { Icon as Ionicons } from '@/components/common/icon';
 import { Colors } from '@/constants/palette';
+import { Spacing } from '@/constants/spacing';
+import { FontSize } from '@/constants/type-scale';
 
 export type ShareButtonsProps = {
   onShareText?: () => void;
@@ -41,7 +43,7 @@ export function ShareButtons({ onShareText, onShareImage, textLabel, imageLabel 
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, marginBottom: 16 },
-  button: { flexGrow: 1, borderRadius: 12, paddingHorizontal: 14, flexDirection: 'row', alignItems: 'center', gap: 8 },
-  label: { fontSize: 14 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing[2.5], marginBottom: Spacing[4] },
+  button: { flexGrow: 1, borderRadius: 12, paddingHorizontal: Spacing[3.5], flexDirection: 'row', alignItems: 'center', gap: Spacing[2] },
+  label: { fontSize: FontSize.body },
 });

@@ -2,7 +2,9 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { Heading } from '@/components/common/heading';
 import { Colors } from '@/constants/palette';
+import { Spacing } from '@/constants/spacing';
 import { CARD_SURFACE } from '@/constants/surfaces';
+import { FontSize } from '@/constants/type-scale';
 import type { SynastryState } from '@/hooks/use-synastry';
 
 /** Aspects shown under each group, strongest first. */
@@ -42,16 +44,16 @@ export function CompatibilityCharts({ state }: { state: SynastryState }) {
 }
 
 const styles = StyleSheet.create({
-  card: { ...CARD_SURFACE, borderRadius: 20, padding: 16, marginTop: 16 },
-  title: { color: Colors.textPrimary, fontSize: 18, fontWeight: '700', marginBottom: 8 },
-  loading: { alignSelf: 'flex-start', marginVertical: 8 },
-  error: { color: Colors.textPrimary, fontSize: 14, lineHeight: 20 },
-  note: { color: Colors.textSecondary, fontSize: 13, lineHeight: 18, marginBottom: 8 },
-  group: { borderTopWidth: 1, borderTopColor: Colors.bgCardBorder, paddingTop: 12, marginTop: 8 },
-  groupHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 4 },
-  groupTitle: { color: Colors.textPrimary, fontSize: 16, fontWeight: '700' },
-  score: { color: Colors.starFilled, fontSize: 16, fontWeight: '700' },
-  aspect: { flexDirection: 'row', gap: 8, marginTop: 6 },
-  symbol: { color: Colors.textPrimary, fontSize: 14, minWidth: 56 },
-  text: { color: Colors.textPrimary, fontSize: 14, lineHeight: 20, flex: 1 },
+  card: { ...CARD_SURFACE, borderRadius: 20, padding: Spacing[4], marginTop: Spacing[4] },
+  title: { color: Colors.textPrimary, fontSize: FontSize.section, fontWeight: '700', marginBottom: Spacing[2] },
+  loading: { alignSelf: 'flex-start', marginVertical: Spacing[2] },
+  error: { color: Colors.textPrimary, fontSize: FontSize.body, lineHeight: 20 },
+  note: { color: Colors.textSecondary, fontSize: FontSize.small, lineHeight: 18, marginBottom: Spacing[2] },
+  group: { borderTopWidth: 1, borderTopColor: Colors.bgCardBorder, paddingTop: Spacing[3], marginTop: Spacing[2] },
+  groupHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: Spacing[1] },
+  groupTitle: { color: Colors.textPrimary, fontSize: FontSize.lead, fontWeight: '700' },
+  score: { color: Colors.starFilled, fontSize: FontSize.lead, fontWeight: '700' },
+  aspect: { flexDirection: 'row', gap: Spacing[2], marginTop: Spacing[1.5] },
+  symbol: { color: Colors.textPrimary, fontSize: FontSize.body, minWidth: 56 },
+  text: { color: Colors.textPrimary, fontSize: FontSize.body, lineHeight: 20, flex: 1 },
 });

@@ -6,7 +6,9 @@ import { Button } from '@/components/common/button';
 import { Heading } from '@/components/common/heading';
 import { MaskedTextInput } from '@/components/common/masked-text-input';
 import { Colors } from '@/constants/palette';
+import { Spacing } from '@/constants/spacing';
 import { CARD_SURFACE } from '@/constants/surfaces';
+import { FontSize } from '@/constants/type-scale';
 import { formatDateInput, formatTimeInput } from '@/lib/input-masks';
 
 /** What the form holds for one partner, as typed (date and time as their masks build them). */
@@ -139,14 +141,14 @@ const styles = StyleSheet.create({
   card: {
     ...CARD_SURFACE,
     borderRadius: 20,
-    padding: 16,
-    gap: 18,
+    padding: Spacing[4],
+    gap: Spacing[4.5],
   },
-  section: { gap: 10 },
-  heading: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  section: { gap: Spacing[2.5] },
+  heading: { flexDirection: 'row', alignItems: 'center', gap: Spacing[2] },
   headingText: {
     color: Colors.textPrimary,
-    fontSize: 14,
+    fontSize: FontSize.body,
     fontWeight: '700',
     letterSpacing: 0.8,
     textTransform: 'uppercase',
@@ -155,19 +157,19 @@ const styles = StyleSheet.create({
     minHeight: 48,
     ...CARD_SURFACE,
     borderRadius: 12,
-    paddingHorizontal: 14,
-    paddingVertical: 12,
+    paddingHorizontal: Spacing[3.5],
+    paddingVertical: Spacing[3],
     color: Colors.textPrimary,
-    fontSize: 15,
+    fontSize: FontSize.reading,
   },
-  row: { flexDirection: 'row', gap: 8 },
+  row: { flexDirection: 'row', gap: Spacing[2] },
   // The short placeholders fit whole from 320 units up at the fields' own font size.
-  rowInput: { paddingHorizontal: 10 },
+  rowInput: { paddingHorizontal: Spacing[2.5] },
   // Minimum width 0 lets the two fields share the row at 7 : 5 whatever their placeholders.
   date: { flex: 7, minWidth: 0 },
   time: { flex: 5, minWidth: 0 },
-  divider: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  divider: { flexDirection: 'row', alignItems: 'center', gap: Spacing[3] },
   line: { flex: 1, height: 1, backgroundColor: Colors.bgCardBorder },
-  button: { minHeight: 54, borderRadius: 16, flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 16, paddingVertical: 12, marginTop: 4 },
-  buttonText: { fontSize: 15, textAlign: 'center', flexShrink: 1 },
+  button: { minHeight: 54, borderRadius: 16, flexDirection: 'row', alignItems: 'center', gap: Spacing[2], paddingHorizontal: Spacing[4], paddingVertical: Spacing[3], marginTop: Spacing[1] },
+  buttonText: { fontSize: FontSize.reading, textAlign: 'center', flexShrink: 1 },
 });

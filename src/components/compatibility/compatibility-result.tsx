@@ -4,7 +4,9 @@ import { Button } from '@/components/common/button';
 import { Heading } from '@/components/common/heading';
 import { ScoreBars, ScoreRing } from '@/components/compatibility/compatibility-scores';
 import { Colors } from '@/constants/palette';
+import { Spacing } from '@/constants/spacing';
 import { CARD_SURFACE } from '@/constants/surfaces';
+import { FontSize } from '@/constants/type-scale';
 import { spokenTitle, type CompatibilityResult } from '@/lib/compatibility';
 
 export const RESET_LABEL = 'Сбросить и ввести новые даты';
@@ -69,38 +71,38 @@ const styles = StyleSheet.create({
   card: {
     ...CARD_SURFACE,
     borderRadius: 20,
-    padding: 18,
-    gap: 18,
+    padding: Spacing[4.5],
+    gap: Spacing[4.5],
   },
-  scoreRow: { flexDirection: 'row', alignItems: 'center', gap: 16 },
-  pair: { flex: 1, gap: 6 },
-  names: { color: Colors.textPrimary, fontSize: 18, fontWeight: '700' },
-  signs: { color: Colors.textSecondary, fontSize: 13, lineHeight: 19 },
+  scoreRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing[4] },
+  pair: { flex: 1, gap: Spacing[1.5] },
+  names: { color: Colors.textPrimary, fontSize: FontSize.section, fontWeight: '700' },
+  signs: { color: Colors.textSecondary, fontSize: FontSize.small, lineHeight: 19 },
   elementBox: {
     backgroundColor: Colors.accentLight,
-    borderColor: 'rgba(139, 92, 246, 0.35)',
+    borderColor: Colors.accentBorderSoft,
     borderWidth: 1,
     borderRadius: 14,
-    padding: 14,
-    gap: 8,
+    padding: Spacing[3.5],
+    gap: Spacing[2],
   },
-  boxTitle: { color: Colors.textPrimary, fontSize: 15, fontWeight: '700' },
-  bodyText: { color: Colors.textSecondary, fontSize: 14, lineHeight: 21 },
+  boxTitle: { color: Colors.textPrimary, fontSize: FontSize.reading, fontWeight: '700' },
+  bodyText: { color: Colors.textSecondary, fontSize: FontSize.body, lineHeight: 21 },
   aspectsHeading: {
     color: Colors.textPrimary,
-    fontSize: 14,
+    fontSize: FontSize.body,
     fontWeight: '700',
     letterSpacing: 0.8,
     textTransform: 'uppercase',
-    marginTop: 4,
+    marginTop: Spacing[1],
   },
   aspect: {
     ...CARD_SURFACE,
     borderRadius: 14,
-    padding: 14,
-    gap: 6,
+    padding: Spacing[3.5],
+    gap: Spacing[1.5],
   },
-  aspectTitle: { color: Colors.textPrimary, fontSize: 15, fontWeight: '700' },
-  reset: { minHeight: 50, borderRadius: 14, alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
-  resetText: { fontSize: 15, textAlign: 'center' },
+  aspectTitle: { color: Colors.textPrimary, fontSize: FontSize.reading, fontWeight: '700' },
+  reset: { minHeight: 50, borderRadius: 14, alignItems: 'center', paddingHorizontal: Spacing[4], paddingVertical: Spacing[3] },
+  resetText: { fontSize: FontSize.reading, textAlign: 'center' },
 });

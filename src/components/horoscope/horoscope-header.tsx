@@ -4,6 +4,8 @@ import { Button } from '@/components/common/button';
 import { IconButton } from '@/components/common/icon-button';
 import { Heading } from '@/components/common/heading';
 import { Colors } from '@/constants/palette';
+import { Spacing } from '@/constants/spacing';
+import { FontSize } from '@/constants/type-scale';
 import { signGlyph, signName } from '@/constants/zodiac';
 
 export type HoroscopeHeaderProps = {
@@ -28,7 +30,7 @@ export function HoroscopeHeader({ sign, dateLine, onRefresh, onOpenAllSigns }: H
         {signGlyph(sign)}
       </Text>
       <View style={styles.titles}>
-        <Heading style={styles.name} numberOfLines={1}>
+        <Heading numberOfLines={1}>
           {signName(sign)}
         </Heading>
         <View style={styles.meta}>
@@ -42,13 +44,12 @@ export function HoroscopeHeader({ sign, dateLine, onRefresh, onOpenAllSigns }: H
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', marginBottom: 18 },
-  glyph: { color: Colors.textPrimary, fontSize: 48, lineHeight: 58, marginRight: 14 },
-  titles: { flex: 1, marginRight: 8 },
-  meta: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: 14 },
-  name: { color: Colors.textPrimary, fontSize: 28, fontWeight: '800' },
-  date: { color: Colors.textSecondary, fontSize: 14 },
+  row: { flexDirection: 'row', alignItems: 'center', marginBottom: Spacing[4.5] },
+  glyph: { color: Colors.textPrimary, fontSize: 48, lineHeight: 58, marginRight: Spacing[3.5] },
+  titles: { flex: 1, marginRight: Spacing[2] },
+  meta: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: Spacing[3.5] },
+  date: { color: Colors.textSecondary, fontSize: FontSize.body },
   refresh: { borderRadius: 22 },
   allSigns: { borderRadius: 12 },
-  allSignsText: { fontSize: 14 },
+  allSignsText: { fontSize: FontSize.body },
 });

@@ -3,7 +3,9 @@ import { Icon as Ionicons } from '@/components/common/icon';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '@/constants/palette';
+import { Spacing } from '@/constants/spacing';
 import { CARD_SURFACE } from '@/constants/surfaces';
+import { FontSize } from '@/constants/type-scale';
 
 const TEASER_TEXT = 'Узнайте точное расположение планет, домов и аспектов на момент вашего рождения!';
 
@@ -26,10 +28,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     ...CARD_SURFACE,
     borderRadius: 18,
-    padding: 18,
-    marginBottom: 16,
+    padding: Spacing[4.5],
+    marginBottom: Spacing[4],
   },
-  texts: { flex: 1, marginRight: 12 },
-  title: { color: Colors.textPrimary, fontSize: 17, fontWeight: '700', marginBottom: 6 },
-  text: { color: Colors.textSecondary, fontSize: 14, lineHeight: 20 },
+  texts: { flex: 1, marginRight: Spacing[3] },
+  title: { color: Colors.textPrimary, fontSize: FontSize.cardTitle, fontWeight: '700', marginBottom: Spacing[1.5] },
+  text: { color: Colors.textSecondary, fontSize: FontSize.body, lineHeight: 20 },
 });

@@ -2,7 +2,9 @@ import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-na
 
 import { TabOption } from '@/components/common/tab-option';
 import { Colors } from '@/constants/palette';
+import { Spacing } from '@/constants/spacing';
 import { CARD_SURFACE } from '@/constants/surfaces';
+import { FontSize } from '@/constants/type-scale';
 import { DAY_CHOICES, type DayChoice } from '@/lib/horoscope-view-model';
 import { PERIOD_CHOICES, type PeriodChoice } from '@/lib/period-view-model';
 
@@ -46,10 +48,10 @@ export function HoroscopePeriodSelector({ value, onChange }: HoroscopePeriodSele
 }
 
 const styles = StyleSheet.create({
-  container: { flexDirection: 'row', ...CARD_SURFACE, borderRadius: 14, padding: 4, gap: 4, marginBottom: 18 },
+  container: { flexDirection: 'row', ...CARD_SURFACE, borderRadius: 14, padding: Spacing[1], gap: Spacing[1], marginBottom: Spacing[4.5] },
   underDays: { marginTop: -10 },
   tab: { flex: 1, minHeight: 44, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   tabSelected: { backgroundColor: Colors.bgCardHover },
-  text: { color: Colors.textSecondary, fontSize: 15, fontWeight: '500' },
+  text: { color: Colors.textSecondary, fontSize: FontSize.reading, fontWeight: '500' },
   textSelected: { color: Colors.accent, fontWeight: '700' },
 });

@@ -4,9 +4,10 @@ import { Icon as Ionicons } from '@/components/common/icon';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '@/constants/palette';
+import { Spacing } from '@/constants/spacing';
+import { FontSize } from '@/constants/type-scale';
 import type { UpdateOffer } from '@/lib/update-offer';
 
-const SPARKLES_COLOUR = '#fbbf24';
 
 export type HoroscopeUpdateBannerProps = {
   /** A package names its version ("v{version}"); a reload is the browser's new version. */
@@ -20,7 +21,7 @@ export function HoroscopeUpdateBanner({ offer, onUpdate, onClose }: HoroscopeUpd
   const isPackage = offer.kind === 'package';
   return (
     <View style={styles.banner}>
-      <Ionicons name="sparkles" size={18} color={SPARKLES_COLOUR} style={styles.icon} aria-hidden />
+      <Ionicons name="sparkles" size={18} color={Colors.sparkles} style={styles.icon} aria-hidden />
       <Text style={styles.text}>{isPackage ? `Доступна версия v${offer.version}!` : 'Доступна новая версия'}</Text>
       <Button
         label={isPackage ? 'Обновить приложение' : 'Обновить страницу'}
@@ -43,13 +44,13 @@ const styles = StyleSheet.create({
     borderColor: Colors.accent,
     borderWidth: 1,
     borderRadius: 16,
-    paddingLeft: 14,
-    paddingRight: 4,
-    paddingVertical: 4,
-    marginBottom: 16,
+    paddingLeft: Spacing[3.5],
+    paddingRight: Spacing[1],
+    paddingVertical: Spacing[1],
+    marginBottom: Spacing[4],
   },
-  icon: { marginRight: 8 },
-  text: { flex: 1, color: Colors.textPrimary, fontSize: 14, fontWeight: '600' },
-  update: { borderRadius: 12, paddingHorizontal: 14, marginLeft: 8 },
-  updateText: { fontSize: 14 },
+  icon: { marginRight: Spacing[2] },
+  text: { flex: 1, color: Colors.textPrimary, fontSize: FontSize.body, fontWeight: '600' },
+  update: { borderRadius: 12, paddingHorizontal: Spacing[3.5], marginLeft: Spacing[2] },
+  updateText: { fontSize: FontSize.body },
 });

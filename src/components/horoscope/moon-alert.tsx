@@ -3,6 +3,9 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/components/common/button';
 import { Colors } from '@/constants/palette';
+import { Spacing } from '@/constants/spacing';
+import { MOON_SURFACE } from '@/constants/surfaces';
+import { FontSize } from '@/constants/type-scale';
 import { noteText } from '@/lib/horoscope-view-model';
 import { withLocalTimes } from '@/lib/moon-times';
 import type { HoroscopeNote } from '@/services/horoscope-types';
@@ -43,16 +46,11 @@ export function MoonAlert({ moonAlert, date }: { moonAlert: HoroscopeNote; date:
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: Colors.moonBg,
-    borderColor: Colors.moonBorder,
-    borderWidth: 1,
-    borderRadius: 16,
-    padding: 14,
-    marginBottom: 16,
+    ...MOON_SURFACE,
   },
-  header: { flexDirection: 'row', alignItems: 'center', marginBottom: 6, minHeight: 24 },
-  icon: { fontSize: 18, marginRight: 8 },
-  title: { flex: 1, color: Colors.moonText, fontSize: 15, fontWeight: '700' },
-  marker: { color: Colors.moonText, fontSize: 12, marginLeft: 8 },
-  text: { color: Colors.textPrimary, fontSize: 14, lineHeight: 20 },
+  header: { flexDirection: 'row', alignItems: 'center', marginBottom: Spacing[1.5], minHeight: 24 },
+  icon: { fontSize: FontSize.section, marginRight: Spacing[2] },
+  title: { flex: 1, color: Colors.moonText, fontSize: FontSize.reading, fontWeight: '700' },
+  marker: { color: Colors.moonText, fontSize: FontSize.caption, marginLeft: Spacing[2] },
+  text: { color: Colors.textPrimary, fontSize: FontSize.body, lineHeight: 20 },
 });

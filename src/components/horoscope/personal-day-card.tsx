@@ -6,7 +6,9 @@ import { Heading } from '@/components/common/heading';
 import { StarsRating } from '@/components/common/stars-rating';
 import { MESSAGES } from '@/constants/messages';
 import { Colors } from '@/constants/palette';
+import { Spacing } from '@/constants/spacing';
 import { CARD_SURFACE } from '@/constants/surfaces';
+import { FontSize } from '@/constants/type-scale';
 import type { PersonalDayState } from '@/hooks/use-personal-day';
 import { transitTimingLine } from '@/lib/personal-format';
 import type { PersonalTransit } from '@/services/personal-types';
@@ -79,22 +81,22 @@ export function PersonalDayInvite({ onPress }: { onPress: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  card: { ...CARD_SURFACE, borderRadius: 18, padding: 18, marginBottom: 16 },
-  title: { color: Colors.textPrimary, fontSize: 17, fontWeight: '700', marginBottom: 8 },
-  loading: { alignSelf: 'flex-start', marginVertical: 8 },
-  error: { color: Colors.textPrimary, fontSize: 14, lineHeight: 20 },
-  note: { color: Colors.textSecondary, fontSize: 13, lineHeight: 18, marginBottom: 8 },
-  stars: { marginBottom: 8 },
-  summary: { color: Colors.textPrimary, fontSize: 15, lineHeight: 22, marginBottom: 8 },
+  card: { ...CARD_SURFACE, borderRadius: 18, padding: Spacing[4.5], marginBottom: Spacing[4] },
+  title: { color: Colors.textPrimary, fontSize: FontSize.cardTitle, fontWeight: '700', marginBottom: Spacing[2] },
+  loading: { alignSelf: 'flex-start', marginVertical: Spacing[2] },
+  error: { color: Colors.textPrimary, fontSize: FontSize.body, lineHeight: 20 },
+  note: { color: Colors.textSecondary, fontSize: FontSize.small, lineHeight: 18, marginBottom: Spacing[2] },
+  stars: { marginBottom: Spacing[2] },
+  summary: { color: Colors.textPrimary, fontSize: FontSize.reading, lineHeight: 22, marginBottom: Spacing[2] },
   transit: { borderTopWidth: 1, borderTopColor: Colors.bgCardBorder },
-  transitHead: { flexDirection: 'row', alignItems: 'center', minHeight: 44, gap: 10 },
-  symbol: { color: Colors.textPrimary, fontSize: 15, minWidth: 64 },
-  transitTitle: { color: Colors.textPrimary, fontSize: 14, flex: 1 },
-  chevron: { color: Colors.textSecondary, fontSize: 18, width: 16, textAlign: 'center' },
-  transitBody: { paddingBottom: 12 },
-  transitText: { color: Colors.textPrimary, fontSize: 14, lineHeight: 21 },
-  timing: { color: Colors.textSecondary, fontSize: 13, lineHeight: 18, marginTop: 6 },
-  moreText: { color: Colors.textPrimary, fontSize: 14, fontWeight: '600', textDecorationLine: 'underline' },
-  invite: { ...CARD_SURFACE, borderRadius: 14, paddingHorizontal: 16, paddingVertical: 12, marginBottom: 16 },
-  inviteText: { color: Colors.textPrimary, fontSize: 14, lineHeight: 20 },
+  transitHead: { flexDirection: 'row', alignItems: 'center', minHeight: 44, gap: Spacing[2.5] },
+  symbol: { color: Colors.textPrimary, fontSize: FontSize.reading, minWidth: 64 },
+  transitTitle: { color: Colors.textPrimary, fontSize: FontSize.body, flex: 1 },
+  chevron: { color: Colors.textSecondary, fontSize: FontSize.section, width: 16, textAlign: 'center' },
+  transitBody: { paddingBottom: Spacing[3] },
+  transitText: { color: Colors.textPrimary, fontSize: FontSize.body, lineHeight: 21 },
+  timing: { color: Colors.textSecondary, fontSize: FontSize.small, lineHeight: 18, marginTop: Spacing[1.5] },
+  moreText: { color: Colors.textPrimary, fontSize: FontSize.body, fontWeight: '600', textDecorationLine: 'underline' },
+  invite: { ...CARD_SURFACE, borderRadius: 14, paddingHorizontal: Spacing[4], paddingVertical: Spacing[3], marginBottom: Spacing[4] },
+  inviteText: { color: Colors.textPrimary, fontSize: FontSize.body, lineHeight: 20 },
 });

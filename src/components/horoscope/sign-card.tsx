@@ -4,7 +4,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { CardButton } from '@/components/common/button';
 import { StarsRating } from '@/components/common/stars-rating';
 import { Colors } from '@/constants/palette';
+import { Spacing } from '@/constants/spacing';
 import { CARD_SURFACE } from '@/constants/surfaces';
+import { FontSize } from '@/constants/type-scale';
 import { signGlyph, signName } from '@/constants/zodiac';
 import { entryCardText } from '@/lib/horoscope-view-model';
 import type { SignHoroscope } from '@/services/horoscope-types';
@@ -47,12 +49,12 @@ const styles = StyleSheet.create({
   card: {
     ...CARD_SURFACE,
     borderRadius: 16,
-    padding: 16,
-    marginBottom: 12,
+    padding: Spacing[4],
+    marginBottom: Spacing[3],
   },
-  header: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
-  glyph: { color: Colors.textPrimary, fontSize: 24, marginRight: 10 },
-  name: { flex: 1, color: Colors.textPrimary, fontSize: 17, fontWeight: '700' },
-  text: { color: Colors.textPrimary, fontSize: 14, lineHeight: 21 },
-  hint: { color: Colors.accent, fontSize: 13, fontWeight: '600', marginTop: 8 },
+  header: { flexDirection: 'row', alignItems: 'center', marginBottom: Spacing[2] },
+  glyph: { color: Colors.textPrimary, fontSize: 24, marginRight: Spacing[2.5] },
+  name: { flex: 1, color: Colors.textPrimary, fontSize: FontSize.cardTitle, fontWeight: '700' },
+  text: { color: Colors.textPrimary, fontSize: FontSize.body, lineHeight: 21 },
+  hint: { color: Colors.accent, fontSize: FontSize.small, fontWeight: '600', marginTop: Spacing[2] },
 });

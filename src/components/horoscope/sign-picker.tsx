@@ -6,7 +6,9 @@ import { Heading } from '@/components/common/heading';
 import { MaskedTextInput } from '@/components/common/masked-text-input';
 import { SignGrid } from '@/components/horoscope/sign-grid';
 import { Colors } from '@/constants/palette';
+import { Spacing } from '@/constants/spacing';
 import { TEXT_FIELD } from '@/constants/surfaces';
+import { FontSize } from '@/constants/type-scale';
 import type { SignKey } from '@/constants/zodiac';
 import { impossibleDateProblem } from '@/lib/calendar-date';
 import { formatDateInput } from '@/lib/input-masks';
@@ -70,16 +72,16 @@ const styles = StyleSheet.create({
   title: { textAlign: 'center' },
   subtitle: {
     color: Colors.textSecondary,
-    fontSize: 15,
+    fontSize: FontSize.reading,
     lineHeight: 21,
     textAlign: 'center',
-    marginTop: 8,
-    marginBottom: 28,
+    marginTop: Spacing[2],
+    marginBottom: Spacing[7],
     maxWidth: 320,
   },
-  fieldLabel: { color: Colors.textSecondary, fontSize: 14, fontWeight: '600', marginTop: 24, marginBottom: 8, alignSelf: 'stretch' },
+  fieldLabel: { color: Colors.textSecondary, fontSize: FontSize.body, fontWeight: '600', marginTop: Spacing[6], marginBottom: Spacing[2], alignSelf: 'stretch' },
   input: { ...TEXT_FIELD, alignSelf: 'stretch' },
-  problem: { color: Colors.moonText, fontSize: 14, lineHeight: 20, marginTop: 8, alignSelf: 'stretch' },
-  found: { alignSelf: 'stretch', minHeight: 48, marginTop: 10, borderRadius: 14, alignItems: 'center', paddingHorizontal: 16 },
-  foundText: { fontSize: 16, textAlign: 'center' },
+  problem: { color: Colors.moonText, fontSize: FontSize.body, lineHeight: 20, marginTop: Spacing[2], alignSelf: 'stretch' },
+  found: { alignSelf: 'stretch', minHeight: 48, marginTop: Spacing[2.5], borderRadius: 14, alignItems: 'center', paddingHorizontal: Spacing[4] },
+  foundText: { fontSize: FontSize.lead, textAlign: 'center' },
 });

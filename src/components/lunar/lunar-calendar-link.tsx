@@ -4,6 +4,9 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { LUNAR_TITLE } from '@/constants/lunar';
 import { Colors } from '@/constants/palette';
+import { Spacing } from '@/constants/spacing';
+import { MOON_SURFACE } from '@/constants/surfaces';
+import { FontSize } from '@/constants/type-scale';
 
 const HINT = 'Лунный день, фаза и знак Луны на каждый день месяца';
 
@@ -26,16 +29,11 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 56,
-    backgroundColor: Colors.moonBg,
-    borderColor: Colors.moonBorder,
-    borderWidth: 1,
-    borderRadius: 16,
-    padding: 14,
-    marginBottom: 16,
-    gap: 10,
+    ...MOON_SURFACE,
+    gap: Spacing[2.5],
   },
-  icon: { fontSize: 20 },
+  icon: { fontSize: FontSize.large },
   texts: { flex: 1 },
-  title: { color: Colors.moonText, fontSize: 15, fontWeight: '700' },
-  hint: { color: Colors.textPrimary, fontSize: 13, lineHeight: 18, marginTop: 2 },
+  title: { color: Colors.moonText, fontSize: FontSize.reading, fontWeight: '700' },
+  hint: { color: Colors.textPrimary, fontSize: FontSize.small, lineHeight: 18, marginTop: Spacing[0.5] },
 });

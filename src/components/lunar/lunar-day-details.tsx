@@ -2,7 +2,9 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Heading } from '@/components/common/heading';
 import { Colors } from '@/constants/palette';
+import { Spacing } from '@/constants/spacing';
 import { CARD_SURFACE } from '@/constants/surfaces';
+import { FontSize } from '@/constants/type-scale';
 import { dayDetailLines, dayTitle } from '@/lib/lunar-view-model';
 import { noteText } from '@/lib/horoscope-view-model';
 import type { LunarCalendarDay } from '@/services/calendar-types';
@@ -26,10 +28,10 @@ export function LunarDayDetails({ day, isToday }: { day: LunarCalendarDay; isTod
 }
 
 const styles = StyleSheet.create({
-  card: { ...CARD_SURFACE, borderRadius: 16, padding: 16, marginBottom: 16 },
-  title: { color: Colors.textPrimary, fontSize: 18, fontWeight: '700', marginBottom: 10 },
-  line: { marginBottom: 8 },
-  label: { color: Colors.moonText, fontSize: 13, fontWeight: '600' },
-  value: { color: Colors.textPrimary, fontSize: 15, lineHeight: 21 },
-  note: { color: Colors.textPrimary, fontSize: 15, lineHeight: 22, marginTop: 6 },
+  card: { ...CARD_SURFACE, borderRadius: 16, padding: Spacing[4], marginBottom: Spacing[4] },
+  title: { color: Colors.textPrimary, fontSize: FontSize.section, fontWeight: '700', marginBottom: Spacing[2.5] },
+  line: { marginBottom: Spacing[2] },
+  label: { color: Colors.moonText, fontSize: FontSize.small, fontWeight: '600' },
+  value: { color: Colors.textPrimary, fontSize: FontSize.reading, lineHeight: 21 },
+  note: { color: Colors.textPrimary, fontSize: FontSize.reading, lineHeight: 22, marginTop: Spacing[1.5] },
 });

@@ -9,7 +9,9 @@ import { NatalCityField } from '@/components/natal/natal-city-field';
 import { NatalHouseSystemPicker } from '@/components/natal/natal-house-system-picker';
 import { NatalOffsetPicker } from '@/components/natal/natal-offset-picker';
 import { Colors } from '@/constants/palette';
+import { Spacing } from '@/constants/spacing';
 import { FIELD_LABEL, TEXT_FIELD } from '@/constants/surfaces';
+import { FontSize } from '@/constants/type-scale';
 import { formatDateInput, formatTimeInput } from '@/lib/input-masks';
 import type { CitySuggestion } from '@/services/city-suggestions';
 import type { HouseSystem } from '@/services/natal-types';
@@ -96,7 +98,7 @@ export function NatalForm(props: Props) {
       <Button
         label="Рассчитать натальную карту"
         variant="primary"
-        trailing={<Ionicons name="sparkles" size={18} color="#ffffff" aria-hidden />}
+        trailing={<Ionicons name="sparkles" size={18} color={Colors.onAccent} aria-hidden />}
         onPress={props.onCalculate}
         style={styles.button}
         textStyle={styles.buttonText}
@@ -106,21 +108,21 @@ export function NatalForm(props: Props) {
 }
 
 const styles = StyleSheet.create({
-  cardTitle: { color: Colors.textPrimary, fontSize: 18, fontWeight: '700', marginBottom: 16 },
+  cardTitle: { color: Colors.textPrimary, fontSize: FontSize.section, fontWeight: '700', marginBottom: Spacing[4] },
   label: FIELD_LABEL,
   input: {
     ...TEXT_FIELD,
-    marginBottom: 16,
+    marginBottom: Spacing[4],
   },
-  inputBeforeSwitch: { marginBottom: 4 },
+  inputBeforeSwitch: { marginBottom: Spacing[1] },
   inputOff: { opacity: 0.5 },
   // The whole row is the switch, so the target is the row's 44 points, not the track's 22.
-  switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 44, marginBottom: 12 },
-  switchLabel: { color: Colors.textPrimary, fontSize: 14 },
-  track: { width: 40, height: 22, borderRadius: 11, padding: 2, backgroundColor: 'rgba(255,255,255,0.15)' },
+  switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 44, marginBottom: Spacing[3] },
+  switchLabel: { color: Colors.textPrimary, fontSize: FontSize.body },
+  track: { width: 40, height: 22, borderRadius: 11, padding: Spacing[0.5], backgroundColor: Colors.switchTrack },
   trackOn: { backgroundColor: Colors.accentLight },
-  thumb: { width: 18, height: 18, borderRadius: 9, backgroundColor: '#8a8aa0' },
+  thumb: { width: 18, height: 18, borderRadius: 9, backgroundColor: Colors.thumbOffMuted },
   thumbOn: { backgroundColor: Colors.accent, transform: [{ translateX: 18 }] },
-  button: { marginTop: 20, borderRadius: 14, paddingVertical: 15, flexDirection: 'row', alignItems: 'center', gap: 8 },
-  buttonText: { fontSize: 16 },
+  button: { marginTop: Spacing[5], borderRadius: 14, paddingVertical: 15, flexDirection: 'row', alignItems: 'center', gap: Spacing[2] },
+  buttonText: { fontSize: FontSize.lead },
 });

@@ -6,6 +6,8 @@ import { Button } from '@/components/common/button';
 import { NatalCard } from '@/components/natal/natal-card';
 import { HOUSE_SYSTEM_OPTIONS } from '@/constants/house-systems';
 import { Colors } from '@/constants/palette';
+import { Spacing } from '@/constants/spacing';
+import { FontSize } from '@/constants/type-scale';
 import { AUTO_OFFSET } from '@/constants/utc-offsets';
 import { formatLocalDateTime, formatPosition, formatUtcOffsetHours, formatUtcOffsetMinutes, moonRangeText } from '@/lib/natal-format';
 import { suggestedOffset } from '@/lib/natal-offset-choice';
@@ -102,14 +104,14 @@ export function NatalInfoCard({ chart, offset, onRecalculate }: Props) {
 }
 
 const styles = StyleSheet.create({
-  card: { gap: 12 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  rowText: { color: Colors.textSecondary, fontSize: 14, flexShrink: 1 },
+  card: { gap: Spacing[3] },
+  row: { flexDirection: 'row', alignItems: 'center', gap: Spacing[2.5] },
+  rowText: { color: Colors.textSecondary, fontSize: FontSize.body, flexShrink: 1 },
   rowValue: { color: Colors.textPrimary, fontWeight: '600' },
-  hint: { color: Colors.textSecondary, fontSize: 12, lineHeight: 17 },
-  noteCard: { backgroundColor: Colors.moonBg, borderColor: Colors.moonBorder, gap: 12 },
-  noteRow: { flexDirection: 'row', gap: 10, alignItems: 'flex-start' },
-  noteText: { color: Colors.moonText, fontSize: 13, lineHeight: 19, flexShrink: 1 },
-  noteButton: { alignSelf: 'flex-start', borderRadius: 10, paddingHorizontal: 12, paddingVertical: 8 },
-  noteButtonText: { fontSize: 13 },
+  hint: { color: Colors.textSecondary, fontSize: FontSize.caption, lineHeight: 17 },
+  noteCard: { backgroundColor: Colors.moonBg, borderColor: Colors.moonBorder, gap: Spacing[3] },
+  noteRow: { flexDirection: 'row', gap: Spacing[2.5], alignItems: 'flex-start' },
+  noteText: { color: Colors.moonText, fontSize: FontSize.small, lineHeight: 19, flexShrink: 1 },
+  noteButton: { alignSelf: 'flex-start', borderRadius: 10, paddingHorizontal: Spacing[3], paddingVertical: Spacing[2] },
+  noteButtonText: { fontSize: FontSize.small },
 });

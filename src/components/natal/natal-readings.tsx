@@ -3,6 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { TabOption } from '@/components/common/tab-option';
 import { NatalCard } from '@/components/natal/natal-card';
 import { Colors } from '@/constants/palette';
+import { Spacing } from '@/constants/spacing';
+import { FontSize } from '@/constants/type-scale';
 import type { NatalTab } from '@/hooks/use-natal-form';
 import { cssColorOr, formatDecimalDegrees, formatDegreesMinutes, formatPosition } from '@/lib/natal-format';
 import { findPlanet } from '@/lib/natal-wheel-geometry';
@@ -106,20 +108,20 @@ export function NatalReadings({ chart, tab }: { chart: NatalChart; tab: NatalTab
 const styles = StyleSheet.create({
   switch: {
     flexDirection: 'row',
-    backgroundColor: 'rgba(0,0,0,0.25)',
+    backgroundColor: Colors.bgInset,
     borderRadius: 14,
-    padding: 4,
-    marginBottom: 16,
+    padding: Spacing[1],
+    marginBottom: Spacing[4],
   },
   tab: { flex: 1, borderRadius: 10, minHeight: 44, justifyContent: 'center', alignItems: 'center' },
   tabActive: { backgroundColor: Colors.bgCard },
-  tabText: { color: Colors.textSecondary, fontSize: 14 },
+  tabText: { color: Colors.textSecondary, fontSize: FontSize.body },
   tabTextActive: { color: Colors.textPrimary, fontWeight: '600' },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 14, marginBottom: 10 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: Spacing[3.5], marginBottom: Spacing[2.5] },
   symbol: { fontSize: 30, minWidth: 34, textAlign: 'center' },
   headings: { flex: 1 },
-  title: { color: Colors.textPrimary, fontSize: 16, fontWeight: '700' },
-  subtitle: { color: Colors.textSecondary, fontSize: 12, marginTop: 3 },
-  text: { color: Colors.textPrimary, fontSize: 14, lineHeight: 21, opacity: 0.9 },
-  empty: { color: Colors.textSecondary, fontSize: 14, textAlign: 'center' },
+  title: { color: Colors.textPrimary, fontSize: FontSize.lead, fontWeight: '700' },
+  subtitle: { color: Colors.textSecondary, fontSize: FontSize.caption, marginTop: 3 },
+  text: { color: Colors.textPrimary, fontSize: FontSize.body, lineHeight: 21, opacity: 0.9 },
+  empty: { color: Colors.textSecondary, fontSize: FontSize.body, textAlign: 'center' },
 });

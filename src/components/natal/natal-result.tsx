@@ -9,6 +9,8 @@ import { NatalReadings, NatalTabSwitch } from '@/components/natal/natal-readings
 import { NatalWheel } from '@/components/natal/natal-wheel';
 import { ShareButtons } from '@/components/common/share-buttons';
 import { Colors } from '@/constants/palette';
+import { Spacing } from '@/constants/spacing';
+import { FontSize } from '@/constants/type-scale';
 import type { NatalTab } from '@/hooks/use-natal-form';
 import type { NatalChart } from '@/services/natal-types';
 
@@ -65,8 +67,8 @@ export function NatalResult({ chart, offset, tab, onTabChange, onRecalculate, on
 }
 
 const styles = StyleSheet.create({
-  wide: { flexDirection: 'row', alignItems: 'center', gap: 8, borderRadius: 14, borderColor: Colors.accentLight, paddingVertical: 14 },
-  save: { marginBottom: 16 },
-  reset: { marginTop: 4 },
-  wideText: { fontSize: 15 },
+  wide: { flexDirection: 'row', alignItems: 'center', gap: Spacing[2], borderRadius: 14, borderColor: Colors.accentLight, paddingVertical: Spacing[3.5] },
+  save: { marginBottom: Spacing[4] },
+  reset: { marginTop: Spacing[1] },
+  wideText: { fontSize: FontSize.reading },
 });

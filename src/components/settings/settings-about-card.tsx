@@ -3,6 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button } from '@/components/common/button';
 import { SettingsCard } from '@/components/settings/settings-section';
 import { Colors } from '@/constants/palette';
+import { Spacing } from '@/constants/spacing';
+import { FontSize } from '@/constants/type-scale';
 
 /** The app's version line ("Версия" and "v1.0.8") and the link to the page about the app and its data. */
 export function SettingsAboutCard({ version, onOpenAbout }: { version: string; onOpenAbout: () => void }) {
@@ -24,11 +26,11 @@ export function SettingsAboutCard({ version, onOpenAbout }: { version: string; o
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  label: { color: Colors.textPrimary, fontSize: 16, fontWeight: '600' },
-  value: { color: Colors.textSecondary, fontSize: 15, fontWeight: '500' },
+  label: { color: Colors.textPrimary, fontSize: FontSize.lead, fontWeight: '600' },
+  value: { color: Colors.textSecondary, fontSize: FontSize.reading, fontWeight: '500' },
   link: {
-    marginTop: 12,
-    paddingTop: 12,
+    marginTop: Spacing[3],
+    paddingTop: Spacing[3],
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: Colors.bgCardBorder,
   },

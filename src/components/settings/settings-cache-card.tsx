@@ -3,6 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { CardButton } from '@/components/common/button';
 import { SettingsCard } from '@/components/settings/settings-section';
 import { Colors } from '@/constants/palette';
+import { Spacing } from '@/constants/spacing';
+import { FontSize } from '@/constants/type-scale';
 
 const LABEL = 'Очистить сохранённые гороскопы';
 const HINT = 'Они загрузятся снова, когда понадобятся';
@@ -28,9 +30,9 @@ export function SettingsCacheCard({ isClearing, onClear }: { isClearing: boolean
 const styles = StyleSheet.create({
   // The row itself carries the padding, so the whole card surface is the button.
   card: { paddingHorizontal: 0, paddingVertical: 0 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 16, borderRadius: 18 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: Spacing[3], padding: Spacing[4], borderRadius: 18 },
   rowText: { flex: 1 },
-  label: { color: Colors.textPrimary, fontSize: 16, fontWeight: '600' },
-  hint: { color: Colors.textSecondary, fontSize: 13, lineHeight: 18, marginTop: 4 },
-  arrow: { color: Colors.textSecondary, fontSize: 20 },
+  label: { color: Colors.textPrimary, fontSize: FontSize.lead, fontWeight: '600' },
+  hint: { color: Colors.textSecondary, fontSize: FontSize.small, lineHeight: 18, marginTop: Spacing[1] },
+  arrow: { color: Colors.textSecondary, fontSize: FontSize.large },
 });

@@ -3,6 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button } from '@/components/common/button';
 import { SettingsCard } from '@/components/settings/settings-section';
 import { Colors } from '@/constants/palette';
+import { Spacing } from '@/constants/spacing';
+import { FontSize } from '@/constants/type-scale';
 import { SIGN_NAMES_GENITIVE, signName, type SignKey } from '@/constants/zodiac';
 
 type Props = {
@@ -56,11 +58,11 @@ export function SettingsMyChartCard({ line, onEdit, onRemove, onCreate, offer, o
 }
 
 const styles = StyleSheet.create({
-  line: { color: Colors.textPrimary, fontSize: 16, fontWeight: '600' },
-  hint: { color: Colors.textSecondary, fontSize: 14, lineHeight: 20 },
-  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, marginTop: 12 },
-  button: { paddingHorizontal: 16, borderRadius: 12 },
-  buttonText: { fontSize: 15, fontWeight: '600' },
-  offer: { marginTop: 16, paddingTop: 12, borderTopWidth: 1, borderTopColor: Colors.bgCardBorder },
-  offerText: { color: Colors.textPrimary, fontSize: 14, lineHeight: 20 },
+  line: { color: Colors.textPrimary, fontSize: FontSize.lead, fontWeight: '600' },
+  hint: { color: Colors.textSecondary, fontSize: FontSize.body, lineHeight: 20 },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing[2.5], marginTop: Spacing[3] },
+  button: { paddingHorizontal: Spacing[4], borderRadius: 12 },
+  buttonText: { fontSize: FontSize.reading, fontWeight: '600' },
+  offer: { marginTop: Spacing[4], paddingTop: Spacing[3], borderTopWidth: 1, borderTopColor: Colors.bgCardBorder },
+  offerText: { color: Colors.textPrimary, fontSize: FontSize.body, lineHeight: 20 },
 });

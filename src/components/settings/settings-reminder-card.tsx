@@ -5,6 +5,8 @@ import { SettingsCard } from '@/components/settings/settings-section';
 import { ToggleSwitch } from '@/components/common/toggle-switch';
 import { MESSAGES } from '@/constants/messages';
 import { Colors } from '@/constants/palette';
+import { Spacing } from '@/constants/spacing';
+import { FontSize } from '@/constants/type-scale';
 import type { BrowserRefusal } from '@/hooks/use-reminder-settings';
 import { formatClock } from '@/lib/time-sheet';
 import type { ReminderDelivery } from '@/services/notifications';
@@ -74,23 +76,23 @@ export function SettingsReminderCard({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: Spacing[3] },
   rowText: { flex: 1 },
-  label: { color: Colors.textPrimary, fontSize: 16, fontWeight: '600' },
-  hint: { color: Colors.textSecondary, fontSize: 13, lineHeight: 18, marginTop: 4 },
-  note: { color: Colors.textMuted, fontSize: 12, lineHeight: 17, marginTop: 10 },
-  refusal: { color: Colors.moonText, fontSize: 13, lineHeight: 18, marginTop: 10 },
+  label: { color: Colors.textPrimary, fontSize: FontSize.lead, fontWeight: '600' },
+  hint: { color: Colors.textSecondary, fontSize: FontSize.small, lineHeight: 18, marginTop: Spacing[1] },
+  note: { color: Colors.textMuted, fontSize: FontSize.caption, lineHeight: 17, marginTop: Spacing[2.5] },
+  refusal: { color: Colors.moonText, fontSize: FontSize.small, lineHeight: 18, marginTop: Spacing[2.5] },
   timeRow: {
-    marginTop: 16,
-    paddingTop: 16,
+    marginTop: Spacing[4],
+    paddingTop: Spacing[4],
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: Colors.bgCardBorder,
   },
   badge: {
     backgroundColor: Colors.accentLight,
     borderRadius: 12,
-    paddingHorizontal: 12,
-    paddingVertical: 6,
+    paddingHorizontal: Spacing[3],
+    paddingVertical: Spacing[1.5],
   },
-  badgeText: { color: Colors.accent, fontSize: 15, fontWeight: '700' },
+  badgeText: { color: Colors.accent, fontSize: FontSize.reading, fontWeight: '700' },
 });

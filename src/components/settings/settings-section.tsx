@@ -3,7 +3,9 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Heading } from '@/components/common/heading';
 import { Colors } from '@/constants/palette';
+import { Spacing } from '@/constants/spacing';
 import { CARD_SURFACE } from '@/constants/surfaces';
+import { FontSize } from '@/constants/type-scale';
 
 /** A section's small title, drawn in capitals. */
 export function SettingsSectionTitle({ children }: { children: string }) {
@@ -22,18 +24,18 @@ export function SettingsCard({ children, style }: { children: ReactNode; style?:
 const styles = StyleSheet.create({
   title: {
     color: Colors.textSecondary,
-    fontSize: 13,
+    fontSize: FontSize.small,
     fontWeight: '700',
     letterSpacing: 1.2,
     textTransform: 'uppercase',
-    marginTop: 28,
-    marginBottom: 12,
-    marginLeft: 4,
+    marginTop: Spacing[7],
+    marginBottom: Spacing[3],
+    marginLeft: Spacing[1],
   },
   card: {
     ...CARD_SURFACE,
     borderRadius: 18,
-    paddingHorizontal: 16,
-    paddingVertical: 16,
+    paddingHorizontal: Spacing[4],
+    paddingVertical: Spacing[4],
   },
 });

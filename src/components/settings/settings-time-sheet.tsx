@@ -6,6 +6,8 @@ import { Button } from '@/components/common/button';
 import { Heading } from '@/components/common/heading';
 import { SettingsTimeColumn } from '@/components/settings/settings-time-column';
 import { Colors } from '@/constants/palette';
+import { Spacing } from '@/constants/spacing';
+import { FontSize } from '@/constants/type-scale';
 import { useHiddenBackground } from '@/hooks/use-hidden-background';
 import {
   formatClock,
@@ -80,7 +82,7 @@ export function SettingsTimeSheet({ visible, picked, onPickHour, onPickMinute, o
       accessibilityLabel="Время отправки"
     >
       <View style={styles.backdrop}>
-        <View style={[styles.sheet, { paddingBottom: 24 + insets.bottom }]} accessibilityViewIsModal>
+        <View style={[styles.sheet, { paddingBottom: Spacing[6] + insets.bottom }]} accessibilityViewIsModal>
           <Heading level={2} style={styles.title}>
             ⏰ Время отправки
           </Heading>
@@ -131,7 +133,7 @@ function focusWithoutScrolling(item: View | null): void {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(3, 4, 15, 0.78)' },
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: Colors.sheetScrim },
   sheet: {
     width: '100%',
     maxWidth: 520,
@@ -144,27 +146,27 @@ const styles = StyleSheet.create({
     borderBottomWidth: 0,
     paddingTop: 26,
   },
-  title: { color: Colors.textPrimary, fontSize: 21, fontWeight: '700', textAlign: 'center', paddingHorizontal: 24 },
+  title: { color: Colors.textPrimary, fontSize: 21, fontWeight: '700', textAlign: 'center', paddingHorizontal: Spacing[6] },
   subtitle: {
     color: Colors.textSecondary,
-    fontSize: 14,
+    fontSize: FontSize.body,
     textAlign: 'center',
-    marginTop: 6,
-    paddingHorizontal: 24,
+    marginTop: Spacing[1.5],
+    paddingHorizontal: Spacing[6],
   },
-  preview: { alignItems: 'center', marginTop: 18 },
+  preview: { alignItems: 'center', marginTop: Spacing[4.5] },
   digits: { flexDirection: 'row', alignItems: 'center' },
-  digit: { color: '#ffffff', fontSize: 56, fontWeight: '700', fontVariant: ['tabular-nums'], lineHeight: 66 },
-  colon: { color: Colors.accent, marginHorizontal: 4 },
+  digit: { color: Colors.onAccent, fontSize: 56, fontWeight: '700', fontVariant: ['tabular-nums'], lineHeight: 66 },
+  colon: { color: Colors.accent, marginHorizontal: Spacing[1] },
   caption: {
     color: Colors.textMuted,
-    fontSize: 12,
+    fontSize: FontSize.caption,
     fontWeight: '600',
     letterSpacing: 1.5,
     textTransform: 'uppercase',
-    marginTop: 2,
+    marginTop: Spacing[0.5],
   },
-  buttons: { flexDirection: 'row', gap: 12, marginTop: 26, paddingHorizontal: 20 },
+  buttons: { flexDirection: 'row', gap: Spacing[3], marginTop: 26, paddingHorizontal: Spacing[5] },
   button: { flex: 1, minHeight: 52, borderRadius: 16, alignItems: 'center' },
-  buttonText: { fontSize: 16 },
+  buttonText: { fontSize: FontSize.lead },
 });
