@@ -85,6 +85,7 @@ describe('request schemas answer each refused field with its own message', () =>
       assert.equal(reply.status, status);
       assert.equal(reply.text, JSON.stringify({ ok: false, error: message }));
       assert.equal(reply.headers.get('content-type'), 'application/json; charset=utf-8');
+      assert.equal(reply.headers.get('access-control-allow-origin'), path.startsWith('/api/admin') ? null : '*');
     });
   }
 
