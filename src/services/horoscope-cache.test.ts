@@ -35,6 +35,8 @@ const refusal = (error?: string): Reply => ({ body: error === undefined ? { ok: 
 let server: FixtureServer;
 let hashReply: Reply;
 let docFor: (date: string) => Reply;
+/** The hash reply waits for this. */
+let holdHash: Promise<void>;
 
 function answer(res: http.ServerResponse, reply: Reply) {
   if (reply === 'reset') res.socket?.destroy();
@@ -49,7 +51,7 @@ const docPath = (date: string) => `/api/horoscopes/${date}`;
 beforeAll(async () => {
   server = await startFixtureServer((req, res) => {
     const url = new URL(req.url, 'http://fixture');
-    if (url.pathname === '/api/horoscopes/hash') answer(res, hashReply);
+    if (url.pathname === '/api/horoscopes/hash') void holdHash.then(() => answer(res, hashReply));
     else answer(res, docFor(url.pathname.slice('/api/horoscopes/'.length)));
   });
 });
@@ -77,6 +79,7 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   server.requests.length = 0;
   hashReply = envelope({});
+  holdHash = Promise.resolve();
   docFor = (date) => envelope(doc(date, 'Свежий прогноз'));
 });
 afterEach(() => restores.splice(0).forEach((restore) => restore()));
@@ -126,6 +129,7 @@ describe('getOrFetchAsync', () => {
     doc?: Reply;
     failWrite?: boolean;
     result: FetchResult | { error: string };
+    /** Paths requested, in any order: with nothing stored the download goes out beside the hash request. */
     paths: string[];
     /** The record afterwards: unchanged, a newly written one, or none. */
     after: 'unchanged' | { data: DailyHoroscope; hash: string } | null;
@@ -134,10 +138,10 @@ describe('getOrFetchAsync', () => {
     ['1 hash request breaks, record stored', { stored: recordText(OLD, 'h1'), hash: 'reset', result: { data: OLD, fromCache: true, offline: { storedAt: STORED_AT } }, paths: [hashPath(DAY)], after: 'unchanged' }],
     ['1 hash refused, record stored', { stored: recordText(OLD, 'h1'), hash: refusal(), result: { data: OLD, fromCache: true, offline: { storedAt: STORED_AT } }, paths: [hashPath(DAY)], after: 'unchanged' }],
     ['1 hash reply carries no map, record stored', { stored: recordText(OLD, 'h1'), hash: envelope(undefined), result: { data: OLD, fromCache: true, offline: { storedAt: STORED_AT } }, paths: [hashPath(DAY)], after: 'unchanged' }],
-    ['2 hash request breaks, nothing stored', { stored: null, hash: 'reset', result: { error: MESSAGES.networkFailed }, paths: [hashPath(DAY)], after: null }],
-    ['2 hash refused, nothing stored', { stored: null, hash: refusal(), result: { error: MESSAGES.hashesFailed }, paths: [hashPath(DAY)], after: null }],
-    ['2 hash refused with a text, nothing stored', { stored: null, hash: refusal('Сервер на обслуживании'), result: { error: 'Сервер на обслуживании' }, paths: [hashPath(DAY)], after: null }],
-    ['2 hash reply carries no map, nothing stored', { stored: null, hash: envelope(null), result: { error: MESSAGES.hashesFailed }, paths: [hashPath(DAY)], after: null }],
+    ['2 hash request breaks, nothing stored', { stored: null, hash: 'reset', result: { error: MESSAGES.networkFailed }, paths: [hashPath(DAY), docPath(DAY)], after: null }],
+    ['2 hash refused, nothing stored', { stored: null, hash: refusal(), result: { error: MESSAGES.hashesFailed }, paths: [hashPath(DAY), docPath(DAY)], after: null }],
+    ['2 hash refused with a text, nothing stored', { stored: null, hash: refusal('Сервер на обслуживании'), result: { error: 'Сервер на обслуживании' }, paths: [hashPath(DAY), docPath(DAY)], after: null }],
+    ['2 hash reply carries no map, nothing stored', { stored: null, hash: envelope(null), result: { error: MESSAGES.hashesFailed }, paths: [hashPath(DAY), docPath(DAY)], after: null }],
     ['3 same hash', { stored: recordText(OLD, 'h1'), hash: envelope({ [DAY]: 'h1' }), result: { data: OLD, fromCache: true }, paths: [hashPath(DAY)], after: 'unchanged' }],
     ['4 nothing stored', { stored: null, hash: envelope({ [DAY]: 'h2' }), doc: envelope(NEW), result: { data: NEW, fromCache: false }, paths: [hashPath(DAY), docPath(DAY)], after: { data: NEW, hash: 'h2' } }],
     ['4 hash changed', { stored: recordText(OLD, 'h1'), hash: envelope({ [DAY]: 'h2' }), doc: { body: { ok: true, data: NEW }, status: 500 }, result: { data: NEW, fromCache: false }, paths: [hashPath(DAY), docPath(DAY)], after: { data: NEW, hash: 'h2' } }],
@@ -151,8 +155,8 @@ describe('getOrFetchAsync', () => {
     ['7 no hash for the day', { stored: recordText(OLD, 'h1'), hash: envelope({ '2025-03-08': 'x' }), result: { data: OLD, fromCache: true }, paths: [hashPath(DAY)], after: 'unchanged' }],
     ['7 empty hash', { stored: recordText(OLD, 'h1'), hash: envelope({ [DAY]: '' }), result: { data: OLD, fromCache: true }, paths: [hashPath(DAY)], after: 'unchanged' }],
     ['7 null hash', { stored: recordText(OLD, 'h1'), hash: envelope({ [DAY]: null }), result: { data: OLD, fromCache: true }, paths: [hashPath(DAY)], after: 'unchanged' }],
-    ['8 no hash, nothing stored', { stored: null, hash: envelope({}), result: { data: null, fromCache: false }, paths: [hashPath(DAY)], after: null }],
-    ['8 empty hash, nothing stored', { stored: null, hash: envelope({ [DAY]: '' }), result: { data: null, fromCache: false }, paths: [hashPath(DAY)], after: null }],
+    ['8 no hash, nothing stored', { stored: null, hash: envelope({}), result: { data: null, fromCache: false }, paths: [hashPath(DAY), docPath(DAY)], after: null }],
+    ['8 empty hash, nothing stored', { stored: null, hash: envelope({ [DAY]: '' }), result: { data: null, fromCache: false }, paths: [hashPath(DAY), docPath(DAY)], after: null }],
   ];
 
   it.each(rows)('row %s', async (_name, row) => {
@@ -166,7 +170,9 @@ describe('getOrFetchAsync', () => {
     if ('error' in row.result) await expect(read).rejects.toThrow(new Error(row.result.error));
     else await expect(read).resolves.toEqual(row.result);
 
-    expect(seenPaths()).toEqual(row.paths);
+    // A download the answer did not need may still be on its way.
+    await waitUntil(() => seenPaths().length >= row.paths.length);
+    expect(seenPaths().sort()).toEqual([...row.paths].sort());
     const text = await AsyncStorage.getItem(KEY);
     if (row.after === 'unchanged') expect(text).toBe(row.stored);
     else if (row.after === null) expect(text).toBeNull();
@@ -190,6 +196,22 @@ it('asks for the hash while the stored record is still being read', async () => 
   releaseRead();
   await expect(read).resolves.toEqual({ data: OLD, fromCache: true });
   expect(pathsWhileReading).toEqual([hashPath(DAY)]);
+});
+
+it('downloads a day stored nowhere while its hash reply is still held back', async () => {
+  let releaseHash!: () => void;
+  const hashHeld = new Promise<void>((resolve) => (releaseHash = resolve));
+  hashReply = envelope({ [DAY]: 'h2' });
+  docFor = () => envelope(NEW);
+  holdHash = hashHeld;
+
+  const read = getOrFetchAsync(DAY);
+  await waitUntil(() => server.requests.length === 2);
+  const pathsWhileHeld = seenPaths().sort();
+  releaseHash();
+  await expect(read).resolves.toEqual({ data: NEW, fromCache: false });
+  expect(pathsWhileHeld).toEqual([docPath(DAY), hashPath(DAY)]);
+  expect(JSON.parse((await AsyncStorage.getItem(KEY))!)).toMatchObject({ data: NEW, hash: 'h2' });
 });
 
 /** Polls a condition for up to a second. */

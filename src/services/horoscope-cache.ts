@@ -136,27 +136,43 @@ export async function getOrFetch(date: DateKey): Promise<BackgroundFetchResult> 
   return { ...(record ? storedResult(record) : { data: null, fromCache: false }), syncing };
 }
 
+type Settled<T> = { value: T } | { error: unknown };
+
+/** A promise's outcome as a value, so it can wait unobserved without an unhandled rejection. */
+function settle<T>(promise: Promise<T>): Promise<Settled<T>> {
+  return promise.then(
+    (value) => ({ value }),
+    (error: unknown) => ({ error }),
+  );
+}
+
+/** The value of an outcome; throws its error. */
+function valueOf<T>(outcome: Settled<T>): T {
+  if ('error' in outcome) throw outcome.error;
+  return outcome.value;
+}
+
 /**
- * Reads a day, asking the server for its hash first and downloading it
- * only when the hash differs from the stored one or nothing is stored.
+ * Reads a day, asking the server for its hash and downloading it only when
+ * the hash differs from the stored one or nothing is stored. With nothing
+ * stored the download starts beside the hash request instead of after it;
+ * the hash still decides what is answered and stored.
  * Falls back to the stored document whenever the server or the store
  * fails, marking it `offline` (unconfirmed); a day the server has no hash (or an empty one) for is answered
  * from the store, or with `data` null and `fromCache` false.
  * @throws Error of the failed step (messages of horoscope-api, or
- *   MESSAGES.hashesFailed / MESSAGES.storageFailed) only when nothing is stored
+ *   MESSAGES.hashesFailed / MESSAGES.storageFailed) only when nothing is stored;
+ *   a failed hash request wins over a failed download
  */
 export async function getOrFetchAsync(date: DateKey): Promise<FetchResult> {
   // The hash request goes out while the stored record is read: neither needs the other.
-  const hashReply = fetchHashes([date]).then(
-    (reply) => ({ reply }),
-    (error: unknown) => ({ error }),
-  );
+  const hashReply = settle(fetchHashes([date]));
   const record = await getCached(date);
+  // Nothing stored: the day is needed whatever its hash is, so the download need not wait for it.
+  const download = record ? null : settle(fetchByDate(date));
   let serverHash: string | undefined;
   try {
-    const answer = await hashReply;
-    if ('error' in answer) throw answer.error;
-    serverHash = serverHashOf(hashMapOf(answer.reply), date);
+    serverHash = serverHashOf(hashMapOf(valueOf(await hashReply)), date);
   } catch (error) {
     if (record) return unconfirmedResult(record);
     throw error;
@@ -166,7 +182,7 @@ export async function getOrFetchAsync(date: DateKey): Promise<FetchResult> {
   }
   if (record && record.hash === serverHash) return storedResult(record);
   try {
-    const data = await fetchByDate(date);
+    const data = download ? valueOf(await download) : await fetchByDate(date);
     await setCached(date, data, serverHash);
     return { data, fromCache: false };
   } catch (error) {
