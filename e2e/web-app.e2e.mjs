@@ -140,6 +140,47 @@ test('the page draws the picker before its bundle runs, only where the app shows
   }
 });
 
+test("the page starts today's read before its bundle, and the app takes it over", async () => {
+  const leo = await todaysLeo();
+  const today = dayIn(0).key;
+  const { page, context, problems } = await phonePage(browser);
+  const reads = [];
+  page.on('request', (request) => {
+    const { pathname, search } = new URL(request.url());
+    if (pathname.startsWith('/api/horoscopes/') && !pathname.startsWith('/api/horoscopes/app-version')) reads.push(pathname + search.replace(/[?&]_cb=\d+$/, ''));
+  });
+  const earlyLeft = () => page.evaluate(() => (window.__earlyRequests ? Object.keys(window.__earlyRequests) : null));
+  try {
+    // Nothing stored: no sign, so nothing is asked early.
+    await page.goto(server.origin + '/', { waitUntil: 'networkidle' });
+    assert.equal(await earlyLeft(), null);
+    assert.deepEqual(reads, []);
+
+    // A sign and no day: the hash and the day, each asked once, by the page; the app sends neither again.
+    await page.evaluate(() => localStorage.setItem('@settings:mySign', 'leo'));
+    await page.goto(server.origin + '/');
+    await page.getByText(leo.text_ru).waitFor();
+    await page.waitForLoadState('networkidle');
+    assert.deepEqual(reads.splice(0).sort(), [`/api/horoscopes/${today}`, `/api/horoscopes/hash?dates=${today}`]);
+    assert.deepEqual(await earlyLeft(), [], 'the app took both early requests over');
+
+    // The day stored: the hash alone.
+    await page.reload();
+    await page.getByText(leo.text_ru).waitFor();
+    await page.waitForLoadState('networkidle');
+    assert.deepEqual(reads.splice(0), [`/api/horoscopes/hash?dates=${today}`]);
+    assert.deepEqual(await earlyLeft(), []);
+
+    // Another address reads no day of its own: nothing is asked early.
+    await page.goto(server.origin + '/settings', { waitUntil: 'networkidle' });
+    assert.equal(await earlyLeft(), null);
+    assert.deepEqual(reads, []);
+    assert.deepEqual(unexpectedProblems(problems), []);
+  } finally {
+    await context.close();
+  }
+});
+
 test('a new export reaches an open page: the banner, then the new version', async () => {
   const leo = await todaysLeo();
   const { page, context, problems } = await phonePage(browser);

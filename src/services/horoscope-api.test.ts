@@ -144,3 +144,38 @@ describe('time limit and transport failures', () => {
     await expect(fetchWithTimeout(`${gone.apiBase}/horoscopes/today`)).rejects.toThrow(new Error(MESSAGES.networkFailed));
   });
 });
+
+describe("the page's early requests", () => {
+  const DAY = '2025-03-07';
+  const early = (url: string, startedAt = Date.now()) => {
+    const response = fetch(`${url}${url.includes('?') ? '&' : '?'}_cb=1`);
+    response.catch(() => undefined);
+    (globalThis as Record<string, unknown>).__earlyRequests = { [url]: { startedAt, response } };
+  };
+  afterEach(() => delete (globalThis as Record<string, unknown>).__earlyRequests);
+
+  it('takes over the early request for the same address once, then sends its own', async () => {
+    early(`${API_BASE}/horoscopes/${DAY}`);
+    await expect(fetchByDate(DAY)).resolves.toEqual(DOC);
+    expect(server.requests.map((r) => r.url)).toEqual([`/api/horoscopes/${DAY}?_cb=1`]);
+    await expect(fetchByDate(DAY)).resolves.toEqual(DOC);
+    expect(server.requests[1].url).toMatch(/^\/api\/horoscopes\/2025-03-07\?_cb=\d{13}$/);
+  });
+
+  it.each([
+    ['another address', () => early(`${API_BASE}/horoscopes/2025-03-08`)],
+    ['an early request started too long ago', () => early(`${API_BASE}/horoscopes/${DAY}`, Date.now() - 11_000)],
+  ])('sends its own request beside %s', async (_name, start) => {
+    start();
+    await expect(fetchByDate(DAY)).resolves.toEqual(DOC);
+    await sleep(50);
+    expect(server.requests.map((r) => r.url).filter((url) => /_cb=\d{13}$/.test(url))).toHaveLength(1);
+  });
+
+  it('fails as its own request would when the early one cannot connect', async () => {
+    (globalThis as Record<string, unknown>).__earlyRequests = {
+      [`${API_BASE}/horoscopes/${DAY}`]: { startedAt: Date.now(), response: Promise.reject(new TypeError('Failed to fetch')) },
+    };
+    await expect(fetchByDate(DAY)).rejects.toThrow(new Error(MESSAGES.networkFailed));
+  });
+});

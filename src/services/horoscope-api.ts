@@ -1,6 +1,7 @@
-import { API_BASE } from '@/constants/config';
+import { API_BASE, API_TIMEOUT_MS } from '@/constants/config';
 import { MESSAGES } from '@/constants/messages';
 
+import { awaitEarlyResponse, takeEarlyRequest } from './early-requests';
 import type { DailyHoroscope, DateKey, HashMap } from './horoscope-types';
 import { envelopeData, fetchWithTimeout, readJsonBody } from './http';
 
@@ -19,12 +20,16 @@ export function appendCacheBuster(url: string): string {
 
 /**
  * GETs a path under API_BASE and unwraps the envelope, whatever the HTTP status.
+ * Takes over the page's early request for the same address when there is one.
  * @throws Error with the transport message of http.ts, MESSAGES.badServerReply
  *   for a body that is not JSON, the server's `error` when `ok` is not true,
  *   or `fallbackMessage` when that text is absent or empty
  */
 async function getEnvelopeData(path: string, fallbackMessage: string): Promise<unknown> {
-  const response = await fetchWithTimeout(appendCacheBuster(API_BASE + path));
+  const early = takeEarlyRequest(API_BASE + path);
+  const response = early
+    ? await awaitEarlyResponse(early, API_TIMEOUT_MS)
+    : await fetchWithTimeout(appendCacheBuster(API_BASE + path));
   return envelopeData(await readJsonBody(response), fallbackMessage);
 }
 
