@@ -44,7 +44,12 @@ describe('the launch on a phone', () => {
     // Waits for the read itself rather than for a fixed time: on a busy machine it can take longer.
     await waitFor(() => expect(peekLaunchRead(todayKey())?.settled).toEqual({ ok: true, result: { data: null, fromCache: false } }));
     expect(isSignLoaded()).toBe(true);
-    expect(server.requests.map((r) => r.url.replace(/&_cb=\d+$/, ''))).toEqual([`/api/horoscopes/hash?dates=${todayKey()}`]);
+    // Nothing stored: the day's download goes out beside the hash request.
+    await waitFor(() => expect(server.requests).toHaveLength(2));
+    expect(server.requests.map((r) => r.url.replace(/[?&]_cb=\d+$/, '')).sort()).toEqual([
+      `/api/horoscopes/${todayKey()}`,
+      `/api/horoscopes/hash?dates=${todayKey()}`,
+    ]);
   });
 
   it.each([
