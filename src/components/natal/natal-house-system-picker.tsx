@@ -1,6 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { RadioOption } from '@/components/common/radio-option';
+import { NatalRadioChips } from '@/components/natal/natal-radio-chips';
 import { Colors } from '@/constants/palette';
 import { HOUSE_SYSTEM_OPTIONS } from '@/constants/house-systems';
 import type { HouseSystem } from '@/services/natal-types';
@@ -10,29 +10,13 @@ const SELECTED_BG = '#7c3aed';
 
 type Props = { value: HouseSystem; onChange: (system: HouseSystem) => void };
 
+const CHIPS = HOUSE_SYSTEM_OPTIONS.map((option) => ({ value: option.value, text: option.label, label: option.label }));
+
 /** The house systems as chips that wrap onto a second row, so none is cut at the screen's edge; one chosen. */
 export function NatalHouseSystemPicker({ value, onChange }: Props) {
   return (
     <View style={styles.block}>
-      <Text style={styles.label} nativeID="natal-house-system-label">
-        Система домов
-      </Text>
-      <View style={styles.strip} accessibilityRole="radiogroup" accessibilityLabel="Система домов">
-        {HOUSE_SYSTEM_OPTIONS.map((option) => {
-          const isSelected = option.value === value;
-          return (
-            <RadioOption
-              key={option.value}
-              label={option.label}
-              isChecked={isSelected}
-              onSelect={() => onChange(option.value)}
-              style={[styles.option, isSelected && styles.optionSelected]}
-            >
-              <Text style={[styles.optionText, isSelected && styles.optionTextSelected]}>{option.label}</Text>
-            </RadioOption>
-          );
-        })}
-      </View>
+      <NatalRadioChips title="Система домов" titleId="natal-house-system-label" chips={CHIPS} value={value} onChange={onChange} look={styles} />
     </View>
   );
 }
@@ -41,7 +25,7 @@ const styles = StyleSheet.create({
   block: { marginBottom: 16 },
   label: { color: Colors.textSecondary, fontSize: 13, fontWeight: '600', marginBottom: 8 },
   strip: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
-  option: {
+  chip: {
     minHeight: 44,
     justifyContent: 'center',
     borderRadius: 10,
@@ -50,7 +34,7 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.bgCard,
     paddingHorizontal: 10,
   },
-  optionSelected: { backgroundColor: SELECTED_BG, borderColor: '#c084fc' },
-  optionText: { color: Colors.textSecondary, fontSize: 13 },
-  optionTextSelected: { color: '#ffffff', fontWeight: '700' },
+  chipChecked: { backgroundColor: SELECTED_BG, borderColor: '#c084fc' },
+  text: { color: Colors.textSecondary, fontSize: 13 },
+  textChecked: { color: '#ffffff', fontWeight: '700' },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { RadioOption } from '@/components/common/radio-option';
+import { NatalRadioChips } from '@/components/natal/natal-radio-chips';
 import { Colors } from '@/constants/palette';
 import { Spacing } from '@/constants/spacing';
 import { FontSize } from '@/constants/type-scale';
@@ -9,6 +9,11 @@ import { AUTO_OFFSET, UTC_OFFSET_OPTIONS } from '@/constants/utc-offsets';
 /** The first choice: the birth place's own offset at the date of birth. */
 const AUTO_OPTION = { value: AUTO_OFFSET, label: 'По городу', places: '' } as const;
 const OPTIONS = [AUTO_OPTION, ...UTC_OFFSET_OPTIONS] as const;
+const CHIPS = OPTIONS.map((option) => ({
+  value: option.value as string,
+  text: option.label,
+  label: option === AUTO_OPTION ? 'По городу рождения' : `${option.label}, ${option.places}`,
+}));
 
 type Props = {
   /** AUTO_OFFSET or an option value. */
@@ -36,25 +41,7 @@ export function NatalOffsetPicker({ value, onChange, autoLabel }: Props) {
   const selected = OPTIONS.find((option) => option.value === value);
   return (
     <View style={styles.block}>
-      <Text style={styles.label} nativeID="offset-label">
-        Часовой пояс
-      </Text>
-      <View style={styles.chips} role="radiogroup" aria-labelledby="offset-label">
-        {OPTIONS.map((option) => {
-          const isSelected = option === selected;
-          return (
-            <RadioOption
-              key={option.value}
-              label={option === AUTO_OPTION ? 'По городу рождения' : `${option.label}, ${option.places}`}
-              isChecked={isSelected}
-              onSelect={() => onChange(option.value)}
-              style={[styles.option, isSelected && styles.optionSelected]}
-            >
-              <Text style={[styles.optionText, isSelected && styles.optionTextSelected]}>{option.label}</Text>
-            </RadioOption>
-          );
-        })}
-      </View>
+      <NatalRadioChips title="Часовой пояс" titleId="offset-label" chips={CHIPS} value={selected?.value} onChange={onChange} look={styles} />
       <Text style={styles.note} accessibilityLiveRegion="polite">
         {noteOf(value, autoLabel)}
       </Text>
@@ -65,8 +52,8 @@ export function NatalOffsetPicker({ value, onChange, autoLabel }: Props) {
 const styles = StyleSheet.create({
   block: { marginBottom: Spacing[3.5] },
   label: { color: Colors.textSecondary, fontSize: FontSize.small, fontWeight: '600', marginBottom: Spacing[2] },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing[2] },
-  option: {
+  strip: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing[2] },
+  chip: {
     borderRadius: 12,
     borderWidth: 1,
     borderColor: Colors.bgCardBorder,
@@ -77,8 +64,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  optionSelected: { backgroundColor: Colors.accentFill, borderColor: Colors.accentBorder },
-  optionText: { color: Colors.textSecondary, fontSize: FontSize.body },
-  optionTextSelected: { color: Colors.onAccent, fontWeight: '700' },
+  chipChecked: { backgroundColor: Colors.accentFill, borderColor: Colors.accentBorder },
+  text: { color: Colors.textSecondary, fontSize: FontSize.body },
+  textChecked: { color: Colors.onAccent, fontWeight: '700' },
   note: { color: Colors.textSecondary, fontSize: FontSize.small, lineHeight: 18, marginTop: Spacing[2], minHeight: 18 },
 });
