@@ -9,6 +9,9 @@ const SERVER_DIR = path.resolve(__dirname, '..', '..', 'server');
 const ADMIN_TOKEN = 'jest-admin-token-0123456789';
 // A first start on an empty data folder may build indexes before it listens.
 const START_LIMIT_MS = 30_000;
+// The server listens before its city index is open (it answers 503 to city lookups until then);
+// its readiness probe says when every part can serve.
+const READY_PATH = '/readyz';
 
 export type RealServer = {
   origin: string;
@@ -38,13 +41,13 @@ async function waitUntilUp(origin: string, hasExited: () => boolean, stderr: () 
   while (Date.now() < deadline) {
     if (hasExited()) throw new Error(`horoscope server exited at start:\n${stderr()}`);
     try {
-      if ((await fetch(`${origin}/api/horoscopes/app-version`)).ok) return;
+      if ((await fetch(`${origin}${READY_PATH}`)).ok) return;
     } catch {
       // not listening yet
     }
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
-  throw new Error(`horoscope server did not start within ${START_LIMIT_MS} ms:\n${stderr()}`);
+  throw new Error(`horoscope server was not ready within ${START_LIMIT_MS} ms (is its city index built?):\n${stderr()}`);
 }
 
 /**
