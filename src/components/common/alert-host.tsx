@@ -58,10 +58,10 @@ export function AlertHost() {
               <Button
                 ref={okRef}
                 label={MESSAGES.cancelButton}
-                variant="secondary"
+                variant="plain"
                 onPress={() => dismissAlert(current.id, false)}
-                style={styles.button}
-                textStyle={styles.buttonText}
+                style={[styles.button, styles.cancel]}
+                textStyle={[styles.buttonText, styles.cancelText]}
               />
             )}
             <Button
@@ -100,5 +100,8 @@ const styles = StyleSheet.create({
   message: { color: Colors.textSecondary, fontSize: FontSize.reading, lineHeight: 21, marginBottom: Spacing[4.5] },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: Spacing[2.5] },
   button: { minWidth: 88, borderRadius: 12, alignItems: 'center', paddingHorizontal: Spacing[4.5] },
+  // A quieter fill than a card's, without a card's edge, beside the filled answer.
+  cancel: { backgroundColor: Colors.bgCardHover },
+  cancelText: { color: Colors.onAccent },
   buttonText: { fontSize: FontSize.lead, fontWeight: '600' },
 });
