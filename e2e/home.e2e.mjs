@@ -4,6 +4,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
+import { openWithSign } from './support/app.mjs';
 import { phonePage, screenshot } from './support/browser.mjs';
 import { startStack, stopStack } from './support/stack.mjs';
 import { startRealServer } from './support/server.mjs';
@@ -242,5 +243,21 @@ test('the all-signs route lists today\'s twelve signs as cards that open', async
   await page.getByRole('button', { name: /^Овен / }).click();
   assert.equal(await page.getByText('Нажмите, чтобы раскрыть →').count(), today.data.signs.length - 1);
   await screenshot(page, 'all-signs');
+  await context.close();
+});
+
+test('links drawn by the app open their place on Enter, as a page\'s own links do', async () => {
+  const { page, context } = await phonePage(browser, { hasTouch: false });
+  const cases = [
+    ['/', 'Все знаки', /\/all-signs$/],
+    ['/', /^✨ Сохраните свою натальную карту/, /\/natal$/],
+    ['/settings', 'О приложении и ваших данных', /\/explore$/],
+  ];
+  for (const [route, name, wanted] of cases) {
+    await openWithSign(page, front.origin, route, 'leo');
+    await page.getByRole('link', { name }).focus();
+    await page.keyboard.press('Enter');
+    await page.waitForURL(wanted, { timeout: 5000 });
+  }
   await context.close();
 });

@@ -47,7 +47,7 @@ export type ButtonProps = {
 
 /**
  * The app's button: a Pressable with its role, name and states, at least 44 points
- * each way. In a browser it takes focus and answers Enter (and Space, as a button).
+ * each way. In a browser it takes focus and answers Enter (and Space, as a button; Enter only, as a link).
  */
 export function Button({ label, text = label, icon, trailing, children, textStyle, variant = 'plain', ...rest }: ButtonProps) {
   return (
@@ -91,11 +91,25 @@ function PressableBase({ label, onPress, variant, role = 'button', children, hin
       aria-expanded={isExpanded}
       disabled={isDisabled}
       onPress={isBusy ? undefined : onPress}
+      // @ts-expect-error onKeyDown exists on react-native-web's Pressable only
+      onKeyDown={role === 'link' && !isBusy && !isDisabled ? onEnterKey(onPress) : undefined}
       style={({ pressed }) => [styles.target, look.surface, style, pressed && !isBusy && look.pressed]}
     >
       {children}
     </Pressable>
   );
+}
+
+type KeyEvent = { key?: string; nativeEvent?: { key?: string } };
+
+/**
+ * In a browser, Enter on a link is left to the page's own <a>, which a Pressable drawn
+ * as a link does not have: without this, Enter on it does nothing.
+ */
+function onEnterKey(action: () => void): (event: KeyEvent) => void {
+  return (event) => {
+    if ((event.key ?? event.nativeEvent?.key) === 'Enter') action();
+  };
 }
 
 const styles = StyleSheet.create({
