@@ -92,6 +92,15 @@ test('clearing the cache removes the stored days only and shows how many', async
   await page.getByRole('button', { name: /^Очистить сохранённые гороскопы/ }).click();
   assert.deepEqual(await answerQuestion(page, 'Удалить'), CLEAR_QUESTION);
   assert.deepEqual(await takeAlert(page), { title: 'Гороскопы удалены', message: 'Удалено: 0 дней' });
+
+  // From the keyboard: Escape declines, and focus is back on the button that asked.
+  const clear = page.getByRole('button', { name: /^Очистить сохранённые гороскопы/ });
+  await clear.focus();
+  await page.keyboard.press('Enter');
+  await page.getByRole('alertdialog').waitFor();
+  await page.keyboard.press('Escape');
+  await page.getByRole('alertdialog').waitFor({ state: 'detached' });
+  await until(() => clear.evaluate((node) => node === document.activeElement), true, 'focus back on the clear button');
   assert.deepEqual([problems, failedApiCalls()], [[], []]);
   await context.close();
 });

@@ -17,7 +17,17 @@ export function AlertHost() {
   const current = alerts[0];
 
   useEffect(() => subscribeAlerts(setAlerts), []);
-  useHiddenBackground(current !== undefined);
+  const isOpen = current !== undefined;
+  useHiddenBackground(isOpen);
+
+  useEffect(() => {
+    if (!isOpen || Platform.OS !== 'web' || typeof document === 'undefined') return;
+    // Keyboard focus goes back where it was (the control that asked) once the last dialog closes.
+    const before = document.activeElement as HTMLElement | null;
+    return () => {
+      if (before?.isConnected) setTimeout(() => before.focus(), 0);
+    };
+  }, [isOpen]);
 
   useEffect(() => {
     if (!current || Platform.OS !== 'web' || typeof document === 'undefined') return;
