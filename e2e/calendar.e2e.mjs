@@ -57,6 +57,8 @@ test('the month from the moon card: phases drawn, today marked, a day\'s details
   await screenshot(page, 'lunar-month');
   await page.setViewportSize({ width: 360, height: 780 });
   await screenshot(page, 'lunar-month-360');
+  const smallest = await cells.evaluateAll((nodes) => Math.min(...nodes.flatMap((n) => [n.getBoundingClientRect().width, n.getBoundingClientRect().height])));
+  assert.ok(smallest >= 44, `every day is a 44-point target at 360 px (smallest side ${smallest})`);
   await page.setViewportSize({ width: 390, height: 844 });
 
   // Another day: its lunar days with their start times and its note.
@@ -65,7 +67,7 @@ test('the month from the moon card: phases drawn, today marked, a day\'s details
   await page.getByRole('heading', { name: dayName(other.date) }).waitFor();
   await page.getByText(other.note.text_ru, { exact: true }).waitFor();
   const first = other.lunarDays[0];
-  await page.getByText(new RegExp(`^${first.number}-е\u00a0с\u00a0${first.startsAt.slice(11, 16)}`)).waitFor();
+  await page.getByText(new RegExp(`^${first.number}\u2011е\u00a0с\u00a0${first.startsAt.slice(11, 16)}`)).waitFor();
   for (const l of other.lunations) await page.getByText(l.name, { exact: true }).waitFor();
   await screenshot(page, 'lunar-day');
 

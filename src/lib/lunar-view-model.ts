@@ -129,8 +129,8 @@ export function dayDetailLines(day: LunarCalendarDay): { label: string; value: s
   const lines: { label: string; value: string }[] = [];
   lines.push({
     label: 'Лунные сутки',
-    // No-break spaces keep "18-е с 17:32" on one line.
-    value: day.lunarDays.map((d) => `${d.number}-е\u00a0с\u00a0${momentOnDay(d.startsAt, day.date)}`).join('; '),
+    // A no-break hyphen and no-break spaces keep "18-е с 17:32" on one line.
+    value: day.lunarDays.map((d) => `${d.number}\u2011е\u00a0с\u00a0${momentOnDay(d.startsAt, day.date)}`).join('; '),
   });
   const ingress = day.ingresses.map((i) => `в ${momentTime(i.at)} переходит ${SIGN_INTO[i.sign as SignKey] ?? signName(i.sign)}`);
   lines.push({ label: 'Луна в знаке', value: [signName(day.moonSign), ...ingress].join('; ') });

@@ -53,10 +53,11 @@ export function LunarMonthGrid({ days, today, selected, onSelect }: LunarMonthGr
 }
 
 const styles = StyleSheet.create({
-  card: { ...CARD_SURFACE, borderRadius: 16, padding: Spacing[1.5], marginBottom: Spacing[4] },
+  // Seven columns must leave each day a 44-point target from a 360-point screen up.
+  card: { ...CARD_SURFACE, borderRadius: 16, padding: Spacing[1], marginBottom: Spacing[4] },
   row: { flexDirection: 'row' },
   weekday: { flex: 1, textAlign: 'center', color: Colors.textSecondary, fontSize: FontSize.caption, fontWeight: '600', paddingVertical: Spacing[1.5] },
-  cell: { flex: 1, minHeight: 52, margin: 1 },
+  cell: { flex: 1, minHeight: 52, margin: 0.5 },
   day: { borderRadius: 10, alignItems: 'center', justifyContent: 'center', gap: 3, borderWidth: 1, borderColor: 'transparent' },
   today: { borderColor: Colors.accent },
   selected: { backgroundColor: Colors.accentLight },
