@@ -38,6 +38,17 @@ module.exports = defineConfig([
     },
   },
   {
+    // Colours are named in the palette (src/constants/palette.ts), not written where they are used.
+    files: ['src/components/**', 'src/screens/**', 'src/app/**'],
+    ignores: ['**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': ['error', {
+        selector: 'Literal[value=/^(#[0-9a-fA-F]{3,8}|rgba?\\()/]',
+        message: 'Name the colour in the palette (src/constants/palette.ts) and use Colors.x.',
+      }],
+    },
+  },
+  {
     files: ['scripts/**', 'e2e/**', 'config/**', 'jest/**', '*.config.js'],
     languageOptions: { globals: { ...globals.node } },
   },

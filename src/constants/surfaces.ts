@@ -35,3 +35,7 @@ export const MOON_SURFACE = {
   padding: Spacing[3.5],
   marginBottom: Spacing[4],
 } as const;
+
+/** A checked chip in a strip of choices (the house system, the offset) and its text. */
+export const CHECKED_CHIP = { backgroundColor: Colors.accentFill, borderColor: Colors.accentBorder } as const;
+export const CHECKED_CHIP_TEXT = { color: Colors.onAccent, fontWeight: '700' } as const;

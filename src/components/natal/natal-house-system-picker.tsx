@@ -1,12 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 
 import { NatalRadioChips } from '@/components/natal/natal-radio-chips';
-import { Colors } from '@/constants/palette';
 import { HOUSE_SYSTEM_OPTIONS } from '@/constants/house-systems';
+import { Colors } from '@/constants/palette';
+import { Spacing } from '@/constants/spacing';
+import { CHECKED_CHIP, CHECKED_CHIP_TEXT, FIELD_LABEL } from '@/constants/surfaces';
+import { FontSize } from '@/constants/type-scale';
 import type { HouseSystem } from '@/services/natal-types';
-
-/** A violet under which white text reaches 5.7:1. */
-const SELECTED_BG = '#7c3aed';
 
 type Props = { value: HouseSystem; onChange: (system: HouseSystem) => void };
 
@@ -22,9 +22,9 @@ export function NatalHouseSystemPicker({ value, onChange }: Props) {
 }
 
 const styles = StyleSheet.create({
-  block: { marginBottom: 16 },
-  label: { color: Colors.textSecondary, fontSize: 13, fontWeight: '600', marginBottom: 8 },
-  strip: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
+  block: { marginBottom: Spacing[4] },
+  label: FIELD_LABEL,
+  strip: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing[1.5] },
   chip: {
     minHeight: 44,
     justifyContent: 'center',
@@ -32,9 +32,9 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: Colors.bgCardBorder,
     backgroundColor: Colors.bgCard,
-    paddingHorizontal: 10,
+    paddingHorizontal: Spacing[2.5],
   },
-  chipChecked: { backgroundColor: SELECTED_BG, borderColor: '#c084fc' },
-  text: { color: Colors.textSecondary, fontSize: 13 },
-  textChecked: { color: '#ffffff', fontWeight: '700' },
+  chipChecked: CHECKED_CHIP,
+  text: { color: Colors.textSecondary, fontSize: FontSize.small },
+  textChecked: CHECKED_CHIP_TEXT,
 });

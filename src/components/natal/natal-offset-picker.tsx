@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { NatalRadioChips } from '@/components/natal/natal-radio-chips';
 import { Colors } from '@/constants/palette';
 import { Spacing } from '@/constants/spacing';
+import { CHECKED_CHIP, CHECKED_CHIP_TEXT, FIELD_LABEL } from '@/constants/surfaces';
 import { FontSize } from '@/constants/type-scale';
 import { AUTO_OFFSET, UTC_OFFSET_OPTIONS } from '@/constants/utc-offsets';
 
@@ -51,7 +52,7 @@ export function NatalOffsetPicker({ value, onChange, autoLabel }: Props) {
 
 const styles = StyleSheet.create({
   block: { marginBottom: Spacing[3.5] },
-  label: { color: Colors.textSecondary, fontSize: FontSize.small, fontWeight: '600', marginBottom: Spacing[2] },
+  label: FIELD_LABEL,
   strip: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing[2] },
   chip: {
     borderRadius: 12,
@@ -64,8 +65,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  chipChecked: { backgroundColor: Colors.accentFill, borderColor: Colors.accentBorder },
+  chipChecked: CHECKED_CHIP,
   text: { color: Colors.textSecondary, fontSize: FontSize.body },
-  textChecked: { color: Colors.onAccent, fontWeight: '700' },
+  textChecked: CHECKED_CHIP_TEXT,
   note: { color: Colors.textSecondary, fontSize: FontSize.small, lineHeight: 18, marginTop: Spacing[2], minHeight: 18 },
 });
