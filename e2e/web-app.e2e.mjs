@@ -87,7 +87,9 @@ test('after one visit the app opens with the server stopped, showing the stored 
     // Another page address opens from the worker as well.
     await page.goto(`${server.origin}/settings`);
     await page.getByRole('tab', { name: /Настройки/ }).waitFor();
-    assert.deepEqual(unexpectedProblems(problems), []);
+    // A stopping server answers the connections the page keeps open with its 503 "shutting down";
+    // Chromium may take that as the reply to the request it sends on one of them next.
+    assert.deepEqual(unexpectedProblems(problems, [503]), []);
   } finally {
     // Started again only when this test stopped it: a second server beside a running one would keep the suite alive.
     if (isStopped) server = await startServer();
