@@ -142,6 +142,100 @@ test('the page draws the picker before its bundle runs, only where the app shows
   }
 });
 
+test("a returning reader's day is painted from the device before the bundle runs, as the app then draws it", async () => {
+  const today = dayIn(0);
+  const pisces = (await serverDocument(server.origin, today.key)).signs.find((entry) => entry.sign === 'pisces');
+  // The worker would serve the bundle past the page's routes.
+  const { page, context, problems } = await phonePage(browser, { serviceWorkers: 'block' });
+  const copy = page.locator('#root > [inert]');
+  const stored = (change) => page.evaluate(({ key, change }) => {
+    const record = JSON.parse(localStorage.getItem('@horoscope:' + key));
+    const entry = record.data.signs.find((one) => one.sign === 'pisces');
+    Object.assign(entry, change.entry);
+    for (const [name, value] of Object.entries(change.notes ?? {})) {
+      if (value === null) delete record.data[name];
+      else record.data[name] = value;
+    }
+    if (change.date) record.data.date = change.date;
+    localStorage.setItem('@horoscope:' + key, JSON.stringify(record));
+  }, { key: today.key, change });
+  const starColours = () => page.locator('#root > [inert] [aria-label^="Рейтинг дня"] > *').evaluateAll((stars) => stars.map((star) => star.style.color));
+  const loadWithoutBundle = async (address = '/') => {
+    await page.route('**/_expo/static/js/**', (route) => route.abort());
+    await page.goto(server.origin + address, { waitUntil: 'networkidle' });
+  };
+  try {
+    await openWithSign(page, server.origin, '/', 'pisces');
+    await page.getByText(pisces.text_ru).waitFor();
+    const reading = 'Проверка <b>разметки</b> & "кавычек"';
+    const moon = 'Луна без курса с 14:05 до 16:40 (МСК): важные решения лучше отложить.';
+    await stored({ entry: { stars: 4, text_ru: reading }, notes: { moonAlert: { text_ru: moon, text_en: '' } } });
+
+    // Without the bundle: the stored day, as text, in the reader's sign, with its own stars and notes.
+    await loadWithoutBundle();
+    await copy.waitFor();
+    for (const text of ['Рыбы', '♓', today.line, reading, moon, 'Лунное предупреждение', '🎂 День рождения']) {
+      assert.ok(await copy.getByText(text, { exact: true }).isVisible(), `${text} is drawn`);
+    }
+    assert.equal(await copy.locator('[aria-label="Рейтинг дня: 4 из 5"]').count(), 1);
+    const colours = await starColours();
+    assert.equal(colours.length, 5);
+    assert.equal(new Set(colours.slice(0, 4)).size, 1, 'four stars filled alike');
+    assert.notEqual(colours[4], colours[0], 'the fifth star empty');
+    // Inert until the app replaces it: the keyboard cannot land on a control that does nothing yet.
+    await page.keyboard.press('Tab');
+    assert.equal(await page.evaluate(() => document.querySelector('#root > [inert]').contains(document.activeElement)), false);
+    const drawnBox = await copy.getByText(reading, { exact: true }).boundingBox();
+    await screenshot(page, 'web-app-drawn-day');
+
+    // The app then draws the same day in the same place, and the copy is gone.
+    await page.unroute('**/_expo/static/js/**');
+    await page.reload({ waitUntil: 'networkidle' });
+    await page.getByRole('button', { name: 'Поделиться гороскопом' }).waitFor();
+    assert.equal(await copy.count(), 0);
+    assert.equal(await page.getByText(reading, { exact: true }).count(), 1);
+    assert.deepEqual(await page.getByText(reading, { exact: true }).boundingBox(), drawnBox);
+
+    // A day without a moon warning drops its card.
+    await stored({ notes: { moonAlert: null } });
+    await loadWithoutBundle();
+    await copy.waitFor();
+    assert.equal(await copy.getByText('Лунное предупреждение').count(), 0);
+    assert.ok(await copy.getByText(reading, { exact: true }).isVisible());
+
+    // Nothing drawn where the app's first draw would differ.
+    const notDrawn = [
+      ['another address', () => undefined, '/settings'],
+      ['times in another zone', () => stored({ notes: { moonAlert: { text_ru: 'Луна без курса до 16:40 (UTC+5).', text_en: '' } } })],
+      ['a document of another day', () => stored({ notes: { moonAlert: null }, date: dayIn(-1).key })],
+      ['a chart saved', async () => {
+        await stored({ date: today.key });
+        await page.evaluate(() => localStorage.setItem('@settings:myChart', '{}'));
+      }],
+    ];
+    for (const [what, prepare, address = '/'] of notDrawn) {
+      await page.unroute('**/_expo/static/js/**');
+      await prepare();
+      await loadWithoutBundle(address);
+      assert.equal(await copy.count(), 0, `drawn with ${what}`);
+    }
+
+    // Nothing stored: the page's early request brings the day.
+    await page.evaluate((key) => {
+      localStorage.removeItem('@settings:myChart');
+      localStorage.removeItem('@horoscope:' + key);
+    }, today.key);
+    await page.unroute('**/_expo/static/js/**');
+    await loadWithoutBundle();
+    await copy.waitFor();
+    assert.ok(await copy.getByText(pisces.text_ru, { exact: true }).isVisible());
+    assert.equal(await copy.locator(`[aria-label="Рейтинг дня: ${pisces.stars} из 5"]`).count(), 1);
+    assert.deepEqual(unexpectedProblems(problems.filter((problem) => !problem.includes('ERR_FAILED'))), []);
+  } finally {
+    await context.close();
+  }
+});
+
 test("the page starts today's read before its bundle, and the app takes it over", async () => {
   const leo = await todaysLeo();
   const today = dayIn(0).key;

@@ -112,6 +112,9 @@ try {
   row("app: today's reading painted, day stored", ms(warmPainted), ratio(warmPainted));
   row("app: today's reading in the page, nothing stored", ms(empty), ratio(empty));
   row("app: today's reading painted, nothing stored", ms(emptyPainted), ratio(emptyPainted));
+  // The page paints the day from its own drawn copy; the app renders over it once its bundle has run.
+  row("app: rendered over the drawn day, day stored", ms(median(warmRuns.map((r) => r.appMs))), ratio(median(warmRuns.map((r) => r.appMs))));
+  row("app: rendered over the drawn day, nothing stored", ms(median(emptyRuns.map((r) => r.appMs))), ratio(median(emptyRuns.map((r) => r.appMs))));
   console.log(`  goal: reading painted with the day stored ≤ ${GOALS.warmReadingRatio}× the minimal app's first paint: ${verdict(warmPainted <= GOALS.warmReadingRatio * minimalFcp)}`);
   console.log(`  goal: reading painted with nothing stored ≤ ${GOALS.emptyReadingRatio}× the minimal app's first paint: ${verdict(emptyPainted <= GOALS.emptyReadingRatio * minimalFcp)}`);
 

@@ -3,13 +3,17 @@
 
 /**
  * Installed before the page's own scripts: notes when `needle` first appears in the
- * page, when it is first painted (the largest-contentful-paint entry of the element
- * holding it), and the first contentful paint.
+ * page, when the app itself shows it (no drawn copy left), when it is first painted
+ * (the largest-contentful-paint entry of the element holding it), and the first
+ * contentful paint.
  */
 function markerScript(needle) {
+  // The page's own drawn copy of a screen is inert until the app renders over it.
   const observer = new MutationObserver(() => {
-    if (document.body?.textContent?.includes(needle)) {
-      window.__shownAtMs = performance.now();
+    const root = document.getElementById('root');
+    if (window.__shownAtMs === undefined && document.body?.textContent?.includes(needle)) window.__shownAtMs = performance.now();
+    if (window.__shownAtMs !== undefined && root?.textContent?.includes(needle) && !root.querySelector(':scope > [inert]')) {
+      window.__appAtMs = performance.now();
       observer.disconnect();
     }
   });
@@ -40,8 +44,8 @@ export function median(values) {
  * @param {{ url: string, needle: string, prepare?: Function, prepareArg?: unknown, apiPattern?: RegExp }} options
  *   prepare: runs in the page before its scripts on every load (e.g. to set or clear storage);
  *   apiPattern: requests to record, with their body sizes
- * @returns {Promise<{ load: () => Promise<{ shownMs: number, paintedMs: number, fcpMs: number, requests: object[] }>, close: () => Promise<void> }>}
- *   per load: ms from navigation to `needle` in the page, to its paint (NaN when the browser reported
+ * @returns {Promise<{ load: () => Promise<{ shownMs: number, appMs: number, paintedMs: number, fcpMs: number, requests: object[] }>, close: () => Promise<void> }>}
+ *   per load: ms from navigation to `needle` in the page, to the app's own render of it, to its paint (NaN when the browser reported
  *   none: it was never the largest text painted), to the first contentful paint, and the recorded requests
  */
 export async function openCase(browser, { url, needle, prepare, prepareArg, apiPattern }) {
@@ -63,9 +67,9 @@ export async function openCase(browser, { url, needle, prepare, prepareArg, apiP
   const load = async () => {
     requests = [];
     await page.goto(url, { waitUntil: 'load' });
-    await page.waitForFunction(() => window.__shownAtMs !== undefined && window.__fcpMs !== undefined, null, { timeout: 20_000 });
+    await page.waitForFunction(() => window.__appAtMs !== undefined && window.__fcpMs !== undefined, null, { timeout: 20_000 });
     await page.waitForFunction(() => window.__paintedAtMs !== undefined, null, { timeout: 2000 }).catch(() => undefined);
-    const figures = await page.evaluate(() => ({ shownMs: window.__shownAtMs, paintedMs: window.__paintedAtMs ?? NaN, fcpMs: window.__fcpMs }));
+    const figures = await page.evaluate(() => ({ shownMs: window.__shownAtMs, appMs: window.__appAtMs, paintedMs: window.__paintedAtMs ?? NaN, fcpMs: window.__fcpMs }));
     await page.waitForLoadState('networkidle');
     return { ...figures, requests: await Promise.all(requests) };
   };

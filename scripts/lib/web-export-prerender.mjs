@@ -1,15 +1,20 @@
-// Writes the sign picker, as the app draws it on a first visit, into the
-// export's page, so that a first visit paints the picker from HTML and CSS as
-// soon as the page arrives instead of after the JavaScript bundle. The bundle
-// then renders the app into the same element (React replaces the drawn copy;
-// nothing is hydrated, so no drawn state has to match the first render).
-// The copy is drawn only where the app would show it: at "/" with no sign
-// stored. A small script in the page hides it otherwise (another address, or a
-// returning visitor), who then sees the background until the app renders, as
-// without the copy. Where today's reading is next, the same script starts the
-// app's first requests, so they travel while the bundle loads (see resumeScript).
+// Writes into the export's page what the app draws first, so that it paints
+// from HTML and CSS as soon as the page arrives instead of after the bundle:
+// - the sign picker, as a first visit sees it, drawn into the root element.
+//   The bundle renders the app into the same element (React replaces the
+//   drawn copy; nothing is hydrated, so no drawn state has to match the first
+//   render). A small head script hides the copy where the app would not show
+//   it (another address, or a returning visitor);
+// - for a returning visitor, the home screen with marker texts, kept in a
+//   <template> that the page fills with today's stored reading and shows
+//   before it loads the bundle (see page-stored-day.mjs).
+// Where today's reading is next, the head script also starts the app's first
+// requests, so they travel while the bundle loads (see resumeScript).
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+
+import { paintStoredDay } from './page-stored-day.mjs';
+import { HOME_TEMPLATE_ID, answerWithMarkedDay, drawHome, markedDay, readSignTable } from './web-export-home.mjs';
 
 /** The picker's title: the copy is taken once it is in the page. */
 export const PICKER_TITLE = 'Выберите ваш знак зодиака';
@@ -21,6 +26,10 @@ const ORIGIN = 'http://app.prerender';
 const VIEWPORT = { width: 360, height: 780 };
 const SIGN_KEY = '@settings:mySign';
 const DAY_KEY_PREFIX = '@horoscope:';
+// Where the app keeps the saved chart (src/services/my-chart.ts).
+const CHART_KEY = '@settings:myChart';
+// With nothing stored, how long the page waits for today's answer before it starts the bundle anyway.
+const NOTHING_STORED_WAIT_MS = 150;
 // Where the app's early-request table lives (src/services/early-requests.ts).
 const EARLY_REQUESTS_GLOBAL = '__earlyRequests';
 
@@ -64,8 +73,13 @@ async function learnApiBase(context) {
   return base.startsWith(ORIGIN) ? base.slice(ORIGIN.length) : base;
 }
 
-/** Opens the export in Chromium with nothing stored and returns the picker's markup, the page's style rules and the API address. */
-async function drawPicker(outDir, executablePath) {
+/**
+ * Opens the export in Chromium with nothing stored and draws the picker, then
+ * picks a sign and draws the home screen of a marked day in the same page.
+ * @returns the picker's markup, the home template, the page's style rules
+ *   (those of both screens) and the API address
+ */
+async function drawScreens(outDir, executablePath) {
   const { chromium } = await import('playwright-core');
   const browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu', '--no-first-run'] });
   try {
@@ -73,10 +87,11 @@ async function drawPicker(outDir, executablePath) {
     const page = await context.newPage();
     const problems = [];
     page.on('pageerror', (error) => problems.push(error.message));
-    // Only the export's own files: API requests and anything else fail, as with the server down.
+    // While the picker draws, every API request fails, as with the server down; the home screen gets the marked day.
+    let day = null;
     await context.route('**/*', async (route) => {
       const address = new URL(route.request().url());
-      if (address.origin !== ORIGIN) return route.abort();
+      if (address.origin !== ORIGIN) return day === null ? route.abort() : answerWithMarkedDay(route, day);
       const relative = decodeURIComponent(address.pathname).replace(/^\/+/, '');
       const file = path.join(outDir, path.extname(relative) ? relative : 'index.html');
       try {
@@ -90,42 +105,77 @@ async function drawPicker(outDir, executablePath) {
     // Fonts and the grid's measured layout settle within a few frames.
     await page.evaluate(() => document.fonts.ready);
     await page.waitForTimeout(500);
-    if (problems.length > 0) throw new Error(`the picker page failed: ${problems.join('; ')}`);
-    const drawn = await page.evaluate((attribute) => {
+    const picker = await page.evaluate((attribute) => {
       const root = document.getElementById('root');
-      root.firstElementChild?.setAttribute(attribute, '');
-      // Style rules added at run time live in the style sheets, not in the elements' text.
-      const styles = [...document.querySelectorAll('head style')]
-        .filter((element) => element.id !== 'expo-reset' && element.sheet)
-        .map((element) => ({ id: element.id, css: [...element.sheet.cssRules].map((rule) => rule.cssText).join('\n') }));
-      return { markup: root.innerHTML, styles };
+      // Marked on a copy: the app keeps its own top element when it moves on to the home screen.
+      const copy = root.cloneNode(true);
+      copy.firstElementChild?.setAttribute(attribute, '');
+      return copy.innerHTML;
     }, PRERENDERED_ATTRIBUTE);
+
+    const today = await page.evaluate(() => new Date().toLocaleDateString('en-CA'));
+    day = markedDay(today, readSignTable());
+    const home = await drawHome(page);
+    if (problems.length > 0) throw new Error(`the drawn page failed: ${problems.join('; ')}`);
+    // Style rules added at run time live in the style sheets, not in the elements' text.
+    const styles = await page.evaluate(() =>
+      [...document.querySelectorAll('head style')]
+        .filter((element) => element.id !== 'expo-reset' && element.sheet)
+        .map((element) => ({ id: element.id, css: [...element.sheet.cssRules].map((rule) => rule.cssText).join('\n') })),
+    );
     await page.close();
-    return { ...drawn, apiBase: await learnApiBase(context) };
+    day = null;
+    return { picker, home, styles, apiBase: await learnApiBase(context) };
   } finally {
     await browser.close();
   }
 }
 
+/** Within a <script> element's text, "</script" would end the element. */
+const scriptSafe = (text) => text.replace(/<\/(script)/gi, '<\\/$1');
+
 /**
- * Draws the picker into the export's index.html (see the head of this file).
+ * Draws the picker and the home template into the export's index.html (see the
+ * head of this file); the bundle's script element becomes the page's own
+ * loader, which starts it once the stored day is painted.
  * @param {string} outDir export folder
  * @param {string} executablePath Chromium to draw with
  * @returns bytes of the page before and after
  */
-export async function prerenderPicker(outDir, executablePath) {
+export async function prerenderScreens(outDir, executablePath) {
   const file = path.join(outDir, 'index.html');
   const page = readFileSync(file, 'utf8');
   if (!page.includes('<div id="root"></div>')) throw new Error('index.html has no empty <div id="root"></div>');
-  const { markup, styles, apiBase } = await drawPicker(outDir, executablePath);
+  const bundles = [...page.matchAll(/<script src="([^"]+)" defer><\/script>/g)];
+  if (bundles.length !== 1) throw new Error(`index.html loads ${bundles.length} deferred scripts, expected the one bundle`);
+  const bundle = bundles[0][1];
+  const { picker, home, styles, apiBase } = await drawScreens(outDir, executablePath);
   const escapeCss = (css) => css.replace(/<\/style/gi, '<\\/style');
   const head = [
+    `<link rel="preload" as="script" href="${bundle}">`,
     ...styles.map(({ id, css }) => `<style${id ? ` id="${id}"` : ''}>${escapeCss(css)}</style>`),
     `<style>[data-resume] [${PRERENDERED_ATTRIBUTE}]{display:none}</style>`,
     `<script>${resumeScript(apiBase)}</script>`,
   ].join('\n');
+  const settings = {
+    bundle,
+    templateId: HOME_TEMPLATE_ID,
+    api: apiBase,
+    earlyGlobal: EARLY_REQUESTS_GLOBAL,
+    signKey: SIGN_KEY,
+    chartKey: CHART_KEY,
+    dayPrefix: DAY_KEY_PREFIX,
+    waitMs: NOTHING_STORED_WAIT_MS,
+    signs: home.signs,
+    stars: home.stars,
+    zones: { МСК: 180 },
+  };
+  const loader = `<script>${scriptSafe(`(${paintStoredDay})(${JSON.stringify(settings)})`)}</script>`;
   // Replacer functions: the markup may hold "$" sequences that a replacement text would expand.
-  const drawn = page.replace('</head>', () => `${head}\n</head>`).replace('<div id="root"></div>', () => `<div id="root">${markup}</div>`);
+  const drawn = page
+    .replace('</head>', () => `${head}\n</head>`)
+    .replace('<div id="root"></div>', () => `<div id="root">${picker}</div>\n<template id="${HOME_TEMPLATE_ID}">${home.markup}</template>`)
+    .replace(bundles[0][0], () => loader);
   writeFileSync(file, drawn);
   return { plainBytes: Buffer.byteLength(page), drawnBytes: Buffer.byteLength(drawn) };
 }

@@ -6,7 +6,7 @@ import path from 'node:path';
 import { ROOT, run } from './setup.mjs';
 import { finishWebExport } from './web-finish.mjs';
 
-const SOURCES = ['src', 'public', 'assets', 'app.json', 'app.config.js', 'config', 'package-lock.json', 'scripts/lib/web-finish.mjs', 'scripts/lib/web-export-prerender.mjs'];
+const SOURCES = ['src', 'public', 'assets', 'app.json', 'app.config.js', 'config', 'package-lock.json', 'scripts/lib/web-finish.mjs', 'scripts/lib/web-export-prerender.mjs', 'scripts/lib/web-export-home.mjs', 'scripts/lib/page-stored-day.mjs'];
 
 function newestMtimeMs(entry) {
   if (!existsSync(entry)) return 0;

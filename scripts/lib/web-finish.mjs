@@ -7,7 +7,7 @@ import path from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 import { ensureChromium } from './setup.mjs';
-import { prerenderPicker } from './web-export-prerender.mjs';
+import { prerenderScreens } from './web-export-prerender.mjs';
 
 const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.webmanifest', '.svg', '.ttf', '.ico', '.txt', '.map']);
 /** Below this a compressed copy saves less than its own headers cost. */
@@ -81,11 +81,11 @@ export function writeCompressedCopies(outDir) {
  * page), then the compressed copies (the worker is compressed too).
  */
 export async function finishWebExport(outDir) {
-  const drawn = await prerenderPicker(outDir, ensureChromium());
+  const drawn = await prerenderScreens(outDir, ensureChromium());
   const worker = await writeServiceWorker(outDir);
   const copies = writeCompressedCopies(outDir);
   const kb = (bytes) => `${Math.round(bytes / 1024)} KB`;
-  console.log(`  sign picker drawn into index.html: ${kb(drawn.plainBytes)} → ${kb(drawn.drawnBytes)}`);
+  console.log(`  sign picker and home screen drawn into index.html: ${kb(drawn.plainBytes)} → ${kb(drawn.drawnBytes)}`);
   console.log(`  service worker: ${worker.count} files precached (${kb(worker.size)})`);
   console.log(`  compressed copies: ${kb(copies.plainBytes)} → ${kb(copies.brotliBytes)} with brotli`);
 }
