@@ -28,8 +28,9 @@ const SIGN_KEY = '@settings:mySign';
 const DAY_KEY_PREFIX = '@horoscope:';
 // Where the app keeps the saved chart (src/services/my-chart.ts).
 const CHART_KEY = '@settings:myChart';
-// With nothing stored, how long the page waits for today's answer before it starts the bundle anyway.
-const NOTHING_STORED_WAIT_MS = 150;
+// With nothing stored, how long the page waits for today's answer before it starts the bundle anyway: on a
+// slow network the app's own first draw (its header and a loading state) comes at most this much later.
+const NOTHING_STORED_WAIT_MS = 100;
 // Where the app's early-request table lives (src/services/early-requests.ts).
 const EARLY_REQUESTS_GLOBAL = '__earlyRequests';
 
