@@ -236,6 +236,27 @@ test("a returning reader's day is painted from the device before the bundle runs
   }
 });
 
+test('on a desktop window the drawn screens carry the tab bar the app draws there', async () => {
+  const { page, context, problems } = await phonePage(browser, { viewport: { width: 1280, height: 800 }, deviceScaleFactor: 1, hasTouch: false, serviceWorkers: 'block' });
+  const label = page.getByText('Натальная', { exact: true }).locator('visible=true');
+  try {
+    for (const sign of [null, 'leo']) {
+      if (sign) await page.evaluate((value) => localStorage.setItem('@settings:mySign', value), sign);
+      await page.route('**/_expo/static/js/**', (route) => route.abort());
+      await page.goto(server.origin + '/', { waitUntil: 'networkidle' });
+      const drawn = await label.boundingBox();
+      assert.ok(drawn, 'the drawn tab bar shows its labels');
+      await page.unroute('**/_expo/static/js/**');
+      await page.reload({ waitUntil: 'networkidle' });
+      await page.locator('#root > [inert], [data-prerendered]').first().waitFor({ state: 'detached' });
+      assert.deepEqual(await label.boundingBox(), drawn, `the tab label moved once the app rendered (${sign ?? 'no sign'})`);
+    }
+    assert.deepEqual(unexpectedProblems(problems.filter((problem) => !problem.includes('ERR_FAILED'))), []);
+  } finally {
+    await context.close();
+  }
+});
+
 test("the page starts today's read before its bundle, and the app takes it over", async () => {
   const leo = await todaysLeo();
   const today = dayIn(0).key;

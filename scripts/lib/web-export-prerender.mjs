@@ -24,6 +24,9 @@ export const PRERENDERED_ATTRIBUTE = 'data-prerendered';
 const ORIGIN = 'http://app.prerender';
 // The narrowest common phone: the copy's measured grid then fits every wider window.
 const VIEWPORT = { width: 360, height: 780 };
+// Wide enough for the tab bar's desktop layout (from 768 px).
+const WIDE_VIEWPORT = { width: 1280, height: 800 };
+const BAR_BREAKPOINT_PX = 768;
 const SIGN_KEY = '@settings:mySign';
 const DAY_KEY_PREFIX = '@horoscope:';
 // Where the app keeps the saved chart (src/services/my-chart.ts).
@@ -75,6 +78,25 @@ async function learnApiBase(context) {
 }
 
 /**
+ * In the drawing page: each markup with the wide window's tab bar beside its own
+ * narrow one, marked so that the page's style shows the one the window's width calls for.
+ */
+function withBothBars({ markups, wideBar }) {
+  return markups.map((markup) => {
+    const copy = document.createElement('template');
+    copy.innerHTML = markup;
+    const bars = copy.content.querySelectorAll('nav');
+    if (bars.length !== 1) throw new Error(`a drawn screen holds ${bars.length} tab bars, expected 1`);
+    const wide = document.createElement('template');
+    wide.innerHTML = wideBar;
+    wide.content.firstElementChild.setAttribute('data-bar', 'wide');
+    bars[0].setAttribute('data-bar', 'narrow');
+    bars[0].after(wide.content);
+    return copy.innerHTML;
+  });
+}
+
+/**
  * Opens the export in Chromium with nothing stored and draws the picker, then
  * picks a sign and draws the home screen of a marked day in the same page.
  * @returns the picker's markup, the home template, the page's style rules
@@ -117,6 +139,12 @@ async function drawScreens(outDir, executablePath) {
     const today = await page.evaluate(() => new Date().toLocaleDateString('en-CA'));
     day = markedDay(today, readSignTable());
     const home = await drawHome(page);
+    // From 768 px the tab bar sets its labels beside the icons: both copies carry that bar too.
+    await page.setViewportSize(WIDE_VIEWPORT);
+    await page.waitForTimeout(300);
+    const wideBar = await page.evaluate(() => document.querySelector('nav')?.outerHTML ?? null);
+    if (wideBar === null) throw new Error('the home screen at 1280 px has no tab bar');
+    const [pickerBoth, homeBoth] = await page.evaluate(withBothBars, { markups: [picker, home.markup], wideBar });
     if (problems.length > 0) throw new Error(`the drawn page failed: ${problems.join('; ')}`);
     // Style rules added at run time live in the style sheets, not in the elements' text.
     const styles = await page.evaluate(() =>
@@ -126,7 +154,7 @@ async function drawScreens(outDir, executablePath) {
     );
     await page.close();
     day = null;
-    return { picker, home, styles, apiBase: await learnApiBase(context) };
+    return { picker: pickerBoth, home: { ...home, markup: homeBoth }, styles, apiBase: await learnApiBase(context) };
   } finally {
     await browser.close();
   }
@@ -155,7 +183,9 @@ export async function prerenderScreens(outDir, executablePath) {
   const head = [
     `<link rel="preload" as="script" href="${bundle}">`,
     ...styles.map(({ id, css }) => `<style${id ? ` id="${id}"` : ''}>${escapeCss(css)}</style>`),
-    `<style>[data-resume] [${PRERENDERED_ATTRIBUTE}]{display:none}</style>`,
+    `<style>[data-resume] [${PRERENDERED_ATTRIBUTE}]{display:none}` +
+      `@media (max-width:${BAR_BREAKPOINT_PX - 0.02}px){[data-bar="wide"]{display:none!important}}` +
+      `@media (min-width:${BAR_BREAKPOINT_PX}px){[data-bar="narrow"]{display:none!important}}</style>`,
     `<script>${resumeScript(apiBase)}</script>`,
   ].join('\n');
   const settings = {
