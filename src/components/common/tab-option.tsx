@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
 import { onSpaceKey } from '@/components/common/space-key';
+import type { RovingOption } from '@/components/common/use-roving-focus';
 
 export type TabOptionProps = {
   /** The accessible name; it starts with the tab's visible text. */
@@ -10,18 +11,29 @@ export type TabOptionProps = {
   onSelect: () => void;
   style: StyleProp<ViewStyle>;
   children: ReactNode;
+  /** Its place in the list's keyboard order, from `useRovingFocus`. */
+  roving?: RovingOption;
 };
 
-/** One tab of a tab list (the list's own View carries role "tablist"); Enter or Space chooses it in a browser. */
-export function TabOption({ label, isSelected, onSelect, style, children }: TabOptionProps) {
+/**
+ * One tab of a tab list (the list's own View carries role "tablist"); Enter or Space chooses it in
+ * a browser, and the arrows move on through the list when it gives `roving`.
+ */
+export function TabOption({ label, isSelected, onSelect, style, children, roving }: TabOptionProps) {
+  const onSpace = onSpaceKey(onSelect);
   return (
     <Pressable
+      ref={roving?.ref}
+      tabIndex={roving?.tabIndex}
       role="tab"
       aria-label={label}
       aria-selected={isSelected}
       onPress={onSelect}
       // @ts-expect-error onKeyDown exists on react-native-web's Pressable only
-      onKeyDown={onSpaceKey(onSelect)}
+      onKeyDown={(event: Parameters<typeof onSpace>[0]) => {
+        onSpace(event);
+        roving?.onKeyDown?.(event);
+      }}
       style={style}
     >
       {children}

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { TabOption } from '@/components/common/tab-option';
+import { useRovingFocus } from '@/components/common/use-roving-focus';
 import { Colors } from '@/constants/palette';
 import { Spacing } from '@/constants/spacing';
 import { CARD_SURFACE } from '@/constants/surfaces';
@@ -19,12 +20,18 @@ type ChoiceTabsProps<T extends string> = {
 
 /** Equal tabs in one rounded strip; the chosen one is lit. */
 function ChoiceTabs<T extends string>({ choices, value, onChange, label, style }: ChoiceTabsProps<T>) {
+  // Choosing a tab only shows a stored reading, so the arrows choose as they move.
+  const roving = useRovingFocus({
+    count: choices.length,
+    selected: choices.findIndex(({ choice }) => choice === value),
+    onSelect: (index) => onChange(choices[index].choice),
+  });
   return (
     <View style={[styles.container, style]} role="tablist" aria-label={label}>
-      {choices.map(({ choice, label: text }) => {
+      {choices.map(({ choice, label: text }, index) => {
         const isSelected = choice === value;
         return (
-          <TabOption key={choice} label={text} isSelected={isSelected} onSelect={() => onChange(choice)} style={[styles.tab, isSelected && styles.tabSelected]}>
+          <TabOption key={choice} label={text} isSelected={isSelected} onSelect={() => onChange(choice)} style={[styles.tab, isSelected && styles.tabSelected]} roving={roving(index)}>
             <Text style={[styles.text, isSelected && styles.textSelected]}>{text}</Text>
           </TabOption>
         );

@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Platform, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { RadioOption } from '@/components/common/radio-option';
+import { useRovingFocus } from '@/components/common/use-roving-focus';
 
 import { Colors } from '@/constants/palette';
 import { Spacing } from '@/constants/spacing';
@@ -41,6 +42,12 @@ function fillTiles(width: number): { columns: number; size: number } {
   return { columns, size: Math.min(MAX_FILL_TILE, sideFor(columns)) };
 }
 
+/** The tiles a row really holds in `width` (a narrow screen can wrap a row of fixed tiles sooner), at most `columns`. */
+function drawnColumns(width: number | null, size: number, columns: number): number {
+  if (width === null) return columns;
+  return Math.max(1, Math.min(columns, Math.floor((width + SIGN_TILE_GAP) / (size + SIGN_TILE_GAP))));
+}
+
 /**
  * The twelve signs as square tiles in zodiac order, wrapped into centred rows
  * of at most four. The mark follows `selected` alone: a tap only reports.
@@ -54,15 +61,21 @@ export function SignGrid({ selected, onSelect, tileSize, showsDates = false }: S
   const columns = fill?.columns ?? MAX_TILES_PER_ROW;
   const rowWidth = fill ? columns * size + (columns - 1) * SIGN_TILE_GAP : Math.min(MAX_ROW_WIDTH, columns * size + (columns - 1) * SIGN_TILE_GAP);
   const handleLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
+  const roving = useRovingFocus({
+    count: SIGN_KEYS.length,
+    selected: SIGN_KEYS.findIndex((key) => key === selected),
+    onSelect: (index) => onSelect(SIGN_KEYS[index]),
+    columns: drawnColumns(width, size, columns),
+  });
   return (
     <View
       testID="sign-grid"
       style={[styles.grid, { maxWidth: rowWidth }]}
-      onLayout={tileSize === undefined ? handleLayout : undefined}
+      onLayout={tileSize === undefined || Platform.OS === 'web' ? handleLayout : undefined}
       role="radiogroup"
       aria-label="Знак зодиака"
     >
-      {SIGN_KEYS.map((key) => {
+      {SIGN_KEYS.map((key, index) => {
         const isSelected = key === selected;
         return (
           <RadioOption
@@ -70,6 +83,7 @@ export function SignGrid({ selected, onSelect, tileSize, showsDates = false }: S
             label={showsDates ? `${SIGN_NAMES[key]}, ${signDateRange(key)}` : SIGN_NAMES[key]}
             isChecked={isSelected}
             onSelect={() => onSelect(key)}
+            roving={roving(index)}
             style={({ pressed }) => [
               styles.tile,
               { width: size, height: size, borderRadius: size / 5 },

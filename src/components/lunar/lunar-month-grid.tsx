@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { RadioOption } from '@/components/common/radio-option';
+import { useRovingFocus } from '@/components/common/use-roving-focus';
 import { MoonPhaseIcon } from '@/components/lunar/moon-phase-icon';
 import { Colors } from '@/constants/palette';
 import { Spacing } from '@/constants/spacing';
@@ -18,6 +19,13 @@ export type LunarMonthGridProps = {
 
 /** The month as a Monday-first grid: each day's number and phase; today ringed, the chosen day filled. */
 export function LunarMonthGrid({ days, today, selected, onSelect }: LunarMonthGridProps) {
+  // The days run on without a gap, so a week down is seven days on.
+  const roving = useRovingFocus({
+    count: days.length,
+    selected: days.findIndex((day) => day.date === selected),
+    onSelect: (index) => onSelect(days[index].date),
+    columns: WEEKDAY_SHORT.length,
+  });
   if (days.length === 0) return null;
   return (
     // One day is chosen at a time: the days are a radio group.
@@ -39,6 +47,7 @@ export function LunarMonthGrid({ days, today, selected, onSelect }: LunarMonthGr
                 label={dayCellLabel(day, isToday)}
                 isChecked={isSelected}
                 onSelect={() => onSelect(day.date)}
+                roving={roving(days.indexOf(day))}
                 style={[styles.cell, styles.day, isToday && styles.today, isSelected && styles.selected]}
               >
                 <Text style={[styles.number, isToday && styles.numberToday]}>{Number(day.date.slice(8, 10))}</Text>

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { TabOption } from '@/components/common/tab-option';
+import { useRovingFocus } from '@/components/common/use-roving-focus';
 import { NatalCard } from '@/components/natal/natal-card';
 import { Colors } from '@/constants/palette';
 import { Spacing } from '@/constants/spacing';
@@ -17,12 +18,17 @@ const TABS: readonly { key: NatalTab; title: string; label: string }[] = [
 
 /** The two equal buttons that switch the readings list. */
 export function NatalTabSwitch({ tab, onChange }: { tab: NatalTab; onChange: (tab: NatalTab) => void }) {
+  const roving = useRovingFocus({
+    count: TABS.length,
+    selected: TABS.findIndex(({ key }) => key === tab),
+    onSelect: (index) => onChange(TABS[index].key),
+  });
   return (
     <View style={styles.switch} role="tablist">
-      {TABS.map(({ key, title, label }) => {
+      {TABS.map(({ key, title, label }, index) => {
         const active = key === tab;
         return (
-          <TabOption key={key} label={label} isSelected={active} onSelect={() => onChange(key)} style={[styles.tab, active && styles.tabActive]}>
+          <TabOption key={key} label={label} isSelected={active} onSelect={() => onChange(key)} style={[styles.tab, active && styles.tabActive]} roving={roving(index)}>
             <Text style={[styles.tabText, active && styles.tabTextActive]}>{title}</Text>
           </TabOption>
         );

@@ -2,6 +2,7 @@ import type { RefObject } from 'react';
 import { ScrollView, StyleSheet, Text, type View } from 'react-native';
 
 import { RadioOption } from '@/components/common/radio-option';
+import { useRovingFocus } from '@/components/common/use-roving-focus';
 
 import { Colors } from '@/constants/palette';
 import { Spacing } from '@/constants/spacing';
@@ -36,6 +37,11 @@ export function SettingsTimeColumn({
   selectedItemRef,
   testID,
 }: SettingsTimeColumnProps) {
+  const roving = useRovingFocus({
+    count: choices.length,
+    selected: choices.indexOf(selected),
+    onSelect: (index) => onPick(choices[index]),
+  });
   return (
     <>
       <Text style={styles.label}>{label}</Text>
@@ -48,7 +54,7 @@ export function SettingsTimeColumn({
         role="radiogroup"
         aria-label={label}
       >
-        {choices.map((value) => {
+        {choices.map((value, index) => {
           const isSelected = value === selected;
           return (
             <RadioOption
@@ -57,6 +63,7 @@ export function SettingsTimeColumn({
               label={itemLabel(value)}
               isChecked={isSelected}
               onSelect={() => onPick(value)}
+              roving={roving(index)}
               style={({ pressed }) => [styles.item, isSelected && styles.itemSelected, pressed && styles.itemPressed]}
             >
               <Text style={[styles.itemText, isSelected && styles.itemTextSelected]}>{twoDigits(value)}</Text>
