@@ -2,10 +2,12 @@
 // server: axe-core finds nothing serious or critical (with the alert and the
 // time sheet open too), nothing is cut or scrolls sideways, each screen has a
 // Russian title, and a screenshot of each lands in test-output/screenshots.
+// Tab lists, radio groups and grids are one Tab stop each, moved through
+// with the arrow keys, Home and End.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { dayIn, openWithSign, serverDocument, takeAlert } from './support/app.mjs';
+import { dayIn, openWithSign, serverDocument, takeAlert, until } from './support/app.mjs';
 import { expectAxeClean } from './support/axe.mjs';
 import { phonePage, screenshot } from './support/browser.mjs';
 import { startStack, stopStack } from './support/stack.mjs';
@@ -139,3 +141,66 @@ test('the alert, the time sheet and a computed reading are axe-clean too', { tim
   await screenshot(page, 'screen-time-sheet-390');
   await context.close();
 });
+
+/**
+ * Option groups from the keyboard: the screen, the group, the option Tab lands on, and each key
+ * with the option then focused and chosen. The sign grid draws four columns at 390 px.
+ */
+const GROUPS = [
+  ['day tabs', '/', ['tablist', 'День'], 'Сегодня', [
+    ['ArrowRight', 'Завтра'], ['ArrowRight', 'Вчера'], ['ArrowLeft', 'Завтра'], ['ArrowUp', 'Сегодня'],
+    ['ArrowDown', 'Завтра'], ['Home', 'Вчера'], ['End', 'Завтра'],
+  ]],
+  ['house systems', '/natal', ['radiogroup', 'Система домов'], 'Плацидус', [
+    ['ArrowLeft', 'Кампанус'], ['ArrowRight', 'Плацидус'], ['ArrowDown', 'Кох'], ['ArrowUp', 'Плацидус'],
+    ['End', 'Кампанус'], ['Home', 'Плацидус'],
+  ]],
+  ['sign grid', '/settings', ['radiogroup', 'Знак зодиака'], 'Лев', [
+    ['ArrowRight', 'Дева'], ['ArrowDown', 'Козерог'], ['ArrowDown', 'Козерог'], ['ArrowLeft', 'Стрелец'],
+    ['ArrowUp', 'Лев'], ['ArrowUp', 'Овен'], ['ArrowLeft', 'Овен'], ['End', 'Рыбы'], ['ArrowRight', 'Рыбы'], ['Home', 'Овен'],
+  ]],
+];
+
+/** The group's focused option (null when focus is elsewhere), whether it shows a focus ring, and its chosen options. */
+function groupState(group) {
+  return group.evaluate((node) => {
+    const options = [...node.querySelectorAll('[role="tab"], [role="radio"]')];
+    const focused = options.find((option) => option === document.activeElement);
+    return {
+      focused: focused?.getAttribute('aria-label') ?? null,
+      ringed: focused ? getComputedStyle(focused).outlineStyle !== 'none' : null,
+      chosen: options
+        .filter((option) => (option.getAttribute('aria-selected') ?? option.getAttribute('aria-checked')) === 'true')
+        .map((option) => option.getAttribute('aria-label')),
+    };
+  });
+}
+
+for (const [name, route, [role, label], first, steps] of GROUPS) {
+  test(`${name}: one Tab stop, moved through with the arrows, Home and End`, async () => {
+    const { page, context } = await phonePage(browser);
+    await openWithSign(page, front.origin, route, 'leo');
+    const group = page.getByRole(role, { name: label, exact: true });
+    await group.waitFor();
+    if (name === 'sign grid') {
+      const tops = await group.getByRole('radio').evaluateAll((tiles) => tiles.map((tile) => Math.round(tile.getBoundingClientRect().top)));
+      assert.equal(tops.filter((top) => top === tops[0]).length, 4, 'four signs in the first row');
+    }
+    for (let presses = 0; (await groupState(group)).focused === null; presses += 1) {
+      assert.ok(presses < 60, `Tab reaches the ${name}`);
+      await page.keyboard.press('Tab');
+    }
+    assert.deepEqual(await groupState(group), { focused: first, ringed: true, chosen: [first] }, 'Tab lands on the chosen option');
+    for (const [key, wanted] of steps) {
+      await page.keyboard.press(key);
+      await until(() => groupState(group), { focused: wanted, ringed: true, chosen: [wanted] }, `${key} in the ${name}`);
+    }
+    await screenshot(page, `keys-${name.replace(' ', '-')}`);
+    const last = steps.at(-1)[1];
+    await page.keyboard.press('Tab');
+    assert.equal((await groupState(group)).focused, null, 'one Tab leaves the group');
+    await page.keyboard.press('Shift+Tab');
+    assert.equal((await groupState(group)).focused, last, 'one Shift+Tab comes back to the chosen option');
+    await context.close();
+  });
+}
