@@ -143,21 +143,25 @@ test('the alert, the time sheet and a computed reading are axe-clean too', { tim
 });
 
 /**
- * Option groups from the keyboard: the screen, the group, the option Tab lands on, and each key
- * with the option then focused and chosen. The sign grid draws four columns at 390 px.
+ * Option groups from the keyboard: the screen and its width, the group (and the columns it draws,
+ * for a grid), the option Tab lands on, and each key with the option then focused and chosen.
  */
 const GROUPS = [
-  ['day tabs', '/', ['tablist', 'День'], 'Сегодня', [
+  ['day tabs', '/', 390, ['tablist', 'День'], null, 'Сегодня', [
     ['ArrowRight', 'Завтра'], ['ArrowRight', 'Вчера'], ['ArrowLeft', 'Завтра'], ['ArrowUp', 'Сегодня'],
     ['ArrowDown', 'Завтра'], ['Home', 'Вчера'], ['End', 'Завтра'],
   ]],
-  ['house systems', '/natal', ['radiogroup', 'Система домов'], 'Плацидус', [
+  ['house systems', '/natal', 390, ['radiogroup', 'Система домов'], null, 'Плацидус', [
     ['ArrowLeft', 'Кампанус'], ['ArrowRight', 'Плацидус'], ['ArrowDown', 'Кох'], ['ArrowUp', 'Плацидус'],
     ['End', 'Кампанус'], ['Home', 'Плацидус'],
   ]],
-  ['sign grid', '/settings', ['radiogroup', 'Знак зодиака'], 'Лев', [
+  ['sign grid', '/settings', 390, ['radiogroup', 'Знак зодиака'], 4, 'Лев', [
     ['ArrowRight', 'Дева'], ['ArrowDown', 'Козерог'], ['ArrowDown', 'Козерог'], ['ArrowLeft', 'Стрелец'],
     ['ArrowUp', 'Лев'], ['ArrowUp', 'Овен'], ['ArrowLeft', 'Овен'], ['End', 'Рыбы'], ['ArrowRight', 'Рыбы'], ['Home', 'Овен'],
+  ]],
+  ['sign grid at 320 px', '/settings', 320, ['radiogroup', 'Знак зодиака'], 3, 'Лев', [
+    ['ArrowDown', 'Скорпион'], ['ArrowDown', 'Водолей'], ['ArrowDown', 'Водолей'], ['ArrowUp', 'Скорпион'], ['ArrowUp', 'Лев'],
+    ['ArrowUp', 'Телец'], ['ArrowUp', 'Телец'],
   ]],
 ];
 
@@ -176,15 +180,15 @@ function groupState(group) {
   });
 }
 
-for (const [name, route, [role, label], first, steps] of GROUPS) {
+for (const [name, route, width, [role, label], columns, first, steps] of GROUPS) {
   test(`${name}: one Tab stop, moved through with the arrows, Home and End`, async () => {
-    const { page, context } = await phonePage(browser);
+    const { page, context } = await phonePage(browser, { viewport: { width, height: 800 } });
     await openWithSign(page, front.origin, route, 'leo');
     const group = page.getByRole(role, { name: label, exact: true });
     await group.waitFor();
-    if (name === 'sign grid') {
+    if (columns !== null) {
       const tops = await group.getByRole('radio').evaluateAll((tiles) => tiles.map((tile) => Math.round(tile.getBoundingClientRect().top)));
-      assert.equal(tops.filter((top) => top === tops[0]).length, 4, 'four signs in the first row');
+      assert.equal(tops.filter((top) => top === tops[0]).length, columns, `${columns} options in the first row`);
     }
     for (let presses = 0; (await groupState(group)).focused === null; presses += 1) {
       assert.ok(presses < 60, `Tab reaches the ${name}`);
@@ -195,7 +199,7 @@ for (const [name, route, [role, label], first, steps] of GROUPS) {
       await page.keyboard.press(key);
       await until(() => groupState(group), { focused: wanted, ringed: true, chosen: [wanted] }, `${key} in the ${name}`);
     }
-    await screenshot(page, `keys-${name.replace(' ', '-')}`);
+    await screenshot(page, `keys-${name.replaceAll(' ', '-')}`);
     const last = steps.at(-1)[1];
     await page.keyboard.press('Tab');
     assert.equal((await groupState(group)).focused, null, 'one Tab leaves the group');
