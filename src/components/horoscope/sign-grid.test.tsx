@@ -50,4 +50,9 @@ describe('SignGrid', () => {
     expect(tileStyle('Овен')).toMatchObject({ width: side, height: side });
     expect(StyleSheet.flatten(screen.getByTestId('sign-grid').props.style)).toMatchObject({ maxWidth: rowWidth, gap: 12 });
   });
+
+  it('gives no tile a tabIndex on a phone, so each stays a focus stop of its own', () => {
+    render(<SignGrid selected="leo" onSelect={() => undefined} />);
+    expect(tiles().map((t) => t.props.tabIndex)).toEqual(NAMES.map(() => undefined));
+  });
 });
