@@ -142,15 +142,25 @@ test('the alert, the time sheet and a computed reading are axe-clean too', { tim
   await context.close();
 });
 
+/** "25 декабря": the start of a lunar day's name, `n` days into the month of `dateKey`. */
+function dayOfMonth(dateKey, n) {
+  const [year, month] = dateKey.split('-').map(Number);
+  return new Date(Date.UTC(year, month - 1, n)).toLocaleDateString('ru-RU', { day: 'numeric', month: 'long', timeZone: 'UTC' });
+}
+const TODAY = dayIn(0).key;
+const MONTH_DAYS = new Date(Date.UTC(Number(TODAY.slice(0, 4)), Number(TODAY.slice(5, 7)), 0)).getUTCDate();
+
 /**
  * Option groups from the keyboard: the screen and its width, the group (and the columns it draws,
- * for a grid), the option Tab lands on, and each key with the option then focused and chosen.
+ * for a grid), the option Tab lands on, and each key with the option then focused and chosen, each
+ * named up to its first comma; then, where it shows something, what the next Tab reaches (the
+ * period tabs, with none of theirs chosen, take Tab on their first).
  */
 const GROUPS = [
   ['day tabs', '/', 390, ['tablist', 'День'], null, 'Сегодня', [
     ['ArrowRight', 'Завтра'], ['ArrowRight', 'Вчера'], ['ArrowLeft', 'Завтра'], ['ArrowUp', 'Сегодня'],
     ['ArrowDown', 'Завтра'], ['Home', 'Вчера'], ['End', 'Завтра'],
-  ]],
+  ], 'Неделя'],
   ['house systems', '/natal', 390, ['radiogroup', 'Система домов'], null, 'Плацидус', [
     ['ArrowLeft', 'Кампанус'], ['ArrowRight', 'Плацидус'], ['ArrowDown', 'Кох'], ['ArrowUp', 'Плацидус'],
     ['End', 'Кампанус'], ['Home', 'Плацидус'],
@@ -163,24 +173,33 @@ const GROUPS = [
     ['ArrowDown', 'Скорпион'], ['ArrowDown', 'Водолей'], ['ArrowDown', 'Водолей'], ['ArrowUp', 'Скорпион'], ['ArrowUp', 'Лев'],
     ['ArrowUp', 'Телец'], ['ArrowUp', 'Телец'],
   ]],
+  // Seven columns, whatever the weekday the month starts on: a week down is seven days on.
+  ['lunar month', '/lunar', 390, ['radiogroup', 'Дни месяца'], null, dayOfMonth(TODAY, Number(TODAY.slice(8))), [
+    [1, 'Home'], [8, 'ArrowDown'], [9, 'ArrowRight'], [2, 'ArrowUp'], [2, 'ArrowUp'], [1, 'ArrowLeft'], [1, 'ArrowLeft'],
+    [MONTH_DAYS, 'End'], [MONTH_DAYS, 'ArrowDown'], [MONTH_DAYS, 'ArrowRight'], [MONTH_DAYS - 7, 'ArrowUp'],
+  ].map(([day, key]) => [key, dayOfMonth(TODAY, day)])],
 ];
 
-/** The group's focused option (null when focus is elsewhere), whether it shows a focus ring, and its chosen options. */
+/**
+ * The group's focused option (null when focus is elsewhere), whether it shows a focus ring, and its
+ * chosen options, each named up to its first comma.
+ */
 function groupState(group) {
   return group.evaluate((node) => {
     const options = [...node.querySelectorAll('[role="tab"], [role="radio"]')];
     const focused = options.find((option) => option === document.activeElement);
+    const name = (option) => option.getAttribute('aria-label').split(',')[0];
     return {
-      focused: focused?.getAttribute('aria-label') ?? null,
+      focused: focused ? name(focused) : null,
       ringed: focused ? getComputedStyle(focused).outlineStyle !== 'none' : null,
       chosen: options
         .filter((option) => (option.getAttribute('aria-selected') ?? option.getAttribute('aria-checked')) === 'true')
-        .map((option) => option.getAttribute('aria-label')),
+        .map(name),
     };
   });
 }
 
-for (const [name, route, width, [role, label], columns, first, steps] of GROUPS) {
+for (const [name, route, width, [role, label], columns, first, steps, leavesTo] of GROUPS) {
   test(`${name}: one Tab stop, moved through with the arrows, Home and End`, async () => {
     const { page, context } = await phonePage(browser, { viewport: { width, height: 800 } });
     await openWithSign(page, front.origin, route, 'leo');
@@ -203,6 +222,7 @@ for (const [name, route, width, [role, label], columns, first, steps] of GROUPS)
     const last = steps.at(-1)[1];
     await page.keyboard.press('Tab');
     assert.equal((await groupState(group)).focused, null, 'one Tab leaves the group');
+    if (leavesTo) assert.equal(await page.evaluate(() => document.activeElement.getAttribute('aria-label')), leavesTo);
     await page.keyboard.press('Shift+Tab');
     assert.equal((await groupState(group)).focused, last, 'one Shift+Tab comes back to the chosen option');
     await context.close();
