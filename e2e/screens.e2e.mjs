@@ -153,14 +153,14 @@ const MONTH_DAYS = new Date(Date.UTC(Number(TODAY.slice(0, 4)), Number(TODAY.sli
 /**
  * Option groups from the keyboard: the screen and its width, the group (and the columns it draws,
  * for a grid), the option Tab lands on, and each key with the option then focused and chosen, each
- * named up to its first comma; then, where it shows something, what the next Tab reaches (the
- * period tabs, with none of theirs chosen, take Tab on their first).
+ * named up to its first comma; then, where it shows something, what the next Tab reaches, as its
+ * list's name and its own (the period tabs, with none of theirs chosen, take Tab on their first).
  */
 const GROUPS = [
   ['day tabs', '/', 390, ['tablist', 'День'], null, 'Сегодня', [
     ['ArrowRight', 'Завтра'], ['ArrowRight', 'Вчера'], ['ArrowLeft', 'Завтра'], ['ArrowUp', 'Сегодня'],
     ['ArrowDown', 'Завтра'], ['Home', 'Вчера'], ['End', 'Завтра'],
-  ], 'Неделя'],
+  ], ['Период', 'Неделя']],
   ['house systems', '/natal', 390, ['radiogroup', 'Система домов'], null, 'Плацидус', [
     ['ArrowLeft', 'Кампанус'], ['ArrowRight', 'Плацидус'], ['ArrowDown', 'Кох'], ['ArrowUp', 'Плацидус'],
     ['End', 'Кампанус'], ['Home', 'Плацидус'],
@@ -222,7 +222,10 @@ for (const [name, route, width, [role, label], columns, first, steps, leavesTo] 
     const last = steps.at(-1)[1];
     await page.keyboard.press('Tab');
     assert.equal((await groupState(group)).focused, null, 'one Tab leaves the group');
-    if (leavesTo) assert.equal(await page.evaluate(() => document.activeElement.getAttribute('aria-label')), leavesTo);
+    if (leavesTo) {
+      const reached = await page.evaluate(() => [document.activeElement.closest('[role="tablist"]')?.getAttribute('aria-label'), document.activeElement.getAttribute('aria-label')]);
+      assert.deepEqual(reached, leavesTo, 'the next Tab reaches the named group after it');
+    }
     await page.keyboard.press('Shift+Tab');
     assert.equal((await groupState(group)).focused, last, 'one Shift+Tab comes back to the chosen option');
     await context.close();

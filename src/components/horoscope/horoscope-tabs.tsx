@@ -51,7 +51,7 @@ export type HoroscopePeriodSelectorProps = { value: PeriodChoice | null; onChang
 
 /** "Неделя" and "Месяц" as a second row under the days; the current one is marked (none while a day is). */
 export function HoroscopePeriodSelector({ value, onChange }: HoroscopePeriodSelectorProps) {
-  return <ChoiceTabs choices={PERIOD_CHOICES} value={value} onChange={onChange} style={styles.underDays} />;
+  return <ChoiceTabs choices={PERIOD_CHOICES} value={value} onChange={onChange} label="Период" style={styles.underDays} />;
 }
 
 const styles = StyleSheet.create({
