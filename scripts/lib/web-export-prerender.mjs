@@ -199,6 +199,7 @@ export async function prerenderScreens(outDir, executablePath) {
     waitMs: NOTHING_STORED_WAIT_MS,
     signs: home.signs,
     stars: home.stars,
+    // The zones the server names in moon warnings, as src/lib/moon-times.ts reads them.
     zones: { МСК: 180 },
   };
   const loader = `<script>${scriptSafe(`(${paintStoredDay})(${JSON.stringify(settings)})`)}</script>`;

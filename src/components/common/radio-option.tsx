@@ -1,7 +1,7 @@
 import type { ReactNode, Ref } from 'react';
 import { Pressable, type LayoutChangeEvent, type PressableStateCallbackType, type StyleProp, type View, type ViewStyle } from 'react-native';
 
-import { onSpaceKey } from '@/components/common/space-key';
+import { onOptionKeys } from '@/components/common/space-key';
 import type { RovingOption } from '@/components/common/use-roving-focus';
 
 export type RadioOptionProps = {
@@ -23,7 +23,6 @@ export type RadioOptionProps = {
  * through the group when it gives `roving`.
  */
 export function RadioOption({ label, isChecked, onSelect, style, children, onLayout, ref, roving }: RadioOptionProps) {
-  const onSpace = onSpaceKey(onSelect);
   return (
     <Pressable
       ref={(node: View | null) => {
@@ -38,10 +37,7 @@ export function RadioOption({ label, isChecked, onSelect, style, children, onLay
       onPress={onSelect}
       onLayout={onLayout}
       // @ts-expect-error onKeyDown exists on react-native-web's Pressable only
-      onKeyDown={(event: Parameters<typeof onSpace>[0]) => {
-        onSpace(event);
-        roving?.onKeyDown?.(event);
-      }}
+      onKeyDown={onOptionKeys(onSelect, roving?.onKeyDown)}
       style={style}
     >
       {children}

@@ -12,3 +12,15 @@ export function onSpaceKey(action: () => void): (event: KeyEvent) => void {
     action();
   };
 }
+
+/**
+ * The key handler of one option of a tab list or radio group: Space chooses it, and the group's
+ * own handler (its arrows, Home and End) runs after.
+ */
+export function onOptionKeys(action: () => void, onGroupKey?: (event: KeyEvent) => void): (event: KeyEvent) => void {
+  const onSpace = onSpaceKey(action);
+  return (event) => {
+    onSpace(event);
+    onGroupKey?.(event);
+  };
+}

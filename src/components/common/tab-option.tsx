@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
-import { onSpaceKey } from '@/components/common/space-key';
+import { onOptionKeys } from '@/components/common/space-key';
 import type { RovingOption } from '@/components/common/use-roving-focus';
 
 export type TabOptionProps = {
@@ -20,7 +20,6 @@ export type TabOptionProps = {
  * a browser, and the arrows move on through the list when it gives `roving`.
  */
 export function TabOption({ label, isSelected, onSelect, style, children, roving }: TabOptionProps) {
-  const onSpace = onSpaceKey(onSelect);
   return (
     <Pressable
       ref={roving?.ref}
@@ -30,10 +29,7 @@ export function TabOption({ label, isSelected, onSelect, style, children, roving
       aria-selected={isSelected}
       onPress={onSelect}
       // @ts-expect-error onKeyDown exists on react-native-web's Pressable only
-      onKeyDown={(event: Parameters<typeof onSpace>[0]) => {
-        onSpace(event);
-        roving?.onKeyDown?.(event);
-      }}
+      onKeyDown={onOptionKeys(onSelect, roving?.onKeyDown)}
       style={style}
     >
       {children}
